@@ -1,15 +1,21 @@
+const fs = require('fs');
+const path = require('path');
+const preset = require('@react-native/jest-preset/jest-preset');
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: '@react-native/jest-preset',
   testTimeout: 30000,
-  roots: ['<rootDir>/src', '<rootDir>/sandbox', '<rootDir>/test'].filter((d) =>
-    require('fs').existsSync(d.replace('<rootDir>', __dirname)),
-  ),
+  roots: ['src', 'sandbox', 'test']
+    .map((dir) => path.join(__dirname, dir))
+    .filter((dir) => fs.existsSync(dir)),
   testMatch: ['**/__tests__/**/*.test.[jt]s?(x)'],
   moduleNameMapper: {
+    ...preset.moduleNameMapper,
+    // Under the React Native environment mqtt would resolve to its browser bundle.
     '^mqtt$': '<rootDir>/node_modules/mqtt/build/index.js',
   },
-  setupFiles: ['<rootDir>/test/setup/jestSetup.js'],
+  setupFiles: [...preset.setupFiles, '<rootDir>/test/setup/jestSetup.js'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@testing-library)/)',
   ],
