@@ -1,0 +1,4 @@
+export * from './messageTypes';
+export * from './messagePayload';
+export * from './chatMessage';
+export * from './mediaAsset';
