@@ -1,0 +1,24 @@
+export { ChatHttpClient, chatHttpClient, updateClient } from './chatHttpClient';
+export { ExternalHttpClient, formEncode, setExternalHttpTransport } from './externalHttpClient';
+export type {
+  ExternalHttpClientOptions,
+  ExternalHttpTransport,
+  ExternalReply,
+  ExternalRequestConfig,
+} from './externalHttpClient';
+export type { HttpClientLike, HttpReply, HttpRequestConfig } from './httpClientTypes';
+export {
+  WORKFLOW_CONTEXT_KEYS,
+  getChatHttp,
+  getExternalHttp,
+  getWorkflowHost,
+} from './workflowHost';
+export type { WorkflowContext, WorkflowHost } from './workflowHost';
+export {
+  latestOnlyChannel,
+  takeBuffered,
+  takeEveryAction,
+  takeLeadingAction,
+  takeOneAtATime,
+} from './takeModes';
+export { logWorkflowError } from './logWorkflowError';

@@ -1,0 +1,73 @@
+import type { Action } from 'redux';
+import { buffers, channel, type Buffer, type Channel } from 'redux-saga';
+import {
+  actionChannel,
+  call,
+  fork,
+  take,
+  takeEvery,
+  takeLeading,
+  type ActionPattern,
+  type ForkEffect,
+} from 'redux-saga/effects';
+
+/**
+ * The ways a workflow takes actions, written once:
+ * - every action: each taken action starts its own task (`takeEvery`);
+ * - one at a time: the next action is taken only after the previous run
+ *   ended, so actions dispatched meanwhile are missed;
+ * - leading: actions are ignored while a run is in flight (`takeLeading`);
+ * - buffered: every action is kept, in arrival order, and handled one after
+ *   the other;
+ * - latest only: a channel that holds just the newest unread item.
+ */
+
+type Worker<A> = (action: A, ...args: any[]) => any;
+
+export const takeEveryAction = <A extends Action = Action>(
+  pattern: ActionPattern<A>,
+  worker: Worker<A>,
+  ...args: any[]
+): ForkEffect => takeEvery(pattern, worker as any, ...args);
+
+export const takeLeadingAction = <A extends Action = Action>(
+  pattern: ActionPattern<A>,
+  worker: Worker<A>,
+  ...args: any[]
+): ForkEffect => takeLeading(pattern, worker as any, ...args);
+
+export function takeOneAtATime<A extends Action = Action>(
+  pattern: ActionPattern<A>,
+  worker: Worker<A>,
+  ...args: any[]
+): ForkEffect {
+  return fork(function* oneAtATime() {
+    while (true) {
+      const action: A = yield take(pattern);
+      yield call(worker as any, action, ...args);
+    }
+  });
+}
+
+export function takeBuffered<A extends Action = Action>(
+  pattern: ActionPattern<A>,
+  worker: Worker<A>,
+  ...args: any[]
+): ForkEffect {
+  return fork(function* buffered() {
+    const queued: Channel<A> = yield actionChannel(pattern as any, buffers.expanding<A>(16));
+    try {
+      while (true) {
+        const action: A = yield take(queued);
+        yield call(worker as any, action, ...args);
+      }
+    } finally {
+      queued.close();
+    }
+  });
+}
+
+/** A channel keeping only the newest unread item. */
+export function latestOnlyChannel<T extends NonNullable<unknown>>(): Channel<T> {
+  return channel<T>(buffers.sliding<T>(1) as Buffer<T>);
+}
