@@ -1,0 +1,4 @@
+export * from './ChatClientSettings';
+export * from './ApplicationConfig';
+export * from './HandshakeDetails';
+export * from './CustomizationConfig';
