@@ -7,7 +7,7 @@ import {
   getPermissions,
   type AndroidPermission,
 } from '../../platform/permissions';
-import { getPlatformVersion, isAndroid } from '../../platform/platformInfo';
+import { getPlatformVersion, isAndroidPlatform } from '../../platform/platformInfo';
 import { logger } from '../../util/logger';
 import { getRememberedPath, rememberPath } from './documentPathStore';
 import { randomFileBaseName, sanitizeFileName, stripFileScheme, uniqueFilePath } from './fileNames';
@@ -62,7 +62,7 @@ export interface DownloadDocumentOptions {
 async function transfer(url: string, onProgress: (fraction: number) => void): Promise<string> {
   const fs = getFileSystem();
   const name = getDownloadFileName(url);
-  const android = isAndroid();
+  const android = isAndroidPlatform();
   const directory = android ? fs.dirs().DownloadDir : fs.dirs().DocumentDir;
   // Never replace a file already there (the user's own file of the same name).
   const path = await uniqueFilePath(fs, directory, name);
@@ -109,7 +109,7 @@ export async function downloadDocument({
       logger.info('File Not Found in the cache');
     }
   }
-  if (isAndroid() && !(await requestDownloadPermissions())) {
+  if (isAndroidPlatform() && !(await requestDownloadPermissions())) {
     throw new DownloadPermissionError();
   }
   return transfer(url, onProgress);
@@ -122,7 +122,7 @@ export async function downloadFileAndSaveToCameraRoll({
 }: Omit<DownloadDocumentOptions, 'force'>): Promise<string> {
   const path = await downloadDocument({ url, onProgress });
   if (!path) throw new Error('Nothing to save');
-  return getCameraRoll().save(isAndroid() ? `file://${path}` : path);
+  return getCameraRoll().save(isAndroidPlatform() ? `file://${path}` : path);
 }
 
 /** Whether a local file exists; the path may carry "file://". */
