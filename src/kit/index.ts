@@ -1,0 +1,3 @@
+export * from './networkImage';
+export * from './documentPicker';
+export * from './fileViewer';
