@@ -1,3 +1,4 @@
 export * from './types';
 export * from './entities';
 export * from './actions';
+export * from './analytics';

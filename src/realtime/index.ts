@@ -1,2 +1,3 @@
 export * from './client';
 export * from './workflows';
+export * from './notifications';

@@ -1,0 +1,3 @@
+export * from './analyticsEventTypes';
+export * from './trackerTypes';
+export * from './analyticsAction';

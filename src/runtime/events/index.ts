@@ -1,0 +1,5 @@
+export * from './eventTypes';
+export * from './MessengerEventEmitter';
+export * from './errorTypes';
+export * from './crashReporter';
+export * from './logError';
