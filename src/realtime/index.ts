@@ -1,3 +1,4 @@
 export * from './client';
 export * from './workflows';
-export * from './notifications';
+export * from './events';
+export * from './conversations';

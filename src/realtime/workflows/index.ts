@@ -22,3 +22,15 @@ export {
   takeOneAtATime,
 } from './takeModes';
 export { logWorkflowError } from './logWorkflowError';
+export * from './pendingWorkflows';
+export {
+  CHAT_CORE_RESTART_ACTIONS,
+  SESSION_END_ACTIONS,
+  chatCoreGroup,
+  chatCoreWorkflow,
+  connectionSessionWorkflow,
+  connectionWorkflow,
+  nativeWorkflow,
+  rootWorkflow,
+} from './rootWorkflow';
+export { CLEAR_STORE, CLEAR_STORE_NATIVE, INIT_STORE } from './storeLifecycleActions';

@@ -1,0 +1,41 @@
+export { PUSHER_EVENT_TYPES } from './pusherEventTypes';
+export type { PusherEventType } from './pusherEventTypes';
+export { PusherEvent } from './pusherEvent';
+export type { PusherEventRecord } from './pusherEvent';
+export type { NotificationEvent } from './notificationEvent';
+export { getNotificationEventFromPusherEvent, pusherEventMapper } from './pusherEventMapper';
+export { createPusherEventService } from './pusherEventService';
+export type { FetchPusherEventsReply, PusherEventService, UserEvent } from './pusherEventService';
+export { Poller } from './poller';
+export type { PollerOptions } from './poller';
+export { createNotificationCursor } from './notificationCursor';
+export { DEFAULT_SEEN_EVENT_CAPACITY, SeenEventIds } from './seenEventIds';
+export { OrderedEventQueue } from './orderedEventQueue';
+export type { OrderedEntry } from './orderedEventQueue';
+export {
+  DEFAULT_ORDERED_EVENT_TIMEOUT_MS,
+  getOrderedEventTimeout,
+  setOrderedEventTimeout,
+} from './orderedEventTimeout';
+export { createRealtimeSession } from './realtimeSession';
+export type { RealtimeSession } from './realtimeSession';
+export { subscribeToPusher } from './subscribeToPusher';
+export {
+  NOTIFICATION_POLL_INTERVAL_MS,
+  startNotificationPolling,
+} from './startNotificationPolling';
+export {
+  acceptPusherEvent,
+  dispatchChannelItem,
+  openRealtimeChannels,
+  realtimeEventsWorkflow,
+} from './realtimeEventsWorkflow';
+export {
+  createNotificationEventsRouting,
+  isOrderedKind,
+  notificationEventsRoutingWorkflow,
+} from './notificationEventsRoutingWorkflow';
+export { AGENT_TYPING_EXPIRY_MS, createAgentTypingRouter } from './agentTypingWorkflow';
+export type { AgentTypingRouter } from './agentTypingWorkflow';
+export { USER_TYPING_REPUBLISH_MS, userTypingWorkflow } from './userTypingWorkflow';
+export { refreshWorkflow } from './refreshWorkflow';

@@ -1,0 +1,33 @@
+/**
+ * Workflows that the tree starts but whose real bodies live with their own
+ * features. Each starts as an empty workflow under its final name; the
+ * feature replaces its line here by a re-export of the real one, e.g.
+ *   export { sendTextWorkflow } from '../sending/sendTextWorkflow';
+ * The tree imports them only from this file.
+ */
+
+function* pending(): Generator<never, void, unknown> {
+  // Nothing yet.
+}
+
+// Sending, postbacks and co-browsing (src/realtime/sending, postbacks, cobrowse).
+export const sendTextWorkflow = pending;
+export const resendMessageWorkflow = pending;
+export const templatePostbackWorkflow = pending;
+export const quickReplyWorkflow = pending;
+export const attachmentActionWorkflow = pending;
+export const surveyOpenedWorkflow = pending;
+export const cobrowseWorkflow = pending;
+export const mediaSendWorkflow = pending;
+
+// New conversations, chat-core calls and the cart.
+export const newConversationWorkflow = pending;
+export const callWorkflow = pending;
+export const commerceWorkflow = pending;
+
+// App layer.
+export const nativeConversationWorkflow = pending;
+export const appStateWorkflow = pending;
+export const messengerHandlersWorkflow = pending;
+export const userSessionWorkflow = pending;
+export const callEventsWorkflow = pending;
