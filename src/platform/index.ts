@@ -7,3 +7,4 @@ export * from './permissions';
 export * from './imageKit';
 export * from './documentPicker';
 export * from './fileViewer';
+export * from './hostModules';

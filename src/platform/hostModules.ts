@@ -1,0 +1,517 @@
+import { DeviceEventEmitter, NativeEventEmitter, NativeModules } from 'react-native';
+import { logger } from '../util/logger';
+import { isIOSPlatform } from './platformInfo';
+
+/**
+ * Typed ports over the host's native modules and event channels. This is the
+ * only place in the messenger that reaches `NativeModules` or a native event
+ * emitter for the host's modules. A module or operation the host does not
+ * offer is skipped (with a debug line), never a crash; a native call that
+ * throws is logged and reported as not delivered.
+ */
+
+export const HOST_MODULES = Object.freeze({
+  APP_INFO: 'TVNAppInfo',
+  DEVICE_INFO: 'TVNDeviceInfo',
+  EVENTS_CENTER: 'TVNMessengerEventsCenter',
+  ACTIONS_HANDLER: 'TVNMessengerActionsHandler',
+  ANALYTICS: 'TVNMessengerAnalytics',
+  ROOT_PRESENTER: 'RootPresenter',
+  SSL_PINNING: 'SSLPinningModule',
+  GLOBAL_APP_STATE: 'GlobalAppState',
+  CALL_KIT: 'TVNCallKit',
+  GLOBAL_EVENT_EMITTER: 'TVNGlobalEventEmitter',
+} as const);
+export type HostModuleName = (typeof HOST_MODULES)[keyof typeof HOST_MODULES];
+
+/** The host's events on the `TVNGlobalEventEmitter` channel; each carries its payload as the one argument. */
+export const HOST_EVENTS = Object.freeze({
+  BOOT: 'boot',
+  UPDATE_USER: 'updateUser',
+  UPDATE_CUSTOM_USER: 'updateCustomUser',
+  LOGOUT: 'logout',
+  CLOSE_MESSENGER: 'closeMessenger',
+  UPDATE_LANGUAGE: 'updateLanguage',
+  UPDATE_WIDGET: 'updateWidget',
+  GET_UNREAD_MESSAGES_COUNT: 'getUnreadMessagesCount',
+  UPDATE_CLIENT_CONTEXT: 'updateClientContext',
+  UPDATE_CONVERSATION_CONTEXT: 'updateConversationContext',
+  UPDATE_USER_CONTEXT: 'updateUserContext',
+  GET_NO_OF_OPEN_CONVERSATIONS: 'getNoOfOpenConversations',
+  /** Android only. */
+  ON_UPDATE_PUSHER_TOKEN: 'onUpdatePusherToken',
+} as const);
+export type HostEventName = (typeof HOST_EVENTS)[keyof typeof HOST_EVENTS];
+
+/** Device events outside the host event channel. */
+export const DEVICE_EVENTS = Object.freeze({
+  WEBSOCKET_OPEN: 'websocketOpen',
+  WEBSOCKET_FAILED: 'websocketFailed',
+  GLOBAL_EVENT: 'GLOBAL_EVENT',
+  ON_END_VIDEO_CALL: 'onEndVideoCall',
+} as const);
+export type DeviceEventName = (typeof DEVICE_EVENTS)[keyof typeof DEVICE_EVENTS];
+
+/** The module that emits the WebSocket layer's events on iOS. */
+export const WEBSOCKET_EVENTS_MODULE = 'WebSocketModule';
+
+/** The `message` of a "websocketFailed" event (and the response text of a request) refused by pinning. */
+export const SERVER_CERTIFICATE_UNTRUSTED = 'ServerCertificateUntrusted';
+
+export const CALL_KIT_EVENTS = Object.freeze({
+  DID_LOAD_WITH_EVENTS: 'didLoadWithEvents',
+  DID_DISPLAY_INCOMING_CALL: 'didDisplayIncomingCall',
+  ANSWER_CALL: 'answerCall',
+  END_CALL: 'endCall',
+  TVN_DID_DISPLAY_INCOMING_CALL: 'TVNCallKitDidDisplayIncomingCall',
+  TVN_PERFORM_ANSWER_CALL_ACTION: 'TVNCallKitPerformAnswerCallAction',
+  TVN_PERFORM_END_CALL_ACTION: 'TVNCallKitPerformEndCallAction',
+  DID_RECEIVE_START_CALL_ACTION: 'didReceiveStartCallAction',
+} as const);
+export type CallKitEventName = (typeof CALL_KIT_EVENTS)[keyof typeof CALL_KIT_EVENTS];
+
+/** Action names sent through `TVNMessengerActionsHandler.handleAction`. */
+export const HOST_ACTIONS = Object.freeze({
+  ON_UPDATE_NO_OF_OPEN_CONVERSATIONS: 'ON_UPDATE_NO_OF_OPEN_CONVERSATIONS',
+  ON_UPDATE_UNREAD_MESSAGES_COUNT: 'ON_UPDATE_UNREAD_MESSAGES_COUNT',
+  EXTERNAL: 'EXTERNAL',
+} as const);
+export type HostActionName = (typeof HOST_ACTIONS)[keyof typeof HOST_ACTIONS];
+
+export const DEVICE_INFO_CONSTANTS = Object.freeze([
+  'deviceId',
+  'deviceModelCode',
+  'deviceModelName',
+  'deviceLocale',
+  'timezone',
+  'appBundleId',
+  'appName',
+  'appVersion',
+  'appBuildNumber',
+  'deviceName',
+  'brand',
+] as const);
+export type DeviceInfoConstant = (typeof DEVICE_INFO_CONSTANTS)[number];
+
+/** `TVNDeviceInfo` functions offered to the host unchanged. */
+export const DEVICE_INFO_FUNCTIONS = Object.freeze([
+  'getCarrier',
+  'getCarrierSync',
+  'getIpAddress',
+  'getIpAddressSync',
+  'getTotalDiskCapacity',
+  'getTotalDiskCapacitySync',
+  'getTotalMemory',
+  'getTotalMemorySync',
+  'getUsedMemory',
+  'getUsedMemorySync',
+  'getUserAgent',
+  'isEmulator',
+  'isEmulatorSync',
+] as const);
+export type DeviceInfoFunction = (typeof DEVICE_INFO_FUNCTIONS)[number];
+
+export const CALL_KIT_METHODS = Object.freeze([
+  'setup',
+  'checkPhoneAccountPermission',
+  'openPhoneAccounts',
+  'registerPhoneAccount',
+  'registerEvents',
+  'checkDefaultPhoneAccount',
+  'openPhoneAccountSettings',
+  'displayIncomingCall',
+  'answerIncomingCall',
+  'startCall',
+  'checkPhoneAccountEnabled',
+  'isConnectionServiceAvailable',
+  'reportConnectingOutgoingCallWithUUID',
+  'reportConnectedOutgoingCallWithUUID',
+  'reportEndCallWithUUID',
+  'endCall',
+  'rejectCall',
+  'isCallActive',
+  'getCalls',
+  'endAllCalls',
+  'hasPhoneAccount',
+  'hasOutgoingCall',
+  'setMutedCall',
+  'sendDTMF',
+  'checkIfBusy',
+  'checkSpeaker',
+  'setAvailable',
+  'canMakeMultipleCalls',
+  'setCurrentCallActive',
+  'setForegroundServiceSettings',
+  'updateDisplay',
+  'setOnHold',
+  'setReachable',
+  'reportUpdatedCall',
+  'backToForeground',
+] as const);
+export type CallKitMethod = (typeof CALL_KIT_METHODS)[number];
+
+export interface HostSubscription {
+  remove(): void;
+}
+
+export type HostEventListener = (payload?: any) => unknown;
+
+/**
+ * Where the ports find the host: the React Native bridge by default, or a
+ * programmable stand-in (tests and the browser sandbox install one).
+ */
+export interface HostBackend {
+  /** The native module of this name, or nothing. */
+  getModule(name: string): Record<string, unknown> | undefined;
+  /** Subscribes to a native event; `emitterModule` names the module that emits it. */
+  addListener(
+    event: string,
+    listener: (payload?: unknown) => void,
+    emitterModule?: string,
+  ): HostSubscription;
+}
+
+const INERT_SUBSCRIPTION: HostSubscription = Object.freeze({ remove: () => undefined });
+
+function isModule(value: unknown): value is Record<string, unknown> {
+  return !!value && (typeof value === 'object' || typeof value === 'function');
+}
+
+const emitterCache = new WeakMap<object, NativeEventEmitter>();
+
+const reactNativeBackend: HostBackend = {
+  getModule(name) {
+    const modules = NativeModules as Record<string, unknown> | undefined;
+    const module = modules ? modules[name] : undefined;
+    return isModule(module) ? module : undefined;
+  },
+  addListener(event, listener, emitterModule) {
+    const module = emitterModule ? this.getModule(emitterModule) : undefined;
+    const canBind =
+      !!module &&
+      typeof module.addListener === 'function' &&
+      typeof module.removeListeners === 'function';
+    if (module && canBind) {
+      let emitter = emitterCache.get(module);
+      if (!emitter) {
+        emitter = new NativeEventEmitter(module as never);
+        emitterCache.set(module, emitter);
+      }
+      return emitter.addListener(event, listener);
+    }
+    // Android hosts (and modules without listener bookkeeping) emit through the device event emitter.
+    return DeviceEventEmitter.addListener(event, listener);
+  },
+};
+
+let backend: HostBackend = reactNativeBackend;
+
+/** Routes the ports to another host (a fake in tests and the sandbox); null restores React Native's. */
+export function setHostBackend(next: HostBackend | null): void {
+  backend = next ?? reactNativeBackend;
+}
+
+export function getHostBackend(): HostBackend {
+  return backend;
+}
+
+function skipped(moduleName: string, method?: string): void {
+  logger.debug(`Host ${method ? `${moduleName}.${method}` : moduleName} is not offered; skipped`);
+}
+
+type NativeFunction = (...args: unknown[]) => unknown;
+
+function findModule(name: string): Record<string, unknown> | undefined {
+  try {
+    return backend.getModule(name);
+  } catch (error) {
+    logger.warn(`Host module ${name} could not be read`, error);
+    return undefined;
+  }
+}
+
+function findMethod(moduleName: string, method: string): NativeFunction | undefined {
+  const module = findModule(moduleName);
+  const fn = module ? module[method] : undefined;
+  return typeof fn === 'function' ? (fn as NativeFunction).bind(module) : undefined;
+}
+
+export function hasHostModule(name: string): boolean {
+  return findModule(name) !== undefined;
+}
+
+export function hasHostMethod(moduleName: string, method: string): boolean {
+  return findMethod(moduleName, method) !== undefined;
+}
+
+/** A constant of a host module: a plain member, else an entry of its `getConstants()`. */
+export function getHostConstant(moduleName: string, key: string): unknown {
+  const module = findModule(moduleName);
+  if (!module) return undefined;
+  const direct = module[key];
+  if (direct !== undefined && typeof direct !== 'function') return direct;
+  const getConstants = module.getConstants;
+  if (typeof getConstants !== 'function') return undefined;
+  try {
+    const constants = (getConstants as NativeFunction).call(module);
+    return isModule(constants) ? constants[key] : undefined;
+  } catch (error) {
+    logger.warn(`Host ${moduleName} constants could not be read`, error);
+    return undefined;
+  }
+}
+
+/**
+ * A call whose answer nobody waits for. Gives whether it reached the host;
+ * a rejected answer is logged rather than left unhandled.
+ */
+export function sendToHost(moduleName: string, method: string, ...args: unknown[]): boolean {
+  const fn = findMethod(moduleName, method);
+  if (!fn) {
+    skipped(moduleName, method);
+    return false;
+  }
+  try {
+    const result = fn(...args);
+    if (result && typeof (result as Promise<unknown>).then === 'function') {
+      (result as Promise<unknown>).then(undefined, (error: unknown) =>
+        logger.warn(`Host ${moduleName}.${method} failed`, error),
+      );
+    }
+    return true;
+  } catch (error) {
+    logger.warn(`Host ${moduleName}.${method} failed`, error);
+    return false;
+  }
+}
+
+/**
+ * A call whose answer the caller awaits: the host's answer as a promise (a
+ * synchronous throw becomes a rejection); `whenMissing` when the operation is
+ * not offered.
+ */
+export function askHost<T>(
+  moduleName: string,
+  method: string,
+  whenMissing: T,
+  ...args: unknown[]
+): Promise<T> {
+  const fn = findMethod(moduleName, method);
+  if (!fn) {
+    skipped(moduleName, method);
+    return Promise.resolve(whenMissing);
+  }
+  try {
+    return Promise.resolve(fn(...args) as T);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+/** A call answered through a callback: the first argument the host passes it. */
+function askHostByCallback<T>(moduleName: string, method: string, whenMissing: T): Promise<T> {
+  const fn = findMethod(moduleName, method);
+  if (!fn) {
+    skipped(moduleName, method);
+    return Promise.resolve(whenMissing);
+  }
+  return new Promise<T>((resolve, reject) => {
+    try {
+      fn((answer: T) => resolve(answer));
+    } catch (error) {
+      reject(error);
+    }
+  });
+}
+
+/**
+ * Calls a host operation and gives its result unchanged; nothing when it is not
+ * offered or throws (the throw is logged).
+ */
+export function callHostMethod(moduleName: string, method: string, ...args: unknown[]): unknown {
+  const fn = findMethod(moduleName, method);
+  if (!fn) {
+    skipped(moduleName, method);
+    return undefined;
+  }
+  try {
+    return fn(...args);
+  } catch (error) {
+    logger.warn(`Host ${moduleName}.${method} failed`, error);
+    return undefined;
+  }
+}
+
+function guarded(event: string, listener: HostEventListener): (payload?: unknown) => void {
+  return (payload) => {
+    try {
+      const result = listener(payload);
+      if (result && typeof (result as Promise<unknown>).then === 'function') {
+        (result as Promise<unknown>).then(undefined, (error: unknown) =>
+          logger.warn(`Handling the host event ${event} failed`, error),
+        );
+      }
+    } catch (error) {
+      // A failing handler must not reach the native event loop.
+      logger.warn(`Handling the host event ${event} failed`, error);
+    }
+  };
+}
+
+function subscribe(
+  event: string,
+  listener: HostEventListener,
+  emitterModule: string | undefined,
+): HostSubscription {
+  if (emitterModule && isIOSPlatform() && !hasHostModule(emitterModule)) {
+    // iOS delivers these events only through their module; without it nothing can arrive.
+    skipped(emitterModule, `event ${event}`);
+    return INERT_SUBSCRIPTION;
+  }
+  try {
+    const subscription = backend.addListener(event, guarded(event, listener), emitterModule);
+    let removed = false;
+    return {
+      remove: () => {
+        if (removed) return;
+        removed = true;
+        try {
+          subscription.remove();
+        } catch (error) {
+          logger.warn(`Removing the listener of ${event} failed`, error);
+        }
+      },
+    };
+  } catch (error) {
+    logger.warn(`Listening to ${event} failed`, error);
+    return INERT_SUBSCRIPTION;
+  }
+}
+
+/** Listens to one host event of the `TVNGlobalEventEmitter` channel. */
+export function subscribeHostEvent(
+  event: HostEventName | string,
+  listener: HostEventListener,
+): HostSubscription {
+  return subscribe(event, listener, HOST_MODULES.GLOBAL_EVENT_EMITTER);
+}
+
+/** Listens to a device event; on iOS `emitterModule` names the module that emits it. */
+export function subscribeDeviceEvent(
+  event: DeviceEventName | string,
+  listener: HostEventListener,
+  options: { emitterModule?: string } = {},
+): HostSubscription {
+  return subscribe(event, listener, options.emitterModule);
+}
+
+/** Listens to one call-kit event of `TVNCallKit`. */
+export function subscribeCallKitEvent(
+  event: CallKitEventName | string,
+  listener: HostEventListener,
+): HostSubscription {
+  return subscribe(event, listener, HOST_MODULES.CALL_KIT);
+}
+
+export interface PushInfoAnswer {
+  pushEnabled?: boolean;
+}
+
+const { APP_INFO, DEVICE_INFO, SSL_PINNING, GLOBAL_APP_STATE, GLOBAL_EVENT_EMITTER, CALL_KIT } =
+  HOST_MODULES;
+
+export const hostAppInfo = Object.freeze({
+  isAvailable: (): boolean => hasHostModule(APP_INFO),
+  canAskPushInfo: (): boolean => hasHostMethod(APP_INFO, 'pushInfo'),
+  /**
+   * Asks the host whether push is enabled. Gives false (and never calls back)
+   * when the host does not offer the question.
+   */
+  askPushInfo(callback: (answer: PushInfoAnswer) => void): boolean {
+    return sendToHost(APP_INFO, 'pushInfo', (answer: unknown) => {
+      try {
+        callback(isModule(answer) ? (answer as PushInfoAnswer) : {});
+      } catch (error) {
+        logger.warn('Handling the push-info answer failed', error);
+      }
+    });
+  },
+  getAppVersion: (): string | number | undefined =>
+    getHostConstant(APP_INFO, 'appVersion') as string | number | undefined,
+  getUniqueDeviceId: (): string | undefined =>
+    getHostConstant(APP_INFO, 'uniqueDeviceId') as string | undefined,
+});
+
+export const hostDeviceInfo = Object.freeze({
+  isAvailable: (): boolean => hasHostModule(DEVICE_INFO),
+  getConstant: (name: DeviceInfoConstant): unknown => getHostConstant(DEVICE_INFO, name),
+  /** The host's user-agent text; nothing when the host does not offer it. */
+  getUserAgent: (): Promise<string | undefined> =>
+    askHost<string | undefined>(DEVICE_INFO, 'getUserAgent', undefined),
+  /** Whether the device is an emulator; false when the host does not say. */
+  isEmulator: (): Promise<boolean> =>
+    askHost<boolean>(DEVICE_INFO, 'isEmulator', false).then((answer) => answer === true),
+  /** One of the module's own functions, passed through unchanged (nothing when not offered). */
+  call: (name: DeviceInfoFunction, ...args: unknown[]): unknown =>
+    callHostMethod(DEVICE_INFO, name, ...args),
+});
+
+export const hostEventsCenter = Object.freeze({
+  emitJSEvent: (group: string, type: string, payloadText: string): boolean =>
+    sendToHost(HOST_MODULES.EVENTS_CENTER, 'emitJSEvent', group, type, payloadText),
+});
+
+export const hostActionsHandler = Object.freeze({
+  handleAction: (name: HostActionName | string, payload: unknown): boolean =>
+    sendToHost(HOST_MODULES.ACTIONS_HANDLER, 'handleAction', name, payload),
+});
+
+export const hostAnalytics = Object.freeze({
+  trackScreen: (screen: string): boolean =>
+    sendToHost(HOST_MODULES.ANALYTICS, 'trackScreen', screen),
+  trackEvent: (eventType: string, eventText: string): boolean =>
+    sendToHost(HOST_MODULES.ANALYTICS, 'trackEvent', eventType, eventText),
+});
+
+export const hostRootPresenter = Object.freeze({
+  dismiss: (): boolean => sendToHost(HOST_MODULES.ROOT_PRESENTER, 'dismiss'),
+});
+
+export const hostSslPinning = Object.freeze({
+  isAvailable: (): boolean => hasHostModule(SSL_PINNING),
+  setPinnedDomains: (hosts: readonly string[]): boolean =>
+    sendToHost(SSL_PINNING, 'setPinnedDomains', [...hosts]),
+  /**
+   * Has the host (re)load its pins. Rejects when the host does not trust the
+   * certificate; resolves at once when the host does not offer pinning.
+   */
+  configure: (): Promise<void> =>
+    askHost<unknown>(SSL_PINNING, 'configure', undefined).then(() => undefined),
+  reset: (): boolean => sendToHost(SSL_PINNING, 'reset'),
+});
+
+export const hostGlobalAppState = Object.freeze({
+  isAvailable: (): boolean => hasHostModule(GLOBAL_APP_STATE),
+  /** True only when the host answers true; false when it answers otherwise or offers no answer. */
+  checkStatus: (): Promise<boolean> =>
+    askHostByCallback<unknown>(GLOBAL_APP_STATE, 'checkStatus', false).then(
+      (answer) => answer === true,
+    ),
+});
+
+/** The iOS side of the host event channel, as a module. */
+export const hostGlobalEventEmitter = Object.freeze({
+  getLocalNotificationIdentifier: (): string | undefined =>
+    getHostConstant(GLOBAL_EVENT_EMITTER, 'localNotificationIdentifier') as string | undefined,
+  emitNativeEvent: (identifier: string | undefined, info: unknown): boolean =>
+    sendToHost(GLOBAL_EVENT_EMITTER, 'emitNativeEvent', identifier, info),
+  playDefaultSound: (): boolean => sendToHost(GLOBAL_EVENT_EMITTER, 'playDefaultSound'),
+});
+
+export const hostCallKit = Object.freeze({
+  isAvailable: (): boolean => hasHostModule(CALL_KIT),
+  has: (method: CallKitMethod): boolean => hasHostMethod(CALL_KIT, method),
+  /** The native operation's result unchanged (often a promise), or nothing when it is not offered. */
+  call: (method: CallKitMethod, ...args: unknown[]): unknown =>
+    callHostMethod(CALL_KIT, method, ...args),
+});
