@@ -1,6 +1,7 @@
 import { put } from 'redux-saga/effects';
 import { pushOutgoingMessage as pushOutgoingMessageAction } from '../../model/actions/conversationActions';
 import type { StoreAction } from '../../model/actions/storeAction';
+import { NATIVE_ACTION_TYPES } from '../../model/store/storeActionTypes';
 import type { ChatMessageRecord } from '../../model/entities/chatMessage';
 import type { MediaAsset } from '../../model/entities/mediaAsset';
 import {
@@ -21,7 +22,7 @@ import { takeEveryAction } from '../workflows/takeModes';
 import { uploadAndSendByKind } from './uploadAndSend';
 
 /** The app layer's media send, dispatched by the chat screen with the picked file. */
-export const MEDIA_SEND = 'MEDIA_SEND';
+const MEDIA_SEND = NATIVE_ACTION_TYPES.MEDIA_SEND;
 
 export interface MediaSendPayload {
   conversationId?: string;

@@ -6,7 +6,7 @@ import { addPrivateFieldInChatMessage } from '../../model/entities/privateField'
 import { isTransientId } from '../../model/entities/transientId';
 import { isValidChatMessage } from '../../model/selectors/messagePredicates';
 import { logger } from '../../util/logger';
-import { getConversationService } from './conversationServiceStep';
+import { getConversationService } from '../conversations/conversationServiceStep';
 import { inSendOrder } from './sendOrder';
 
 /** The reply to a send is the stored message: it must carry the service's id and a payload. */

@@ -1,0 +1,17 @@
+import { select } from 'redux-saga/effects';
+import type { ChatMessageRecord } from '../../model/entities/chatMessage';
+import { getConversationMessageFromState } from '../../model';
+
+/** Workflow step: the message of a conversation with the given id, as the store holds it now. */
+export function* readConversationMessage(
+  conversationId: string | undefined,
+  messageId: string | undefined,
+): Generator<any, ChatMessageRecord | undefined, any> {
+  if (!conversationId || !messageId) return undefined;
+  const message: ChatMessageRecord | undefined = yield select(
+    getConversationMessageFromState,
+    conversationId,
+    messageId,
+  );
+  return message ?? undefined;
+}
