@@ -1,0 +1,5 @@
+export * from './environments';
+export * from './hostSuffix';
+export * from './baseUrl';
+export * from './domainFromUrl';
+export * from './lastSelectedEnv';
