@@ -146,8 +146,9 @@ describe('wire form of outgoing messages', () => {
     ]);
     expect(Object.keys(wire.messagePayload)).toEqual(Object.keys(payload));
     expect(wire.messagePayload).toEqual(payload);
-    if (payload.attachment) {
-      expect(Object.keys(wire.messagePayload.attachment)).toEqual(Object.keys(payload.attachment));
+    const attachment = (payload as { attachment?: object }).attachment;
+    if (attachment) {
+      expect(Object.keys(wire.messagePayload.attachment)).toEqual(Object.keys(attachment));
     }
     expect(wire).toMatchObject({ conversationId: 'c1', sender: 'u1' });
     expect(wire.clientMessageId).toMatch(UUID);
