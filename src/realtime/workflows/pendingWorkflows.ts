@@ -11,14 +11,14 @@ function* pending(): Generator<never, void, unknown> {
 }
 
 // Sending, postbacks and co-browsing (src/realtime/sending, postbacks, cobrowse).
-export const sendTextWorkflow = pending;
-export const resendMessageWorkflow = pending;
+export { sendTextWorkflow } from '../sending/sendTextWorkflow';
+export { resendMessageWorkflow } from '../sending/resendMessageWorkflow';
 export const templatePostbackWorkflow = pending;
-export const quickReplyWorkflow = pending;
+export { quickReplyWorkflow } from '../postbacks/templatePostbackWorkflow';
 export const attachmentActionWorkflow = pending;
 export const surveyOpenedWorkflow = pending;
 export const cobrowseWorkflow = pending;
-export const mediaSendWorkflow = pending;
+export { mediaSendWorkflow } from '../sending/mediaSendWorkflow';
 
 // New conversations, chat-core calls and the cart.
 export const newConversationWorkflow = pending;
