@@ -8,3 +8,4 @@ export * from './imageKit';
 export * from './documentPicker';
 export * from './fileViewer';
 export * from './hostModules';
+export * from './networkState';

@@ -1,0 +1,61 @@
+import { isIOSPlatform } from '../platform/platformInfo';
+import { hostDeviceInfo } from '../platform/hostModules';
+
+/** The video provider the host registers: {provider: "ZOOM", vendor: the SDK module}. */
+export interface VideoCallProviderConfig {
+  provider: string;
+  vendor: unknown;
+}
+
+/**
+ * Holds the registered video provider. The video SDK does not run on an iOS
+ * emulator, so there the configuration reads as absent.
+ */
+export class VideoCallProviderController {
+  private static instance: VideoCallProviderController | undefined;
+
+  private config: VideoCallProviderConfig | undefined;
+  private emulator = false;
+  /** Settles once the device said whether it is an emulator. */
+  readonly ready: Promise<void>;
+
+  constructor() {
+    this.ready = hostDeviceInfo
+      .isEmulator()
+      .then((answer) => {
+        this.emulator = answer;
+      })
+      .catch(() => undefined);
+  }
+
+  static initialize(): VideoCallProviderController {
+    VideoCallProviderController.instance = new VideoCallProviderController();
+    return VideoCallProviderController.instance;
+  }
+
+  static getInstance(): VideoCallProviderController | undefined {
+    return VideoCallProviderController.instance;
+  }
+
+  static getConfig(): VideoCallProviderConfig | undefined {
+    const current = VideoCallProviderController.instance;
+    if (!current || (current.emulator && isIOSPlatform())) return undefined;
+    return current.config;
+  }
+
+  static getProvider(): string | undefined {
+    return VideoCallProviderController.getConfig()?.provider;
+  }
+
+  static getVendor(): unknown {
+    return VideoCallProviderController.getConfig()?.vendor;
+  }
+
+  setConfig(config: VideoCallProviderConfig): void {
+    this.config = config;
+  }
+
+  cleanUp(): void {
+    this.config = undefined;
+  }
+}

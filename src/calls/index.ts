@@ -1,0 +1,2 @@
+export * from './GlobalNotificationManager';
+export * from './VideoCallProviderController';
