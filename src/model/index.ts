@@ -2,3 +2,4 @@ export * from './types';
 export * from './entities';
 export * from './actions';
 export * from './analytics';
+export * from './validation';

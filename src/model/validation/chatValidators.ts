@@ -101,3 +101,12 @@ export function registerChatValidators(): void {
 export function resetChatValidatorsRegistration(): void {
   registered = false;
 }
+
+/** `validate` with this system's rules registered first; the entry point for other validators (the cart's). */
+export function validateRecord(
+  record: unknown,
+  constraints: Constraints,
+): FailureTexts | undefined {
+  registerChatValidators();
+  return validate(record, constraints);
+}

@@ -1,5 +1,20 @@
-export * from './recordValidator';
-export * from './chatValidators';
+export {
+  validate,
+  validateValue,
+  registerValidator,
+  type Constraints,
+  type FailureTexts,
+  type Rule,
+  type ValidatorFn,
+  type ValueKind,
+} from './recordValidator';
+export {
+  registerChatValidators,
+  validateRecord,
+  type ConditionalOptions,
+  type ListOptions,
+  type RecordOptions,
+} from './chatValidators';
 export * from './dynamicMessageTypes';
 export * from './messagePayloadConstraints';
 export * from './messageValidators';

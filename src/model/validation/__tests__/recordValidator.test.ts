@@ -1,4 +1,4 @@
-import { registerChatValidators } from '../chatValidators';
+import { registerChatValidators, validateRecord } from '../chatValidators';
 import { registerValidator, validate, validateValue } from '../recordValidator';
 
 beforeAll(() => registerChatValidators());
@@ -71,5 +71,14 @@ describe('record validator rules', () => {
     expect(validateValue('x', { alwaysThrows: true })).toEqual(['could not be validated']);
     expect(validateValue('x', { noSuchRule: true })).toHaveLength(1);
     expect(validate(null, { a: { presence: true } })).toEqual(["a can't be blank"]);
+  });
+});
+
+describe('validateRecord', () => {
+  it('validates with the list rule the cart validators use', () => {
+    expect(validateRecord({ items: 'x' }, { items: { list: {} } })).toEqual([
+      'items is not an array',
+    ]);
+    expect(validateRecord({ items: [] }, { items: { list: {} } })).toBeUndefined();
   });
 });
