@@ -292,6 +292,9 @@ export function* attachmentActionDispatcher(
   try {
     const actionParams = action.payload?.actionParams ?? {};
     const actionTypes = Array.isArray(actionParams.actionTypes) ? actionParams.actionTypes : [];
+    if (!Array.isArray(actionParams.actionTypes)) {
+      logger.warn('Template action names no button the message knows; nothing to do');
+    }
     const { actionTypes: _types, ...rest } = actionParams;
     for (const actionType of actionTypes) {
       const copy: ActionCopy = {
