@@ -9,3 +9,5 @@ export * from './documentPicker';
 export * from './fileViewer';
 export * from './hostModules';
 export * from './networkState';
+export * from './keyValueStore';
+export * from './networkObserver';

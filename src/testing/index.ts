@@ -1,1 +1,2 @@
 export * from './fakeHost';
+export * from './memoryKeyValueStore';
