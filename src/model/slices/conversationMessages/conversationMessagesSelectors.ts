@@ -1,0 +1,63 @@
+import type { ChatMessageRecord } from '../../entities/chatMessage';
+import {
+  type ConversationMessagesState,
+  type CursorInfo,
+  messageListModelOf,
+} from './conversationMessagesState';
+import { getIncomingMessageForUser } from './messageListOperations';
+
+type List = ConversationMessagesState | null | undefined;
+
+/** The list's items in display order (made once per version of the list). */
+export function getConversationMessageItems(list: List): ChatMessageRecord[] | undefined {
+  return list ? list.items : undefined;
+}
+
+export function getConversationMessageCursor(list: List): CursorInfo | undefined {
+  return list ? list.cursorInfo : undefined;
+}
+
+export function hasConversationInitialMessageItems(list: List): boolean | undefined {
+  return list ? list.hasInitialItems : undefined;
+}
+
+export function areConversationMessageItemsLoaded(list: List): boolean | undefined {
+  return list ? list.loaded : undefined;
+}
+
+/** The first item with the id. */
+export function getConversationMessageItem(
+  list: List,
+  messageId: unknown,
+): ChatMessageRecord | undefined {
+  if (!list) return undefined;
+  const model = messageListModelOf(list);
+  const at = model.locate(messageId, 'first');
+  return at < 0 ? undefined : model.get(at);
+}
+
+/** The user's typing placeholder. */
+export function getIncomingConversationMessageItem(
+  list: List,
+  userId: unknown,
+): ChatMessageRecord | undefined {
+  return getIncomingMessageForUser(list, userId);
+}
+
+/**
+ * Number of items, without making the items array: with
+ * `getConversationMessageAt` it lets a virtualised list read a long
+ * conversation row by row.
+ */
+export function getConversationMessageCount(list: List): number {
+  return list ? messageListModelOf(list).size : 0;
+}
+
+export function getConversationMessageAt(list: List, index: number): ChatMessageRecord | undefined {
+  return list ? messageListModelOf(list).get(index) : undefined;
+}
+
+/** The last item (a typing placeholder when one is showing). */
+export function getLastConversationMessageItem(list: List): ChatMessageRecord | undefined {
+  return list ? messageListModelOf(list).items.last() : undefined;
+}
