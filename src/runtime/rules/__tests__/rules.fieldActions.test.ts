@@ -1,7 +1,7 @@
 import { createFilterAction } from '../FilterActionFactory';
 import { FieldFilterActionFactory } from '../FieldFilterActionFactory';
 import { FILTER_FIELDS } from '../filterFields';
-import type { Filter } from '../Filter';
+import type { Filter, FilterDetails } from '../Filter';
 import type { CurrentValueMap } from '../FilterAction';
 import { evaluate } from './ruleTestKit';
 
@@ -91,7 +91,7 @@ describe('agent availability (as the boot check builds it)', () => {
 });
 
 describe('business hours and open conversations rewrite IN', () => {
-  const hours = (values: unknown[], time: unknown, details?: object) =>
+  const hours = (values: unknown[], time: unknown, details?: FilterDetails) =>
     evaluate(
       { field: 'BUSINESS_HOURS', filterType: 'IN', values, details },
       { BUSINESS_HOURS: time },
