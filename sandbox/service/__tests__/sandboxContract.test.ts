@@ -1,0 +1,366 @@
+/** @jest-environment node */
+import https from 'node:https';
+import { connect, type IClientOptions, type MqttClient } from 'mqtt';
+import { startSandbox, type SandboxHandle, type SandboxServiceEvent } from '../launcher';
+
+interface Reply {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: any;
+}
+
+interface Session {
+  token: string;
+  userId: string;
+  inbox: string;
+  inboxServerUrl: string;
+}
+
+let sandbox: SandboxHandle;
+const clients: MqttClient[] = [];
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+
+afterAll(async () => {
+  await sandbox?.stop();
+});
+
+afterEach(async () => {
+  for (const client of clients.splice(0)) client.end(true);
+  await sandbox.control.reset();
+});
+
+/** A request to the environment's host name, which only this test's lookup sends to loopback. */
+function request(
+  method: string,
+  path: string,
+  options: { body?: unknown; rawBody?: string; headers?: Record<string, string> } = {},
+): Promise<Reply> {
+  const host = `qa5${sandbox.hostSuffix}`;
+  const payload =
+    options.rawBody ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
+  return new Promise((resolve, reject) => {
+    const req = https.request(
+      {
+        host: '127.0.0.1',
+        port: sandbox.port,
+        servername: 'qa5.sandbox.test',
+        ca: sandbox.caCert,
+        agent: false,
+        method,
+        path,
+        headers: {
+          host,
+          'content-type': 'application/json',
+          'x-chat-version': '6.0.1',
+          ...options.headers,
+        },
+      },
+      (res) => {
+        let text = '';
+        res.on('data', (chunk) => (text += chunk));
+        res.on('end', () => {
+          let body: unknown = text;
+          try {
+            body = text ? JSON.parse(text) : undefined;
+          } catch {
+            // not JSON
+          }
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
+
+async function handshake(): Promise<Session> {
+  const reply = await request('POST', '/livechat/handshake/appHandshake', {
+    headers: { 'x-chat-skin': 'CLASSIC' },
+    body: {
+      appId: sandbox.applicationId,
+      chatSessionToken: null,
+      timezone: 'UTC',
+      userAgent: '',
+      page: '',
+      referralPage: '',
+      locale: 'en',
+    },
+  });
+  expect(reply.status).toBe(200);
+  return {
+    token: reply.body.chatSessionToken,
+    userId: reply.body.chatUser.userId,
+    inbox: reply.body.userInbox,
+    inboxServerUrl: reply.body.inboxServerUrl,
+  };
+}
+
+const chatHeaders = (session: Session) => ({
+  'x-chat-token': session.token,
+  'x-user-id': session.userId,
+});
+
+function mqttClient(
+  session: Pick<Session, 'inboxServerUrl'>,
+  token: string,
+  extra: IClientOptions = {},
+) {
+  const client = connect(session.inboxServerUrl, {
+    username: token,
+    password: token,
+    clientId: `test_${clients.length}_${Date.now()}`,
+    clean: true,
+    connectTimeout: 10000,
+    keepalive: 20,
+    reconnectPeriod: 0,
+    ...extra,
+  });
+  clients.push(client);
+  return client;
+}
+
+function nextEvent(client: MqttClient, name: 'connect' | 'close' | 'error'): Promise<any> {
+  return new Promise((resolve) => client.once(name, resolve));
+}
+
+/** Collects the service events that reach a client, in arrival order. */
+function collectEvents(client: MqttClient): SandboxServiceEvent[] {
+  const events: SandboxServiceEvent[] = [];
+  client.on('message', (_topic, payload) => events.push(JSON.parse(payload.toString('utf8'))));
+  return events;
+}
+
+async function subscribedClient(session: Session) {
+  const client = mqttClient(session, session.token);
+  await nextEvent(client, 'connect');
+  const granted = await client.subscribeAsync({ [session.inbox]: { qos: 1 } });
+  return { client, granted };
+}
+
+function waitForEvent(events: SandboxServiceEvent[], client: MqttClient, id: string) {
+  return new Promise<void>((resolve) => {
+    const check = () => {
+      if (events.some((e) => e.id === id)) {
+        client.off('message', check);
+        resolve();
+      }
+    };
+    client.on('message', check);
+    check();
+  });
+}
+
+describe('handshake and the MQTT inbox', () => {
+  it('gives a token that opens the broker and the inbox at QoS 1', async () => {
+    const session = await handshake();
+    expect(session.inboxServerUrl).toBe(`ws://127.0.0.1:${sandbox.port}/mqtt`);
+
+    const { granted } = await subscribedClient(session);
+
+    expect(granted).toEqual([{ topic: session.inbox, qos: 1 }]);
+    const connections = await sandbox.control.mqttConnections();
+    expect(connections.byUser).toEqual({ [session.userId]: 1 });
+  });
+
+  it('refuses a token that is not live, on REST and on MQTT', async () => {
+    const session = await handshake();
+
+    const rest = await request(
+      'GET',
+      '/livechat/conversation/fetch?fetchNumberOfOpenConversations=true',
+      {
+        headers: { 'x-chat-token': 'not-a-session' },
+      },
+    );
+    expect(rest.status).toBe(401);
+    expect(rest.body).toMatchObject({ status: 401, error: 'UNAUTHORIZED' });
+
+    const client = mqttClient(session, 'not-a-session');
+    const error = await nextEvent(client, 'error');
+    expect(error.code).toBe(5);
+    expect((await sandbox.control.mqttConnections()).total).toBe(0);
+  });
+
+  it('refuses a subscription to another user’s inbox', async () => {
+    const me = await handshake();
+    const other = await handshake();
+    const client = mqttClient(me, me.token);
+    await nextEvent(client, 'connect');
+
+    const refusal = await client
+      .subscribeAsync({ [other.inbox]: { qos: 1 } })
+      .catch((error) => error);
+
+    expect(refusal.packet.granted).toEqual([128]);
+  });
+
+  it('ends the connection of a client that publishes', async () => {
+    const session = await handshake();
+    const { client } = await subscribedClient(session);
+    const closed = nextEvent(client, 'close');
+
+    client.publish(session.inbox, '{"id":"forged"}', { qos: 1 });
+
+    await closed;
+  });
+});
+
+describe('service events', () => {
+  it('delivers an injected event once on MQTT and once in the poll, with one id', async () => {
+    const session = await handshake();
+    const { client } = await subscribedClient(session);
+    const events = collectEvents(client);
+    const cursor = `A_${Math.floor(Date.now() / 1000).toString(16)}${'0'.repeat(16)}`;
+
+    const { event } = await sandbox.control.injectEvent({
+      userId: session.userId,
+      channel: 'both',
+      event: {
+        conversationId: 'c1',
+        sender: 'P_7001',
+        payload: { type: 'CHAT_USER_START_TYPING' },
+      },
+    });
+    // MQTT keeps order on one connection: once the marker is in, any repeat would be too.
+    const { event: marker } = await sandbox.control.injectEvent({
+      userId: session.userId,
+      channel: 'mqtt',
+      event: { payload: { type: 'CHAT_USER_STOP_TYPING' } },
+    });
+    await waitForEvent(events, client, marker.id);
+
+    expect(events.filter((e) => e.id === event.id)).toEqual([event]);
+
+    const poll = await request('POST', `/livechat/event/fetch-notifications?cursor=${cursor}`, {
+      headers: { ...chatHeaders(session), 'x-chat-auto': 'true' },
+      body: { lastActiveDiff: 0 },
+    });
+    expect(poll.status).toBe(200);
+    expect(poll.body.results).toEqual([event]);
+
+    const next = await request(
+      'POST',
+      `/livechat/event/fetch-notifications?cursor=${poll.body.afterCursor}`,
+      {
+        headers: { ...chatHeaders(session), 'x-chat-auto': 'true' },
+        body: { lastActiveDiff: 0 },
+      },
+    );
+    expect(next.body.results).toEqual([]);
+  });
+
+  it('answers a user message with typing first, then the agent’s reply', async () => {
+    const session = await handshake();
+    const { client } = await subscribedClient(session);
+    const events = collectEvents(client);
+    const created = await request('POST', '/livechat/conversation/new', {
+      headers: chatHeaders(session),
+      body: { createCase: false, startedByContext: {} },
+    });
+
+    const sent = await request('POST', '/livechat/conversation/send', {
+      headers: chatHeaders(session),
+      body: {
+        conversationId: created.body.id,
+        messagePayload: {
+          text: 'Where is my order?',
+          textEntities: [],
+          messageType: 313,
+          disableManualResponse: false,
+        },
+        sender: session.userId,
+        clientMessageId: 'client-1',
+      },
+    });
+    expect(sent.status).toBe(200);
+    expect(sent.body).toMatchObject({ clientMessageId: 'client-1', sender: session.userId });
+
+    const reply = await new Promise<SandboxServiceEvent>((resolve) => {
+      client.on('message', () => {
+        const last = events[events.length - 1];
+        if (last.payload.type === 'NEW_MESSAGE' && last.sender !== session.userId) resolve(last);
+      });
+    });
+    expect(events.map((e) => e.payload.type)).toEqual([
+      'NEW_MESSAGE', // the service's echo of the user's own message
+      'LIVE_CHAT_ASSIGNMENT_CHANGED',
+      'CHAT_USER_START_TYPING',
+      'NEW_MESSAGE',
+    ]);
+    const fetched = await request(
+      'GET',
+      `/livechat/conversation/fetchMessage?conversationId=${created.body.id}&messageId=${reply.payload.messageId}`,
+      { headers: chatHeaders(session) },
+    );
+    expect(fetched.body.messagePayload.text).toContain('Where is my order?');
+  });
+
+  it('drops every connection on a broker restart and accepts them again afterwards', async () => {
+    const session = await handshake();
+    const client = mqttClient(session, session.token, { reconnectPeriod: 100 });
+    await nextEvent(client, 'connect');
+    const closed = nextEvent(client, 'close');
+
+    const restarted = sandbox.control.restartBroker({ downMs: 1000 });
+    await closed;
+    const refusedWhileDown = mqttClient(session, session.token);
+    let acceptedWhileDown = false;
+    refusedWhileDown.on('connect', () => (acceptedWhileDown = true));
+    await nextEvent(refusedWhileDown, 'close');
+    await restarted;
+    expect(acceptedWhileDown).toBe(false);
+
+    await nextEvent(client, 'connect');
+    expect(
+      (await sandbox.control.waitForConnectionCount({ userId: session.userId, count: 1 })).ok,
+    ).toBe(true);
+  });
+});
+
+describe('bad input', () => {
+  it.each([
+    ['a handshake without body', 'POST', '/livechat/handshake/appHandshake', undefined, 400],
+    [
+      'a handshake for an unknown app',
+      'POST',
+      '/livechat/handshake/appHandshake',
+      '{"appId":"nope"}',
+      404,
+    ],
+    ['JSON that does not parse', 'POST', '/livechat/conversation/send', '{"conversationId":', 400],
+    [
+      'a message to an unknown conversation',
+      'POST',
+      '/livechat/conversation/send',
+      '{"conversationId":"x"}',
+      404,
+    ],
+    ['a malformed poll cursor', 'POST', '/livechat/event/fetch-notifications?cursor=zz', '{}', 400],
+    ['an unknown path', 'GET', '/livechat/nothing-here', undefined, 404],
+    ['a wrong method', 'DELETE', '/livechat/conversation/send', undefined, 405],
+  ])('answers %s with a JSON error', async (_name, method, path, rawBody, status) => {
+    const session = await handshake();
+
+    const reply = await request(method, path, { rawBody, headers: chatHeaders(session) });
+
+    expect(reply.status).toBe(status);
+    expect(reply.body).toMatchObject({
+      status,
+      error: expect.any(String),
+      path: path.split('?')[0],
+    });
+  });
+
+  it('requires the client version header', async () => {
+    const reply = await request('GET', `/livechat/handshake/application/${sandbox.applicationId}`, {
+      headers: { 'x-chat-version': '' },
+    });
+
+    expect(reply.status).toBe(400);
+    expect(reply.body.error).toBe('CLIENT_VERSION_REQUIRED');
+  });
+});

@@ -1,0 +1,164 @@
+// The sandbox's starting data: one application with its configuration, the
+// brand's bot and agents, and the behaviour switches of the scripted agent.
+
+export const DEFAULT_APPLICATION_ID = 'sandbox-app-1';
+export const DEFAULT_ENVIRONMENT = 'QA5';
+export const DEFAULT_PORT = 4610;
+export const DEFAULT_DOMAIN = 'sandbox.test';
+export const PARTNER_ID = 'P1001';
+export const CLIENT_VERSION_HEADER = 'x-chat-version';
+
+/** The brand's bot; it also authors the default messages of new conversations. */
+export const BOT_USER = {
+  userId: 'P_-200',
+  userType: 'BOT',
+  firstName: 'Sandbox',
+  lastName: 'Assistant',
+  fullName: 'Sandbox Assistant',
+  email: '',
+  phoneNo: '',
+  profileImageUrl: '',
+};
+
+/** The agent who answers by default, and a second one for hand-overs. */
+export const AGENT_USERS = [
+  {
+    userId: 'P_7001',
+    userType: 'AGENT',
+    firstName: 'Robin',
+    lastName: 'Hale',
+    fullName: 'Robin Hale',
+    email: 'robin.hale@agents.sandbox.test',
+    phoneNo: '',
+    profileImageUrl: '',
+  },
+  {
+    userId: 'P_7002',
+    userType: 'AGENT',
+    firstName: 'Kai',
+    lastName: 'Moreno',
+    fullName: 'Kai Moreno',
+    email: 'kai.moreno@agents.sandbox.test',
+    phoneNo: '',
+    profileImageUrl: '',
+  },
+];
+
+/**
+ * The scripted agent's and the service's behaviour switches; all can be
+ * changed at run time through the control API.
+ */
+export const DEFAULT_OPTIONS = {
+  /** Publish NEW_MESSAGE for the user's own messages too (the service echoes them). */
+  echoUserMessages: true,
+  /** The agent answers every user message. */
+  autoReply: true,
+  /** Assign the default agent (LIVE_CHAT_ASSIGNMENT_CHANGED) before the first answer. */
+  assignOnFirstMessage: true,
+  /** ms between the user's message and the agent's start of typing. */
+  typingDelayMs: 150,
+  /** ms between the start of typing and the answer. */
+  replyDelayMs: 400,
+  /** The answer to a text; "{text}" is replaced by the user's text. */
+  replyTemplate: 'Thanks for your message: "{text}". How else can I help?',
+  /** The answer to a postback (a template button, a form, a quick reply). */
+  postbackReplyTemplate: 'Got it: {text}',
+  /** A user message that is exactly "/<kind>" makes the agent send that kind. */
+  chatCommands: true,
+  /** Publish NEW_MESSAGE for the default messages stored by "/new". */
+  publishDefaultMessages: false,
+  /** Reject messages whose sender is not the session's user. */
+  strictSender: false,
+  /** When set, the handshake requires chatUserSignature = HMAC-SHA256(secret, userId) in hex. */
+  userSignatureSecret: '',
+  /** The upload store the policy names: "S3" or "AZURE". */
+  uploadStore: 'S3',
+  /** Reply to the upload-policy request with an empty body (a failed policy). */
+  emptyUploadPolicy: false,
+  /** surveyUrl given back when a conversation is closed or deleted ("" for none). */
+  surveyUrl: '',
+  /** After an accepted co-browse invitation, report the session LIVE after this many ms (-1: never). */
+  cobrowseLiveAfterMs: 300,
+  /** Fields laid over every handshake reply (deep merge). */
+  handshakeOverrides: {},
+};
+
+/**
+ * The application configuration the service returns for an app id.
+ * @param {string} appId
+ * @returns {Record<string, any>}
+ */
+export function defaultApplicationConfig(appId) {
+  return {
+    id: appId,
+    name: 'Sandbox Outfitters',
+    partnerId: PARTNER_ID,
+    accountUserId: 'P_7000',
+    workQueueId: 'wq-general',
+    defaultLocale: 'en',
+    supportedLocales: ['en', 'es', 'de', 'fr', 'ar'],
+    visibilityConfig: { filter: { filterType: 'OR', filters: [] } },
+    noDisplayConfig: { filter: { filterType: 'AND', filters: [] } },
+    triggerAnimationConfig: { filter: { filterType: 'AND', filters: [] } },
+    mobileConfigs: { fontScalingEnabled: false, disableInAppNotifications: false },
+    callConfiguration: {
+      audioConfig: { enabled: true },
+      videoConfig: { enabled: true },
+      accountId: 'sandbox-video-account',
+    },
+    attachmentTypes: ['IMAGE', 'VIDEO', 'AUDIO', 'DOCUMENT'],
+    autoExpireUserSessionTimeInMinutes: 1440,
+    cards: [],
+    otherConfigs: {
+      theme: {
+        colors: { primary: '#1f5fbf', secondary: '#f2f5fa', text: '#1b1f24' },
+        styles: {},
+      },
+      settings: {
+        hour12: true,
+        analyticsSettings: { talvenorAnalytics: { enabled: true } },
+        maximumOpenConversations: {
+          limit: 5,
+          label: 'You have reached the maximum number of open conversations.',
+          replaceNewConversationButton: false,
+        },
+        externalLocaleData: {},
+      },
+      allScreens: { conversationTagsEnabled: false, showCaseNumber: true },
+      homeScreen: {
+        conversationCard: { button: { title: 'Send us a message' } },
+      },
+      conversationScreen: {
+        showSenderName: true,
+        lastMessage: ['Hi there! How can we help you today?'],
+        contactDetailsMessage: {
+          messagePayload: {
+            messageType: 313,
+            text: '',
+            attachment: {
+              type: 'CONTACT_DETAILS_FORM',
+              templateType: true,
+              formTitle: 'How can we reach you?',
+              form: {
+                formId: 'contact-details',
+                fields: [
+                  { id: 'NAME', fieldName: 'name', name: 'Name', type: 'TEXT' },
+                  { id: 'EMAIL', fieldName: 'email', name: 'E-mail', type: 'EMAIL' },
+                ],
+              },
+              submit: {
+                id: 'contact-submit',
+                title: 'Submit',
+                type: 'POST_BACK',
+                postBackHandlerType: 'CONTACT_DETAILS_POST_BACK',
+              },
+            },
+          },
+        },
+        footer: {
+          chatMessageComposer: { maxCharacters: 2000, hideOnDisableManualResponse: false },
+        },
+      },
+    },
+  };
+}

@@ -1,0 +1,368 @@
+// Message payloads the scripted agent can send: plain and rich text, quick
+// replies, event messages, the four media kinds and every template kind the
+// messenger renders. Each builder gives a `messagePayload` as the service
+// stores it.
+import { randomBytes } from 'node:crypto';
+
+/** @param {string} prefix */
+const buttonId = (prefix) => `${prefix}-${randomBytes(4).toString('hex')}`;
+
+/**
+ * @param {string} title
+ * @param {string} type
+ * @param {Record<string, any>} [extra]
+ */
+function button(title, type, extra = {}) {
+  return {
+    id: buttonId('btn'),
+    title,
+    type,
+    payload: title.toUpperCase().replace(/\W+/g, '_'),
+    ...extra,
+  };
+}
+
+/** @param {string} title */
+const textPostback = (title) =>
+  button(title, 'POST_BACK', { postBackHandlerType: 'TEXT_POST_BACK' });
+
+/**
+ * @param {Record<string, any>} attachment
+ * @param {string} [text]
+ */
+function templatePayload(attachment, text = '') {
+  return {
+    messageType: 313,
+    text,
+    textEntities: [],
+    attachment: { templateType: true, ...attachment },
+  };
+}
+
+/**
+ * @typedef {object} TemplateContext
+ * @property {string} assetBaseUrl base address of the sandbox's sample files (no trailing "/")
+ * @property {string} secureFormUrl where a secure form posts its data
+ * @property {string} surveyUrl the survey page
+ */
+
+/** @type {Record<string, (ctx: TemplateContext, options: Record<string, any>) => Record<string, any>>} */
+const BUILDERS = {
+  text: (_ctx, o) => ({
+    messageType: 313,
+    text: o.text ?? 'Hello from the sandbox agent.',
+    textEntities: [],
+  }),
+  richText: (_ctx, o) => ({
+    messageType: 313,
+    text:
+      o.text ??
+      '<p>Our <b>summer sale</b> ends on <i>Sunday</i>. See <a href="https://example.com/sale">the offers</a>.</p>',
+    textEntities: [],
+    richText: true,
+  }),
+  quickReplies: (_ctx, o) => ({
+    messageType: 313,
+    text: o.text ?? 'What can I help you with?',
+    textEntities: [],
+    quickReplies: {
+      quickReplies: [
+        { id: buttonId('qr'), type: 'TEXT', title: 'Track my order', payload: 'TRACK_ORDER' },
+        { id: buttonId('qr'), type: 'TEXT', title: 'Returns', payload: 'RETURNS' },
+        {
+          id: buttonId('qr'),
+          type: 'PHONE_NUMBER',
+          title: 'Share my phone number',
+          payload: 'PHONE',
+        },
+        { id: buttonId('qr'), type: 'LOCATION', title: 'Share my location', payload: 'LOCATION' },
+      ],
+      disableManualResponse: o.disableManualResponse === true,
+    },
+    disableManualResponse: o.disableManualResponse === true,
+  }),
+  event: (_ctx, o) => ({
+    messageType: 340,
+    text: '',
+    events: [
+      { type: o.eventType ?? 'AGENT_JOINED', userId: o.sender ?? 'P_7001', time: Date.now() },
+    ],
+  }),
+  image: (ctx) =>
+    templateLessMedia({
+      type: 'IMAGE',
+      height: 64,
+      width: 64,
+      url: `${ctx.assetBaseUrl}/sample-image.png`,
+    }),
+  video: (ctx) =>
+    templateLessMedia({
+      type: 'VIDEO',
+      url: `${ctx.assetBaseUrl}/sample-video.mp4`,
+      height: 360,
+      width: 640,
+      previewImageUrl: `${ctx.assetBaseUrl}/sample-image.png`,
+    }),
+  audio: (ctx) =>
+    templateLessMedia({
+      type: 'AUDIO',
+      url: `${ctx.assetBaseUrl}/sample-audio.mp3`,
+      title: 'voice-note.mp3',
+      mimeType: 'audio/mpeg',
+    }),
+  document: (ctx) =>
+    templateLessMedia({
+      type: 'DOCUMENT',
+      url: `${ctx.assetBaseUrl}/sample-document.pdf`,
+      title: 'order-summary.pdf',
+      documentType: 'PDF',
+    }),
+  card: (ctx) =>
+    templatePayload({
+      type: 'CARD',
+      title: 'Trail Runner 2',
+      description: 'Light, grippy and ready for mud.',
+      imageUrl: `${ctx.assetBaseUrl}/sample-image.png`,
+      buttons: [
+        textPostback('Tell me more'),
+        button('View online', 'OPEN_URL', { url: 'https://example.com/trail-runner-2' }),
+        button('Call us', 'CLIENT_ONLY', { postBackHandlerType: 'DIAL', phoneNumber: '+15550100' }),
+      ],
+    }),
+  carousel: (ctx) =>
+    templatePayload({
+      type: 'CAROUSEL',
+      cardAttachmentList: ['Trail Runner 2', 'Road Glide', 'Summit Boot'].map((title) => ({
+        type: 'CARD',
+        title,
+        description: `${title}, in stock in every size.`,
+        imageUrl: `${ctx.assetBaseUrl}/sample-image.png`,
+        buttons: [textPostback(`Choose ${title}`)],
+      })),
+    }),
+  richTextCarousel: () =>
+    templatePayload({
+      type: 'RICH_TEXT_CAROUSEL',
+      cardAttachmentList: [
+        { type: 'CARD', title: 'Step 1', description: '<b>Pack</b> the item.', buttons: [] },
+        { type: 'CARD', title: 'Step 2', description: 'Print the <i>label</i>.', buttons: [] },
+      ],
+    }),
+  quickSelectCard: () =>
+    templatePayload({
+      type: 'QUICK_SELECT_CARD',
+      title: 'Pick a topic',
+      buttons: [textPostback('Orders'), textPostback('Payments'), textPostback('Something else')],
+    }),
+  form: () =>
+    templatePayload({
+      type: 'FORM',
+      formTitle: 'Tell us about the problem',
+      form: {
+        formId: 'problem-report',
+        fields: [
+          {
+            id: 'ORDER',
+            fieldName: 'orderNumber',
+            name: 'Order number',
+            type: 'TEXT',
+            validator: 'REQUIRED',
+          },
+          {
+            id: 'REASON',
+            fieldName: 'reason',
+            name: 'Reason',
+            type: 'PICKLIST',
+            picklistValues: [
+              { value: 'DAMAGED', label: 'Damaged' },
+              { value: 'LATE', label: 'Late' },
+              { value: 'OTHER', label: 'Other' },
+            ],
+          },
+          { id: 'DETAILS', fieldName: 'details', name: 'Details', type: 'TEXT_AREA' },
+        ],
+      },
+      submit: button('Send', 'POST_BACK', { postBackHandlerType: 'FORM_POST_BACK' }),
+      postSubmit: { title: 'Thanks, we have your report.' },
+      reSubmittable: false,
+      showSubmittedContent: true,
+    }),
+  contactDetailsForm: () =>
+    templatePayload({
+      type: 'CONTACT_DETAILS_FORM',
+      formTitle: 'How can we reach you?',
+      form: {
+        formId: 'contact-details',
+        fields: [
+          { id: 'NAME', fieldName: 'name', name: 'Name', type: 'TEXT' },
+          { id: 'EMAIL', fieldName: 'email', name: 'E-mail', type: 'EMAIL' },
+          { id: 'PHONE_NO', fieldName: 'phoneNo', name: 'Phone', type: 'PHONE_NUMBER' },
+        ],
+      },
+      submit: button('Submit', 'POST_BACK', { postBackHandlerType: 'CONTACT_DETAILS_POST_BACK' }),
+    }),
+  feedbackForm: (_ctx, o) =>
+    templatePayload({
+      type: 'FEEDBACK_FORM',
+      feedbackType: o.feedbackType ?? 'CSAT',
+      questionTitle: 'How did we do today?',
+      submit: button('Send feedback', 'POST_BACK', { postBackHandlerType: 'FEEDBACK_POST_BACK' }),
+    }),
+  secureForm: (ctx) =>
+    templatePayload({
+      type: 'SECURE_FORM',
+      formTitle: 'Payment details',
+      submitResponseUrl: ctx.secureFormUrl,
+      httpHeaders: { 'x-secure-form-key': 'sandbox-secure-form' },
+      form: {
+        formId: 'payment',
+        fields: [
+          { id: 'CARD', fieldName: 'cardNumber', name: 'Card number', type: 'CREDIT_CARD' },
+          { id: 'EXPIRY', fieldName: 'expiry', name: 'Expiry', type: 'CREDIT_CARD_EXPIRY_DATE' },
+          { id: 'CVV', fieldName: 'cvv', name: 'CVV', type: 'CVV' },
+        ],
+      },
+      submit: button('Pay', 'POST_BACK', { postBackHandlerType: 'SECURE_FORM_POST_BACK' }),
+    }),
+  disclaimer: () =>
+    templatePayload({
+      type: 'DISCLAIMER_CARD',
+      title: 'Before we start',
+      description: 'This chat may be recorded for quality purposes.',
+      buttons: [textPostback('I agree'), textPostback('No thanks')],
+    }),
+  appointment: () =>
+    templatePayload({
+      type: 'APPOINTMENT',
+      title: 'Book a fitting',
+      slotDefinitionConfigId: 'fitting-30min',
+      params: { storeId: 'store-12', service: 'fitting' },
+      numDays: 7,
+      buttons: [button('Book', 'POST_BACK', { postBackHandlerType: 'APPOINTMENT_POST_BACK' })],
+    }),
+  faq: () =>
+    templatePayload({
+      type: 'FAQ',
+      title: 'Popular questions',
+      buttons: [textPostback('Where is my order?'), textPostback('How do returns work?')],
+    }),
+  coBrowseInvite: () =>
+    templatePayload({
+      type: 'CO_BROWSE_INVITE',
+      title: 'May I guide you through the page?',
+      buttons: [
+        button('Accept', 'POST_BACK', { postBackHandlerType: 'ACCEPT_CO_BROWSE' }),
+        button('Decline', 'POST_BACK', { postBackHandlerType: 'DENY_CO_BROWSE' }),
+      ],
+    }),
+  videoChat: () =>
+    templatePayload({
+      type: 'VIDEO_CHAT',
+      title: 'Talk to us face to face',
+      buttons: [
+        button('Video call', 'CLIENT_ONLY', { postBackHandlerType: 'START_VIDEO_CALL' }),
+        button('Audio call', 'CLIENT_ONLY', { postBackHandlerType: 'START_AUDIO_CALL' }),
+      ],
+    }),
+  survey: (ctx) =>
+    templatePayload({
+      type: 'SURVEY',
+      title: 'Tell us about your visit',
+      surveyButton: button('Open the survey', 'SURVEY_POST_BACK', { surveyUrl: ctx.surveyUrl }),
+    }),
+  progressBar: () =>
+    templatePayload({
+      type: 'PROGRESS_BAR',
+      title: 'Checking your order',
+      action: { id: buttonId('act'), actionType: 'ORDER_LOOKUP', timeout: 30000 },
+    }),
+  productCard: (ctx) =>
+    templatePayload({
+      type: 'PRODUCT_CARD',
+      title: 'Road Glide',
+      description: 'Everyday cushioning.',
+      imageUrl: `${ctx.assetBaseUrl}/sample-image.png`,
+      price: { amount: 89.99, currency: 'USD' },
+      buttons: [textPostback('Add to cart')],
+    }),
+  productShowcaseCard: (ctx) =>
+    templatePayload({
+      type: 'PRODUCT_SHOWCASE_CARD',
+      title: 'New this week',
+      cardAttachmentList: [
+        { title: 'Summit Boot', imageUrl: `${ctx.assetBaseUrl}/sample-image.png`, buttons: [] },
+        { title: 'Trail Sock', imageUrl: `${ctx.assetBaseUrl}/sample-image.png`, buttons: [] },
+      ],
+    }),
+  infoCard: () =>
+    templatePayload({
+      type: 'INFO_CARD',
+      title: 'Store hours',
+      description: 'Mon-Sat 9:00-19:00',
+      buttons: [],
+    }),
+  productBanner: (ctx) =>
+    templatePayload({
+      type: 'PRODUCT_BANNER',
+      title: 'Free shipping this weekend',
+      imageUrl: `${ctx.assetBaseUrl}/sample-image.png`,
+      buttons: [button('Shop now', 'OPEN_URL', { url: 'https://example.com/shop' })],
+    }),
+  productList: () =>
+    templatePayload({
+      type: 'PRODUCT_LIST',
+      title: 'Your recent orders',
+      cardAttachmentList: [
+        { title: 'Order 4471', description: 'Shipped', buttons: [textPostback('Track 4471')] },
+        { title: 'Order 4502', description: 'Processing', buttons: [textPostback('Track 4502')] },
+      ],
+    }),
+  entities: () =>
+    templatePayload({
+      type: 'TALVENOR_ENTITIES',
+      title: 'Order details',
+      entities: [{ name: 'orderNumber', value: '4471' }],
+    }),
+  externalButton: () =>
+    templatePayload({
+      type: 'CARD',
+      title: 'Open your account page',
+      buttons: [button('Open account', 'EXTERNAL', { params: 'OPEN_ACCOUNT_PAGE' })],
+    }),
+};
+
+/** @param {Record<string, any>} attachment */
+function templateLessMedia(attachment) {
+  return { messageType: 313, text: '', textEntities: [], attachment };
+}
+
+/** The names of every kind the agent can send. */
+export const MESSAGE_KINDS = Object.freeze(Object.keys(BUILDERS));
+
+/**
+ * @param {string} kind
+ * @param {TemplateContext} context
+ * @param {Record<string, any>} [options]
+ * @returns {Record<string, any> | undefined} the payload, nothing for an unknown kind
+ */
+export function buildMessagePayload(kind, context, options = {}) {
+  const builder = Object.hasOwn(BUILDERS, kind) ? BUILDERS[kind] : undefined;
+  return builder ? builder(context, options) : undefined;
+}
+
+/** A 1x1 PNG, served as the sample image and as profile pictures. */
+export const SAMPLE_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Sample files the media messages point at: name -> [content type, bytes]. */
+export const SAMPLE_FILES = {
+  'sample-image.png': ['image/png', SAMPLE_PNG],
+  'sample-video.mp4': ['video/mp4', Buffer.from('sandbox sample video')],
+  'sample-audio.mp3': ['audio/mpeg', Buffer.from('sandbox sample audio')],
+  'sample-document.pdf': [
+    'application/pdf',
+    Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n'),
+  ],
+};
