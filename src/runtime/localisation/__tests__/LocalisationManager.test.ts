@@ -14,7 +14,7 @@ function serveTables(served: Served) {
   const transport: HttpTransport = async (url, init) => {
     requests.push({ url, headers: init.headers });
     const answer = served[url];
-    if (!answer) return { status: 404, headers: {}, text: '' };
+    if (!answer) return { status: 404, headers: {} as Record<string, string>, text: '' };
     if (typeof answer === 'function') return answer();
     return {
       status: answer.status,
