@@ -21,7 +21,7 @@ export interface MqttClientLike {
   connected: boolean;
   on(event: string, handler: (...args: any[]) => void): unknown;
   subscribe(
-    topics: Record<string, number>,
+    topics: Record<string, { qos: number }>,
     callback: (error: Error | null | undefined, granted?: unknown) => void,
   ): unknown;
   unsubscribe(topic: string, callback: (error?: Error | null) => void): unknown;
@@ -166,8 +166,11 @@ export class MqttConnection {
     topics: Record<string, number>,
   ): Promise<unknown> {
     if (!topics || Object.keys(topics).length === 0) return Promise.reject();
+    // The library takes {topic: {qos}}; a bare number would go out as an invalid packet.
+    const map: Record<string, { qos: number }> = {};
+    for (const [topic, qos] of Object.entries(topics)) map[topic] = { qos: Number(qos) };
     return new Promise((resolve, reject) => {
-      client.subscribe(topics, (error, granted) => {
+      client.subscribe(map, (error, granted) => {
         if (error) reject(error);
         else resolve(granted);
       });

@@ -1,9 +1,10 @@
-/**
- * Store-level action types the workflow tree reacts to. The values are the
- * store's own; they are named here so the tree does not depend on the store
- * module's load order.
- */
-export const INIT_STORE = '@@init';
-export const CLEAR_STORE = '@CLEAR_STORE';
+import {
+  CLEAR_STORE_NATIVE as CLEAR_STORE_NATIVE_TYPE,
+  STORE_ACTION_TYPES,
+} from '../../model/store/storeActionTypes';
+
+/** Store-level action types the workflow tree reacts to. */
+export const INIT_STORE = STORE_ACTION_TYPES.INIT_STORE;
+export const CLEAR_STORE = STORE_ACTION_TYPES.CLEAR_STORE;
 /** Dispatched by the controller's store reset before every re-boot. */
-export const CLEAR_STORE_NATIVE = 'CLEAR_STORE_NATIVE';
+export const CLEAR_STORE_NATIVE = CLEAR_STORE_NATIVE_TYPE;

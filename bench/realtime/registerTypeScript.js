@@ -1,0 +1,20 @@
+// Lets this Node script load the SDK's TypeScript sources: each .ts file is
+// compiled on require with the repo's Babel configuration (as Jest does).
+const path = require('node:path');
+const babel = require('@babel/core');
+const { addHook } = require('pirates');
+
+const root = path.resolve(__dirname, '..', '..');
+process.env.BABEL_ENV = process.env.BABEL_ENV || 'test';
+
+addHook(
+  (code, filename) =>
+    babel.transformSync(code, {
+      filename,
+      cwd: root,
+      babelrc: false,
+      configFile: path.join(root, 'babel.config.js'),
+      sourceMaps: 'inline',
+    }).code,
+  { exts: ['.ts', '.tsx'], ignoreNodeModules: true },
+);
