@@ -1,0 +1,5 @@
+export * from './deviceRegistrationService';
+export * from './notificationBannerPresenter';
+export * from './DeviceRegistrationManager';
+export * from './PushNotificationManager';
+export * from './VoipPushRegistrationManager';
