@@ -97,6 +97,8 @@ export class ChatModel {
     this.cobrowseCalls = [];
     /** @type {Array<Record<string, any>>} */
     this.userEvents = [];
+    /** @type {Map<string, Record<string, string>>} */
+    this.localeTables = new Map();
   }
 
   // Applications ----------------------------------------------------------

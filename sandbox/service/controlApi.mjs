@@ -245,6 +245,27 @@ export function createControlApi(sandbox) {
     },
 
     /**
+     * Serves a downloadable locale table and names it in the customization's
+     * externalLocaleData, unless `register` is false.
+     * @param {unknown} raw {locale, table, register?}
+     */
+    async setLocaleTable(raw) {
+      const args = argsOf(raw);
+      if (typeof args.locale !== 'string' || !/^[A-Za-z0-9-]{1,20}$/.test(args.locale)) {
+        throw badRequest('locale must be a locale code');
+      }
+      if (!isRecord(args.table)) throw badRequest('table must be a record of message id to text');
+      model.localeTables.set(args.locale, args.table);
+      const url = `${sandbox.storageBaseUrl()}/__locales/${args.locale}`;
+      if (args.register !== false) {
+        model.patchAppConfig(sandbox.applicationId, {
+          otherConfigs: { settings: { externalLocaleData: { [args.locale]: url } } },
+        });
+      }
+      return { url };
+    },
+
+    /**
      * Makes a conversation for a user, with messages: a number of alternating
      * agent/user texts, or a list of {sender?, text?, messagePayload?}.
      * @param {unknown} raw {userId?, messages?, closed?, createCase?, fields?}

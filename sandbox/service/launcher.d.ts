@@ -253,6 +253,12 @@ export interface SandboxControl {
     appId?: string;
   }): Promise<Record<string, any>>;
   getApplicationConfig(args?: { appId?: string }): Promise<Record<string, any>>;
+  /** Serves a locale table at `url` and, unless `register` is false, names it in otherConfigs.settings.externalLocaleData. */
+  setLocaleTable(args: {
+    locale: string;
+    table: Record<string, string>;
+    register?: boolean;
+  }): Promise<{ url: string }>;
   /** A conversation for a user, with `messages` alternating agent/user texts, or the given ones. */
   seedConversation(
     args?: SandboxUserSelector & {

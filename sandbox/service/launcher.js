@@ -34,6 +34,7 @@ const CONTROL_COMMANDS = [
   'getOptions',
   'setApplicationConfig',
   'getApplicationConfig',
+  'setLocaleTable',
   'seedConversation',
   'getConversation',
   'getState',

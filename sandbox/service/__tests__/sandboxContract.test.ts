@@ -36,9 +36,14 @@ afterEach(async () => {
 function request(
   method: string,
   path: string,
-  options: { body?: unknown; rawBody?: string; headers?: Record<string, string> } = {},
+  options: {
+    body?: unknown;
+    rawBody?: string | Buffer;
+    headers?: Record<string, string>;
+    host?: string;
+  } = {},
 ): Promise<Reply> {
-  const host = `qa5${sandbox.hostSuffix}`;
+  const host = options.host ?? `qa5${sandbox.hostSuffix}`;
   const payload =
     options.rawBody ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
   return new Promise((resolve, reject) => {
@@ -46,7 +51,7 @@ function request(
       {
         host: '127.0.0.1',
         port: sandbox.port,
-        servername: 'qa5.sandbox.test',
+        servername: host.split(':')[0],
         ca: sandbox.caCert,
         agent: false,
         method,
@@ -362,5 +367,116 @@ describe('bad input', () => {
 
     expect(reply.status).toBe(400);
     expect(reply.body.error).toBe('CLIENT_VERSION_REQUIRED');
+  });
+});
+
+describe('cloud upload stand-ins', () => {
+  async function policyFor(session: Session, fileName: string) {
+    const reply = await request(
+      'GET',
+      `/livechat/upload/policy?fileName=${encodeURIComponent(fileName)}`,
+      {
+        headers: chatHeaders(session),
+      },
+    );
+    expect(reply.status).toBe(200);
+    return reply.body;
+  }
+
+  function multipart(parts: Array<[string, string | Buffer, string?]>) {
+    const boundary = 'sandbox-test-boundary';
+    const chunks = parts.map(([name, value, type]) =>
+      Buffer.concat([
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="${name}"` +
+            (type ? `; filename="photo.jpg"\r\nContent-Type: ${type}` : '') +
+            '\r\n\r\n',
+        ),
+        Buffer.from(value),
+        Buffer.from('\r\n'),
+      ]),
+    );
+    return {
+      body: Buffer.concat([...chunks, Buffer.from(`--${boundary}--\r\n`)]),
+      contentType: `multipart/form-data; boundary=${boundary}`,
+    };
+  }
+
+  it('takes the S3 form post of a signed policy and serves the file at the percent-encoded Location', async () => {
+    const session = await handshake();
+    const policy = await policyFor(session, 'my photo.jpg');
+    const fields = [
+      'key',
+      'acl',
+      'x-amz-credential',
+      'x-amz-algorithm',
+      'x-amz-date',
+      'policy',
+      'x-amz-signature',
+      'x-amz-security-token',
+      'x-amz-server-side-encryption',
+    ];
+    const form = multipart([
+      ...fields.map((name): [string, string] => [name, policy[name]]),
+      ['Cache-Control', 'max-age=31536000, no-transform, public'],
+      ['Content-Type', 'image/jpeg'],
+      ['file', Buffer.from('jpeg bytes'), 'image/jpeg'],
+    ]);
+
+    const upload = await request('POST', '/', {
+      host: `${policy.bucket}.s3.sandbox.test:${sandbox.port}`,
+      rawBody: form.body,
+      headers: { 'content-type': form.contentType },
+    });
+
+    expect(upload).toMatchObject({ status: 204, body: undefined });
+    const location = decodeURIComponent(String(upload.headers.location));
+    const url = new URL(location);
+    const served = await request('GET', url.pathname, { host: url.host });
+    expect(served.body).toBe('jpeg bytes');
+    const [recorded] = (await sandbox.control.getState()).uploads;
+    expect(recorded.partOrder).toEqual([...fields, 'Cache-Control', 'Content-Type', 'file']);
+
+    const forged = multipart([
+      ...fields.map((name): [string, string] => [
+        name,
+        name === 'x-amz-signature' ? 'f00' : policy[name],
+      ]),
+      ['file', 'x', 'image/jpeg'],
+    ]);
+    const refused = await request('POST', '/', {
+      host: `${policy.bucket}.s3.sandbox.test:${sandbox.port}`,
+      rawBody: forged.body,
+      headers: { 'content-type': forged.contentType },
+    });
+    expect(refused.status).toBe(403);
+  });
+
+  it('takes the Azure block-blob PUT with the policy token and refuses another token', async () => {
+    await sandbox.control.setOptions({ uploadStore: 'AZURE' });
+    const session = await handshake();
+    const policy = await policyFor(session, 'notes.pdf');
+    const blob = `${policy.sasContainerUri.replace(/\/+$/, '')}/${policy.container}/${policy.uploadPath}`;
+    const url = new URL(blob);
+    const headers = {
+      'x-ms-blob-type': 'BlockBlob',
+      'content-type': 'application/octet-stream',
+      'x-ms-blob-content-type': 'application/pdf',
+    };
+
+    const put = await request('PUT', `${url.pathname}?${policy.sasToken}`, {
+      host: url.host,
+      rawBody: 'pdf bytes',
+      headers,
+    });
+    const forged = await request('PUT', `${url.pathname}?sig=00`, {
+      host: url.host,
+      rawBody: 'x',
+      headers,
+    });
+
+    expect(put.status).toBe(201);
+    expect(forged.status).toBe(403);
+    expect((await request('GET', url.pathname, { host: url.host })).body).toBe('pdf bytes');
   });
 });

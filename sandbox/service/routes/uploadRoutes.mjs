@@ -1,7 +1,8 @@
 // Uploads and the addresses outside the chat service: the upload policy, the
 // S3 form POST and Azure block-blob PUT stand-ins (recording what arrived and
 // serving it back), the secure-form receiver, the brand's cart endpoint and
-// the sample files that media messages point at.
+// the sample files that media messages point at, and downloadable locale
+// tables.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { badRequest, parseFormEncoded, ServiceError } from '../httpUtil.mjs';
 import { parseMultipart } from '../multipart.mjs';
@@ -320,6 +321,18 @@ export function registerUploadRoutes(router, sandbox) {
       { auth: 'open', body: 'raw' },
     );
   }
+
+  // Downloadable locale tables (the customization's externalLocaleData points here).
+  router.add(
+    'GET',
+    '/__locales/:locale',
+    (ctx) => {
+      const table = model.localeTables.get(ctx.params.locale);
+      if (!table) throw new ServiceError(404, 'NOT_FOUND', `No locale table ${ctx.params.locale}`);
+      return table;
+    },
+    { auth: 'open' },
+  );
 
   router.add(
     'GET',
