@@ -11,3 +11,7 @@ export * from './hostModules';
 export * from './networkState';
 export * from './keyValueStore';
 export * from './networkObserver';
+export * from './voipPush';
+export * from './pushNotifications';
+export * from './linking';
+export * from './appState';

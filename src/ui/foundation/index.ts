@@ -4,3 +4,7 @@ export * from './accessibilityConfig';
 export * from './localeUtils';
 export * from './localisedStrings';
 export type { MessageCatalogue } from './catalogues/catalogueTypes';
+export * from './navigation';
+export * from './accessibilityMessages';
+export * from './IntlProvider';
+export * from './Whisper';

@@ -1,0 +1,10 @@
+/**
+ * The entry a host application's bundle imports to embed the messenger: it
+ * creates the host bridge (subscribing the host events) and registers the
+ * root components "MessengerNativeLibrary" and "NotificationBanner". The
+ * package's main entry has no such side effect.
+ */
+import './runtime/banners';
+import { startMessengerHost } from './runtime/bridge/registerRootComponents';
+
+startMessengerHost();

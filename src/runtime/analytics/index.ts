@@ -1,0 +1,3 @@
+export * from './externalTrackerAdapter';
+export * from './talvenorAnalyticsTracker';
+export * from './AnalyticsEventProvider';

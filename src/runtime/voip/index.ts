@@ -1,0 +1,3 @@
+export * from './callKitConstants';
+export * from './CallKitClient';
+export * from './VoipPushNotificationsManager';
