@@ -69,3 +69,40 @@ export async function eventually(
     await new Promise((r) => setTimeout(r, stepMs));
   }
 }
+
+/** A small controller stand-in for the workflows: it records what they ask of it. */
+export function createTestHost(session?: Partial<LiveSession>, settings?: Record<string, any>) {
+  const { createFilterAction, hasFieldNamePresentInFilter } =
+    require('../../src/runtime/rules') as typeof import('../../src/runtime/rules');
+  const banners: Array<Record<string, any>> = [];
+  let logouts = 0;
+  const host = {
+    banners,
+    get logouts() {
+      return logouts;
+    },
+    getSettings: () => settings,
+    getApplicationConfig: () => session?.applicationConfig,
+    getHandshakeDetails: () => session?.handshakeDetails,
+    presentNotificationBanner: (notification: Record<string, any>) => {
+      banners.push(notification);
+    },
+    logoutUser: async () => {
+      logouts += 1;
+    },
+    getUnreadMessagesCountHandler: () => undefined,
+    getMessengerActionsHandler: () => undefined,
+    matchesFilter: (
+      filter: Record<string, any>,
+      record: Record<string, any>,
+      options?: { logFailures?: boolean },
+    ) =>
+      createFilterAction(filter as any).matches(record, {
+        logOnFailure: options?.logFailures === true,
+      }),
+    hasFieldNamePresentInFilter: (filter: Record<string, any> | undefined, fieldName: string) =>
+      hasFieldNamePresentInFilter(filter as any, fieldName),
+    getLastActiveTimeDifference: () => 0,
+  };
+  return host;
+}

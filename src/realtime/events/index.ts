@@ -22,6 +22,7 @@ export type { RealtimeSession } from './realtimeSession';
 export { subscribeToPusher } from './subscribeToPusher';
 export {
   NOTIFICATION_POLL_INTERVAL_MS,
+  setNotificationPollInterval,
   startNotificationPolling,
 } from './startNotificationPolling';
 export {

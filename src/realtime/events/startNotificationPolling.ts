@@ -5,6 +5,13 @@ import type { PusherEventService } from './pusherEventService';
 
 export const NOTIFICATION_POLL_INTERVAL_MS = 15000;
 
+let pollInterval = NOTIFICATION_POLL_INTERVAL_MS;
+
+/** Test hook: a shorter poll period for long-running reliability tests (nothing for the default). */
+export function setNotificationPollInterval(ms?: number): void {
+  pollInterval = typeof ms === 'number' && ms > 0 ? ms : NOTIFICATION_POLL_INTERVAL_MS;
+}
+
 export interface NotificationPollingOptions {
   enableBackOff?: boolean;
   getLastActiveTimeDifference?: () => number;
@@ -42,8 +49,8 @@ export function startNotificationPolling(
       const next = reply?.afterCursor;
       if (typeof next === 'string' && next !== '') options.cursor.value = next;
     },
-    { pollInterval: NOTIFICATION_POLL_INTERVAL_MS, enableBackOff: options.enableBackOff ?? false },
+    { pollInterval, enableBackOff: options.enableBackOff ?? false },
   );
-  poller.start(NOTIFICATION_POLL_INTERVAL_MS);
+  poller.start(pollInterval);
   return () => poller.stop();
 }
