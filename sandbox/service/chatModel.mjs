@@ -1,7 +1,7 @@
 // The sandbox's in-memory chat service state: applications, users, sessions,
 // conversations with their messages and read marks, and what else the
 // messenger reports (push registrations, analytics, uploads, cart outcomes).
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { AGENT_USERS, BOT_USER, defaultApplicationConfig } from './defaults.mjs';
 import { badRequest, clone, deepMerge, isRecord, notFound, ServiceError } from './httpUtil.mjs';
 
@@ -165,6 +165,10 @@ export class ChatModel {
       userId,
       userType: 'USER',
       loginMethod: { type: 'PRE_AUTH' },
+      // A verified user's record carries a hash (the messenger tells verified
+      // from anonymous chat users by it); it is derived here, never the
+      // signature the host sent.
+      hash: createHash('sha256').update(`${appId}:${userId}`).digest('hex'),
     };
     if (!user.fullName) {
       user.fullName = [user.firstName, user.lastName].filter(Boolean).join(' ');

@@ -300,8 +300,14 @@ export interface SandboxInfo {
   plainBaseUrl: string;
   /** The handshake's inboxServerUrl, "ws://127.0.0.1:<port>/mqtt". */
   mqttUrl: string;
-  /** Base of the upload stand-ins, sample files and the brand's cart endpoint. */
+  /**
+   * "https://files.<domain>:<port>": base of the addresses outside the chat
+   * service (Azure blobs and S3 objects, sample media, secure-form receiver,
+   * the brand's cart endpoint, locale tables). The S3 form upload goes to
+   * "https://<bucket>.s3.<domain>:<port>/" (or "<storageBaseUrl>/__s3/<bucket>/").
+   */
   storageBaseUrl: string;
+  /** "http://127.0.0.1:<port>/__control": the same commands over HTTP (POST a JSON record). */
   controlUrl: string;
   /** PEM of the CA that signed the sandbox's certificate. */
   caCert: string;

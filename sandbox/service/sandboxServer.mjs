@@ -157,7 +157,7 @@ export async function startSandboxServer(serverOptions = {}) {
   const domain = serverOptions.domain ?? DEFAULT_DOMAIN;
   const log = serverOptions.log ?? ((line) => process.stderr.write(`${line}\n`));
   const certificates = createCertificates({
-    dnsNames: [domain, `*.${domain}`, `*.s3.${domain}`, 'localhost'],
+    dnsNames: [...new Set([domain, `*.${domain}`, `*.s3.${domain}`, 'localhost', '*.localhost'])],
   });
   const model = new ChatModel({ applicationId });
   const recorder = new RequestRecorder();
@@ -178,7 +178,9 @@ export async function startSandboxServer(serverOptions = {}) {
     domain,
     port: () => port,
     mqttUrl: () => `${serverOptions.inboxScheme ?? 'ws'}://${LOOPBACK}:${port}/mqtt`,
-    storageBaseUrl: () => `https://${LOOPBACK}:${port}`,
+    // Addresses outside the chat service live under their own name, which the
+    // test transport maps to loopback like the environment hosts.
+    storageBaseUrl: () => `https://files.${domain}:${port}`,
   });
   sandbox.broker = new MqttBroker({
     identify: (token) => {
