@@ -1,0 +1,2 @@
+export * from './messagePredicates';
+export * from './conversationHelpers';

@@ -1,0 +1,2 @@
+export * from './chatStateReducer';
+export * from './chatSelectors';

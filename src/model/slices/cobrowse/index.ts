@@ -1,0 +1,3 @@
+export * from './cobrowseTypes';
+export * from './cobrowseActions';
+export * from './cobrowseReducer';
