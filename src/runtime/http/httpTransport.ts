@@ -44,8 +44,12 @@ export class HttpTimeoutError extends HttpError {
   }
 }
 
-export function isTimeoutError(error: unknown): error is HttpTimeoutError {
-  return error instanceof HttpTimeoutError;
+/** A time-out of any transport: ours, or one marked with the usual code. */
+export function isTimeoutError(error: unknown): boolean {
+  return (
+    error instanceof HttpTimeoutError ||
+    (error instanceof HttpError && (error as { code?: unknown }).code === 'ETIMEDOUT')
+  );
 }
 
 function networkFailure(
