@@ -1,17 +1,6 @@
 import type { Action } from 'redux';
 import { all, call, fork, put, select, take } from 'redux-saga/effects';
-import {
-  COBROWSE_ACTION_TYPES as C,
-  endCobrowseSession,
-  getCobrowseState,
-  markCobrowseSessionFailed,
-  markCobrowseSessionStartFailed,
-  markCobrowseSessionStarted,
-  persistCobrowseSession,
-  publishCobrowseEvent,
-  resumeCobrowseSessionSucceeded,
-  setupCobrowseSession,
-} from '../../model';
+import { COBROWSE_ACTION_TYPES as C, cobrowseActions, getCobrowseState } from '../../model';
 import { CHAT_ACTION_TYPES } from '../../model/actions/chatActionTypes';
 import { CONVERSATION_ACTION_TYPES as T } from '../../model/actions/conversationActionTypes';
 import type { StoreAction } from '../../model/actions/storeAction';
@@ -36,6 +25,17 @@ function hasSession(session: unknown): session is Record<string, any> {
 }
 
 type AnyAction = StoreAction<any>;
+
+const {
+  endCobrowseSession,
+  markCobrowseSessionFailed,
+  markCobrowseSessionStartFailed,
+  markCobrowseSessionStarted,
+  persistCobrowseSession,
+  publishCobrowseEvent,
+  resumeCobrowseSessionSucceeded,
+  setupCobrowseSession,
+} = cobrowseActions;
 
 /**
  * Follows one accepted invitation until its acceptance was sent (the session

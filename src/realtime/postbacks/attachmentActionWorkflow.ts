@@ -12,7 +12,7 @@ import type { ChatMessageRecord } from '../../model/entities/chatMessage';
 import { getActionDetails } from '../../model/types/getActionDetails';
 import { EXTERNAL_ACTION_TYPES } from '../../model/types/externalActionTypes';
 import { POSTBACK_TYPES as P } from '../../model/types/postbackTypes';
-import { initiateCobrowseSession, isCallInProgress } from '../../model';
+import { cobrowseActions, getCallState, isCallInProgress, type RootState } from '../../model';
 import { logger } from '../../util/logger';
 import { handleCobrowseSessionPostback } from '../cobrowse/cobrowseWorkflow';
 import { getConversationService } from '../conversations/conversationServiceStep';
@@ -84,7 +84,11 @@ function* postbackValues(copy: ActionCopy): Generator<any, unknown, any> {
         messageId,
       );
       yield put(
-        initiateCobrowseSession({ messageId, conversationId, agentId: invitation?.sender }),
+        cobrowseActions.initiateCobrowseSession({
+          messageId,
+          conversationId,
+          agentId: invitation?.sender,
+        }),
       );
       // Outlives this run: it waits for the acceptance to be sent.
       yield spawn(handleCobrowseSessionPostback, { messageId });
@@ -240,7 +244,7 @@ function* appointmentHandler(copy: ActionCopy): Generator<any, void, any> {
 function* callButtonHandler(copy: ActionCopy): Generator<any, void, any> {
   const { actionType } = params(copy);
   if (actionType !== P.START_VIDEO_CALL && actionType !== P.START_AUDIO_CALL) return;
-  const busy: boolean = yield select(isCallInProgress);
+  const busy: boolean = yield select((state: RootState) => isCallInProgress(getCallState(state)));
   if (busy) copy.promise.reject();
   else copy.promise.resolve();
 }
