@@ -1,4 +1,8 @@
-import { setKeyValueStore, type KeyValueStore } from '../../../platform/keyValueStore';
+import {
+  resetKeyValueStore,
+  setKeyValueStore,
+  type KeyValueStore,
+} from '../../../platform/keyValueStore';
 import { installMemoryKeyValueStore } from '../../../testing/memoryKeyValueStore';
 import { PushTokenKey, storage } from '../storage';
 
@@ -63,6 +67,12 @@ describe('storage', () => {
     release('old');
     expect(await pending).toBe('new');
     expect(await storage.get('token')).toBe('new');
+  });
+
+  it('rejects with a clear error when the device has no store', async () => {
+    resetKeyValueStore();
+    await expect(storage.get('k')).rejects.toThrow(/No key-value store/);
+    await expect(storage.set('k', 'v')).rejects.toThrow(/setKeyValueStore/);
   });
 
   it('offers the push-token key', () => {
