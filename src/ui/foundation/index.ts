@@ -8,3 +8,4 @@ export * from './navigation';
 export * from './accessibilityMessages';
 export * from './IntlProvider';
 export * from './Whisper';
+export * from './uiManagers';

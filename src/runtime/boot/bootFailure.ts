@@ -1,0 +1,14 @@
+/**
+ * The failure of a boot routine: its message is the boot error type
+ * ("NETWORK_ERROR" or "CERTIFICATE_UNTRUSTED"); a boot hidden by the
+ * visibility rules carries neither.
+ */
+export class BootFailure extends Error {
+  readonly errorType: string | undefined;
+
+  constructor(errorType?: string) {
+    super(errorType ?? '');
+    this.name = 'BootFailure';
+    this.errorType = errorType;
+  }
+}

@@ -1,0 +1,645 @@
+import { getCurrentAppState } from '../../platform/appState';
+import { GlobalNotificationManager } from '../../calls/GlobalNotificationManager';
+import { VideoCallProviderController } from '../../calls/VideoCallProviderController';
+import { EMPTY_OBJECT } from '../../util/empty';
+import { logger } from '../../util/logger';
+import { sanitizeContext } from '../../util/sanitizeContext';
+import type { ApplicationConfig, ChatClientSettings, HandshakeDetails } from '../config';
+import { HandshakeDetails as HandshakeAccessors } from '../config';
+import { removeLastSelectedEnv } from '../environment';
+import { EVENT_GROUPS, EVENT_TYPES, MessengerEventEmitter } from '../events';
+import { chatRestClient, fetchNoOfOpenConversations, initializeRestClient } from '../http';
+import type { IntlContextValue } from '../localisation/intlValue';
+import { getIntlContextValue } from '../localisation/intlValue';
+import { formatIntlMessage } from '../localisation/formatIntlMessage';
+import { LocalisationManager } from '../localisation/LocalisationManager';
+import type { MessageDescriptor, MessageValues } from '../localisation/messageDescriptor';
+import { APP_EVENTS, AppEventBus, SSLPinningCertificateManager } from '../pinning';
+import { externalTrackerAdapter, type Tracker } from '../analytics/externalTrackerAdapter';
+import { PushNotificationManager } from '../push/PushNotificationManager';
+import { VoipPushRegistrationManager } from '../push/VoipPushRegistrationManager';
+import { removeChatSessionToken } from '../storage';
+import { resetNativePinning } from '../boot/nativePinning';
+import type { StoreFactory } from '../boot/bootMessenger';
+import { isValidSettings, isValidSkin, isValidUser } from '../boot/settingsValidation';
+import {
+  configureApiClientForMessenger,
+  fetchInitialRequirements,
+  initializeStore,
+  onBootFailed,
+  retryBoot,
+  takeOff,
+  type ApiClientConfiguration,
+} from '../boot/takeOff';
+import type { DispatchingStore, TakeOffController } from '../boot/takeOffController';
+import { adaptChatClientSettings } from '../boot/settingsValidation';
+import { createMessengerStore } from './createMessengerStore';
+import { CONTROLLER_ACTION_TYPES, CONTROLLER_MESSAGES } from './controllerMessages';
+import { isAuthenticatedCustomerId, isMessengerNotification } from './messengerNotification';
+import { countOpenConversations, totalUnreadCount } from './storeCounts';
+import { createChatUserService } from '../../realtime/conversations/chatUserService';
+import type {
+  AnalyticsTracker,
+  EventsListener,
+  HandshakeOptions,
+  MessengerNotification,
+  NotificationHandler,
+  UnreadCountResult,
+} from './messengerTypes';
+import type { VideoCallProviderConfig } from '../../calls/VideoCallProviderController';
+import { getNotificationLocMessage } from '../../realtime/notifications';
+
+type AnyRecord = Record<string, any>;
+
+/**
+ * The controller of the messenger: one per process. It owns the boot
+ * settings, the boot state, the application configuration, the handshake
+ * details, the store and the runtime's managers.
+ */
+export class Messenger implements TakeOffController {
+  private static current: Messenger | undefined;
+
+  isBootInProgress = false;
+  isBootCompleted = false;
+  isBootFailed = false;
+  voipManager: unknown = undefined;
+  bootAttempts = 1;
+  chatClientSettings: ChatClientSettings = EMPTY_OBJECT;
+  readonly pushManager: PushNotificationManager = new PushNotificationManager();
+  readonly voipPushRegistrationManager: VoipPushRegistrationManager =
+    new VoipPushRegistrationManager();
+  pushToken: string | undefined = undefined;
+  voipPushToken: string | undefined = undefined;
+  _didTakeOff = false;
+  pendingStoreActions: AnyRecord[] = [];
+  readonly localisationManager: LocalisationManager = LocalisationManager.initialize();
+  readonly globalNotificationManager: GlobalNotificationManager =
+    GlobalNotificationManager.initialize();
+  messengerActionsHandler: ((...args: any[]) => void) | undefined = undefined;
+  unreadMessagesCountHandler: ((result: AnyRecord) => void) | undefined = undefined;
+  readonly videoCallProviderController: VideoCallProviderController =
+    VideoCallProviderController.initialize();
+  readonly sslPinningCertificateManager: SSLPinningCertificateManager =
+    SSLPinningCertificateManager.initialize();
+
+  store: DispatchingStore | undefined;
+  applicationConfig: ApplicationConfig | undefined;
+  handshakeDetails: HandshakeDetails | undefined;
+  bootFailureErrorType: string | undefined;
+  appEnv: string | undefined;
+  appHost: string | undefined;
+  intlContextValue: IntlContextValue | undefined;
+  notificationHandler: NotificationHandler | undefined;
+  parentNotificationHandler: NotificationHandler | undefined;
+  numberOfOpenConversationsHandler: ((count: number) => void) | undefined;
+  externalEventsTracker: Tracker | Readonly<Record<string, never>> | undefined;
+  goBack: (() => void) | undefined;
+  _isRootViewMounted: boolean | undefined;
+  analyticsHandler: ((data: unknown) => void) | undefined;
+
+  /** Builds the store on the first boot and initialises it again on later ones. */
+  readonly createStore: StoreFactory<DispatchingStore> = (config, details, settings, oldStore) =>
+    createMessengerStore(this, config, details, settings, oldStore);
+
+  // ---- statics -------------------------------------------------------------
+
+  static initialize(): Messenger {
+    Messenger.current = new Messenger();
+    return Messenger.current;
+  }
+
+  static getInstance(): Messenger {
+    return Messenger.current ?? Messenger.initialize();
+  }
+
+  /** Test hook: forget the controller (its managers stop listening). */
+  static reset(): void {
+    Messenger.current?.pushManager.dispose();
+    Messenger.current = undefined;
+  }
+
+  static getCallKit(): unknown {
+    const manager = Messenger.current?.voipManager as { getCallKit?: () => unknown } | undefined;
+    return typeof manager?.getCallKit === 'function' ? manager.getCallKit() : undefined;
+  }
+
+  static getVoipPushManager(): unknown {
+    return Messenger.current?.voipManager;
+  }
+
+  static getAppSettings(): ChatClientSettings | undefined {
+    return Messenger.current?.chatClientSettings;
+  }
+
+  static getBaseUrl(): string | undefined {
+    return Messenger.current?.appHost;
+  }
+
+  static isBootCompleted(): boolean | undefined {
+    return Messenger.current?.isBootCompleted;
+  }
+
+  static isBootFailed(): boolean | undefined {
+    return Messenger.current?.isBootFailed;
+  }
+
+  static getBootFailureErrorType(): string | undefined {
+    return Messenger.current?.bootFailureErrorType;
+  }
+
+  static isRootViewMounted(): boolean | undefined {
+    return Messenger.current?._isRootViewMounted;
+  }
+
+  static getStore(): DispatchingStore | undefined {
+    return Messenger.current?.store;
+  }
+
+  static getApplicationConfig(): ApplicationConfig | undefined {
+    return Messenger.current?.applicationConfig;
+  }
+
+  static didTakeOff(): boolean | undefined {
+    return Messenger.current?._didTakeOff;
+  }
+
+  static isMessengerNotification(notification: unknown): boolean {
+    return isMessengerNotification(notification);
+  }
+
+  static getExternalEventsTracker(): Tracker | Readonly<Record<string, never>> | undefined {
+    return Messenger.current?.externalEventsTracker;
+  }
+
+  static getSkin(): string | undefined {
+    const current = Messenger.current;
+    if (!current) return undefined;
+    if (!current.chatClientSettings) return 'CLASSIC';
+    return current.chatClientSettings.skin;
+  }
+
+  static getMessengerActionsHandler(): ((...args: any[]) => void) | undefined {
+    return Messenger.current?.messengerActionsHandler;
+  }
+
+  static getUnreadMessagesCountHandler(): ((result: AnyRecord) => void) | undefined {
+    return Messenger.current?.unreadMessagesCountHandler;
+  }
+
+  static getGlobalNotificationManager(): GlobalNotificationManager | undefined {
+    return Messenger.current?.globalNotificationManager;
+  }
+
+  // ---- take-off (the sequence lives beside the boot routine) ----------------
+
+  adaptChatClientSettings(settings: ChatClientSettings): ChatClientSettings {
+    return adaptChatClientSettings(settings);
+  }
+
+  takeOff(settings?: ChatClientSettings, handshakeOptions?: HandshakeOptions): Promise<void> {
+    return takeOff(this, settings, handshakeOptions);
+  }
+
+  onBootFailed(payload: { error?: string }, options?: { errorType?: string }): void {
+    onBootFailed(this, payload, options);
+  }
+
+  retryBoot(): Promise<void> {
+    return retryBoot(this);
+  }
+
+  initializeStore(): void {
+    initializeStore(this);
+  }
+
+  fetchInitialRequirements(): void {
+    fetchInitialRequirements(this);
+  }
+
+  // ---- users ---------------------------------------------------------------
+
+  private chatUserId(): string | undefined {
+    const id = HandshakeAccessors.getChatUser(this.handshakeDetails)?.userId;
+    return typeof id === 'string' ? id : undefined;
+  }
+
+  /**
+   * Before a re-boot for someone else: unregister the leaving user's push
+   * registrations, forget actions queued for them and, when they were an
+   * identified user, delete their session token so that it never accompanies
+   * the next identity's handshake.
+   */
+  /**
+   * Whether the session in force belongs to an identified user: the chat user
+   * of the handshake, or, before any handshake, a user in the settings.
+   */
+  private isIdentified(): boolean {
+    if (this.handshakeDetails) return isAuthenticatedCustomerId(this.chatUserId());
+    const user = this.chatClientSettings.user;
+    return !!user && typeof user === 'object' && Object.keys(user).length > 0;
+  }
+
+  private async leaveCurrentIdentity({ keepToken }: { keepToken: boolean }): Promise<void> {
+    await this.pushManager.cleanUp();
+    await this.voipPushRegistrationManager.cleanUp();
+    this.pendingStoreActions = [];
+    const { user: _user, customUser: _customUser, ...rest } = this.chatClientSettings;
+    this.chatClientSettings = rest;
+    if (!keepToken) await this.removeStoredToken();
+  }
+
+  private async removeStoredToken(): Promise<void> {
+    try {
+      await removeChatSessionToken(this.chatClientSettings.appId ?? '');
+    } catch (error) {
+      logger.warn('Could not remove the stored session token', error);
+    }
+  }
+
+  /**
+   * The same identified user is updated in place; anyone else re-boots. The
+   * stored session token is kept only for an anonymous user who identifies
+   * (the service merges the two sessions).
+   */
+  async updateUser(user: AnyRecord): Promise<void> {
+    if (!isValidUser(user)) {
+      this.emitMessengerEvents(EVENT_TYPES.UPDATE_USER_FAILED, {
+        error: CONTROLLER_MESSAGES.UPDATE_USER_INVALID,
+      });
+      return;
+    }
+    const chatUser = HandshakeAccessors.getChatUser(this.handshakeDetails);
+    const userId = this.chatUserId();
+    if (isAuthenticatedCustomerId(userId) && userId === `C_${String(user.id)}`) {
+      const merged = { ...(chatUser ?? {}), ...user };
+      await this.updateInPlace(
+        { ...merged, customContext: this.chatClientSettings.userContext },
+        { ...this.chatClientSettings, user: merged },
+        CONTROLLER_MESSAGES.UPDATE_USER_SERVICE_FAILED,
+      );
+      return;
+    }
+    const wasIdentified = this.isIdentified();
+    const isMergeTokensEnabled = !wasIdentified && !chatUser?.hash && !!user.hash;
+    await this.leaveCurrentIdentity({ keepToken: !wasIdentified });
+    await this.cleanupBeforeTakeOff();
+    void this.takeOff({ ...this.chatClientSettings, user }, { isMergeTokensEnabled });
+  }
+
+  /** A custom user of an identified user is updated in place; otherwise the messenger re-boots. */
+  async updateCustomUser(customUser: AnyRecord): Promise<void> {
+    const chatUser = HandshakeAccessors.getChatUser(this.handshakeDetails);
+    const userId = this.chatUserId();
+    const isEmpty =
+      !customUser || typeof customUser !== 'object' || Object.keys(customUser).length === 0;
+    if (!isAuthenticatedCustomerId(userId) || isEmpty) {
+      await this.leaveCurrentIdentity({ keepToken: !this.isIdentified() });
+      await this.cleanupBeforeTakeOff();
+      void this.takeOff({ ...this.chatClientSettings, customUser });
+      return;
+    }
+    await this.updateInPlace(
+      { ...(chatUser ?? {}), customUser },
+      { ...this.chatClientSettings, customUser },
+      CONTROLLER_MESSAGES.UPDATE_CUSTOM_USER_SERVICE_FAILED,
+    );
+  }
+
+  /** Posts the chat user; the settings change only once the service accepted it. */
+  private async updateInPlace(
+    chatUser: AnyRecord,
+    nextSettings: ChatClientSettings,
+    failureMessage: string,
+  ): Promise<void> {
+    let reply: AnyRecord;
+    try {
+      reply = await createChatUserService(chatRestClient).updatedUserContextService(chatUser);
+    } catch (error) {
+      logger.warn('Chat user update failed', error);
+      this.emitMessengerEvents(EVENT_TYPES.UPDATE_USER_FAILED, { error: failureMessage });
+      return;
+    }
+    this.chatClientSettings = nextSettings;
+    this.store?.dispatch({
+      type: CONTROLLER_ACTION_TYPES.USER_RESOLVED,
+      payload: { users: [reply] },
+    });
+  }
+
+  onFetchApplicationConfig({
+    applicationConfig,
+  }: {
+    applicationConfig: ApplicationConfig;
+    handshakeDetails?: HandshakeDetails;
+  }): void {
+    const chatUrl = applicationConfig?.chatUrl;
+    if (typeof chatUrl === 'string' && chatUrl !== '' && chatUrl !== this.appHost) {
+      this.initializeRestClient(chatUrl);
+    }
+  }
+
+  /** Changes the locale without a re-boot; later re-boots keep it. */
+  async updateLocale(locale: string): Promise<void> {
+    if (this.chatClientSettings && Object.keys(this.chatClientSettings).length > 0) {
+      this.chatClientSettings = { ...this.chatClientSettings, locale };
+    }
+    const update = this.localisationManager.updateLocale(locale);
+    this.intlContextValue = getIntlContextValue({
+      applicationConfig: this.applicationConfig,
+      locale,
+    });
+    await update;
+  }
+
+  /** Logs the user out and boots again anonymously. */
+  async logoutUser(): Promise<void> {
+    await this.leaveCurrentIdentity({ keepToken: false });
+    await this.cleanupBeforeTakeOff();
+    await this.takeOff();
+  }
+
+  /**
+   * Clean-up before a re-take-off. Resetting the store also ends the earlier
+   * user's real-time session (its MQTT channel and poll), before the next
+   * boot opens a new one.
+   */
+  async cleanupBeforeTakeOff(): Promise<void> {
+    try {
+      resetNativePinning();
+      this.sslPinningCertificateManager.cleanUp();
+    } catch (error) {
+      logger.warn('Pinning clean-up failed', error);
+    }
+    try {
+      await removeLastSelectedEnv();
+    } catch (error) {
+      logger.warn('Could not remove the stored environment', error);
+    }
+    this.isBootCompleted = false;
+    this._didTakeOff = false;
+    this.applicationConfig = undefined;
+    this.handshakeDetails = undefined;
+    this.resetStore();
+  }
+
+  resetStore(): void {
+    this.store?.dispatch({ type: CONTROLLER_ACTION_TYPES.CLEAR_STORE_NATIVE });
+  }
+
+  // ---- contexts --------------------------------------------------------------
+
+  updateUserContext(context: AnyRecord): void {
+    const sanitized = sanitizeContext(context);
+    if (Object.keys(sanitized).length === 0) {
+      this.emitMessengerEvents(EVENT_TYPES.UPDATE_USER_CONTEXT_FAILED, {
+        error: CONTROLLER_MESSAGES.USER_CONTEXT_INVALID,
+      });
+      return;
+    }
+    this.chatClientSettings = {
+      ...this.chatClientSettings,
+      userContext: { ...(this.chatClientSettings.userContext ?? {}), ...sanitized },
+    };
+    this.dispatchStoreActionSafely({
+      type: CONTROLLER_ACTION_TYPES.USER_CONTEXT_UPDATE,
+      payload: sanitized,
+    });
+  }
+
+  updateClientContext(context: AnyRecord): void {
+    const sanitized = sanitizeContext(context);
+    if (Object.keys(sanitized).length === 0) {
+      this.emitMessengerEvents(EVENT_TYPES.UPDATE_CLIENT_CONTEXT_FAILED, {
+        error: CONTROLLER_MESSAGES.CLIENT_CONTEXT_INVALID,
+      });
+      return;
+    }
+    this.chatClientSettings = {
+      ...this.chatClientSettings,
+      clientContext: { ...(this.chatClientSettings.clientContext ?? {}), ...sanitized },
+    };
+    this.dispatchStoreActionSafely({
+      type: CONTROLLER_ACTION_TYPES.CLIENT_CONTEXT_UPDATE,
+      payload: { context: sanitized },
+    });
+  }
+
+  updateConversationContext(context: AnyRecord): void {
+    this.dispatchStoreActionSafely({
+      type: CONTROLLER_ACTION_TYPES.CONVERSATION_CONTEXT_UPDATE,
+      payload: context,
+    });
+  }
+
+  // ---- notifications, tokens, banners ---------------------------------------
+
+  handlePushNotification(notification: MessengerNotification): void {
+    if (this._isRootViewMounted) AppEventBus.emit(APP_EVENTS.PUSH_EVENT_KEY, notification);
+    else this.globalNotificationManager.handleNotification(notification);
+  }
+
+  handleVoipPushNotification(notification: MessengerNotification): void {
+    if (this._isRootViewMounted) AppEventBus.emit(APP_EVENTS.VOIP_PUSH_EVENT_KEY, notification);
+    else this.globalNotificationManager.handleNotification(notification);
+  }
+
+  formatWithIntl(descriptor: MessageDescriptor, values?: MessageValues): string {
+    return formatIntlMessage(descriptor, values, this.intlContextValue?.messages);
+  }
+
+  /** Decides where a notification for a conversation that is not on screen is shown. */
+  presentNotificationBanner(notification: MessengerNotification, onPress?: () => void): void {
+    const data: AnyRecord = notification?.data ?? {};
+    let description: string = typeof data.body === 'string' ? data.body : '';
+    if (!description) {
+      const descriptor = getNotificationLocMessage(data.body_loc_key);
+      if (descriptor) description = this.formatWithIntl(descriptor, data.body_loc_config);
+    }
+    if (this.notificationHandler) {
+      this.notificationHandler({ ...data, description });
+      return;
+    }
+    const isActive = getCurrentAppState() === 'active';
+    if (this._isRootViewMounted) {
+      if (isActive) this.pushManager.presentNotificationBanner(notification, onPress);
+      return;
+    }
+    if (this.parentNotificationHandler) {
+      this.parentNotificationHandler({ ...data, description });
+      return;
+    }
+    if (isActive) this.pushManager.presentExternalNotificationBanner(notification);
+  }
+
+  onUpdatePusherToken({ pusherToken }: { pusherToken: string }): void {
+    this.pushToken = pusherToken;
+    if (this.isBootCompleted) void this.pushManager.updateRegistration(pusherToken);
+  }
+
+  onUpdateVoipPusherToken({ voipPusherToken }: { voipPusherToken: string }): void {
+    this.voipPushToken = voipPusherToken;
+    if (this.isBootCompleted)
+      void this.voipPushRegistrationManager.updateRegistration(voipPusherToken);
+  }
+
+  // ---- registrations -------------------------------------------------------
+
+  registerNotificationHandler(handler: NotificationHandler): void {
+    this.notificationHandler = handler;
+  }
+
+  registerParentNotificationHandler(handler: NotificationHandler): void {
+    this.parentNotificationHandler = handler;
+  }
+
+  setMessengerActionHandler(handler: (...args: any[]) => void): void {
+    this.messengerActionsHandler = handler;
+  }
+
+  setRootViewMountedStatus(mounted: boolean): void {
+    this._isRootViewMounted = mounted;
+    this.sslPinningCertificateManager.onRootViewMounted({ isMounted: mounted });
+  }
+
+  registerAnalyticsTracker(tracker: AnalyticsTracker): void {
+    const adapted = externalTrackerAdapter.getTracker(tracker);
+    this.externalEventsTracker = adapted;
+    AppEventBus.emit(APP_EVENTS.ON_CHANGE_EXTERNAL_ANALYTICS_TRACKER, adapted);
+  }
+
+  unregisterAnalyticsTracker(): void {
+    this.externalEventsTracker = EMPTY_OBJECT;
+    AppEventBus.emit(APP_EVENTS.ON_CHANGE_EXTERNAL_ANALYTICS_TRACKER, EMPTY_OBJECT);
+  }
+
+  registerEventsListener(listener: EventsListener): void {
+    MessengerEventEmitter.getInstance().registerListener(listener);
+  }
+
+  unregisterEventsListener(listener: EventsListener): void {
+    MessengerEventEmitter.getInstance().unregisterListener(listener);
+  }
+
+  registerVoipManager(manager: unknown): void {
+    this.voipManager = manager;
+  }
+
+  closeMessenger(): void {
+    this.goBack?.();
+  }
+
+  registerGoBack(callback: () => void): void {
+    this.goBack = callback;
+  }
+
+  isValidSettings(settings: unknown): boolean {
+    return isValidSettings(settings);
+  }
+
+  isValidUser(user: unknown): boolean {
+    return isValidUser(user);
+  }
+
+  isValidSkin(skin: unknown): boolean {
+    return isValidSkin(skin);
+  }
+
+  sendAnalyticsData(data: unknown): void {
+    this.analyticsHandler?.(data);
+  }
+
+  configureApiClientForMessenger(settings: ChatClientSettings): Promise<ApiClientConfiguration> {
+    return configureApiClientForMessenger(this, settings);
+  }
+
+  initializeRestClient(address: string): void {
+    initializeRestClient(address);
+    this.appHost = address;
+  }
+
+  // ---- counts --------------------------------------------------------------
+
+  /** The open-conversation count goes to the registered handler; any failure counts 0. */
+  async getNumberOfOpenConversations(): Promise<void> {
+    let count = 0;
+    try {
+      const state = this.store?.getState();
+      if (!state) throw new Error('No store');
+      const fromStore = countOpenConversations(state);
+      count = fromStore ?? Number(await fetchNoOfOpenConversations());
+      if (!Number.isFinite(count)) count = 0;
+    } catch {
+      count = 0;
+    }
+    this.numberOfOpenConversationsHandler?.(count);
+  }
+
+  onUpdateNumberOfOpenConversations(handler: (count: number) => void): void {
+    this.numberOfOpenConversationsHandler = handler;
+  }
+
+  offUpdateNumberOfOpenConversations(): void {
+    this.numberOfOpenConversationsHandler = undefined;
+  }
+
+  getUnreadMessagesCount(): number | UnreadCountResult {
+    if (!this._didTakeOff || this.isBootFailed || !this.store) {
+      const failure: UnreadCountResult = {
+        success: false,
+        error: new Error(CONTROLLER_MESSAGES.NOT_INITIALISED),
+      };
+      this.unreadMessagesCountHandler?.(failure);
+      return failure;
+    }
+    const count = totalUnreadCount(this.store.getState());
+    this.unreadMessagesCountHandler?.({ success: true, unreadMessagesCount: count });
+    return count;
+  }
+
+  registerUnreadMessagesCountHandler(handler: (result: AnyRecord) => void): void {
+    this.unreadMessagesCountHandler = handler;
+  }
+
+  unregisterUnreadMessagesCountHandler(): void {
+    this.unreadMessagesCountHandler = undefined;
+  }
+
+  // ---- queued dispatch -------------------------------------------------------
+
+  dispatchPendingStoreActions(): void {
+    const queued = this.pendingStoreActions;
+    this.pendingStoreActions = [];
+    for (const action of queued) this.store?.dispatch(action);
+  }
+
+  /** Dispatches now when booted; otherwise queues for the next completed boot. */
+  dispatchStoreActionSafely(action: AnyRecord): void {
+    const ready =
+      this._didTakeOff &&
+      !this.isBootInProgress &&
+      this.isBootCompleted &&
+      !this.isBootFailed &&
+      !!this.store;
+    if (!ready) {
+      this.pendingStoreActions.push(action);
+      return;
+    }
+    if (this.pendingStoreActions.length > 0) this.dispatchPendingStoreActions();
+    this.store?.dispatch(action);
+  }
+
+  emitMessengerEvents(type: string, payload?: unknown): void {
+    MessengerEventEmitter.getInstance().emit(EVENT_GROUPS.MESSENGER, type, payload);
+  }
+
+  updateWidget(widget: AnyRecord): void {
+    this.dispatchStoreActionSafely({
+      type: CONTROLLER_ACTION_TYPES.UPDATE_WIDGET,
+      payload: widget,
+    });
+  }
+
+  registerVideoCallProviderConfig(config: VideoCallProviderConfig): void {
+    this.videoCallProviderController.setConfig(config);
+  }
+}

@@ -1,0 +1,42 @@
+import React from 'react';
+import { MESSENGER_UI_MANAGER_TYPES, UIManagersProvider } from '../../ui/foundation/uiManagers';
+
+type AnyProps = Record<string, any>;
+
+/**
+ * A component that loads the one it stands for when it is first rendered, so
+ * that loading the facade does not load the screens.
+ */
+function deferred(displayName: string, load: () => React.ComponentType<any>) {
+  let resolved: React.ComponentType<any> | undefined;
+  function Deferred(props: AnyProps): React.JSX.Element {
+    resolved ??= load();
+    const Component = resolved;
+    return <Component {...props} />;
+  }
+  Deferred.displayName = displayName;
+  return Deferred;
+}
+
+/** The messenger's root view, with every prop the host gives it. */
+export const MessengerView = deferred('MessengerView', () =>
+  require('../bridge/messengerViewSlot').getMessengerViewComponent(),
+);
+
+/** The banner host the host application mounts for notifications it hands in. */
+export const MessengerNotificationBanner = deferred('MessengerNotificationBanner', () => {
+  require('../banners');
+  return require('../banners/ExternalNotificationBanner').ExternalNotificationBanner.Component;
+});
+
+/** The banner itself. */
+export const NotificationOverlay = deferred(
+  'NotificationOverlay',
+  () => require('../../ui/foundation/Whisper').Whisper,
+);
+
+/** Through these the host supplies its own UI managers (its status bar). */
+export const MessengerUIManagers = Object.freeze({
+  Provider: UIManagersProvider,
+  UI_MANAGER_TYPES: MESSENGER_UI_MANAGER_TYPES,
+});

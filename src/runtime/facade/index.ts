@@ -1,0 +1,5 @@
+export * from './facadeMessages';
+export * from './messengerSdk';
+export * from './facadeComponents';
+export * from './globalSetup';
+export * from './sharedGlobals';
