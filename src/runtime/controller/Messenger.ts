@@ -561,17 +561,15 @@ export class Messenger implements TakeOffController {
 
   /** The open-conversation count goes to the registered handler; any failure counts 0. */
   async getNumberOfOpenConversations(): Promise<void> {
-    let count = 0;
+    let count: number;
     try {
       const state = this.store?.getState();
       if (!state) throw new Error('No store');
-      const fromStore = countOpenConversations(state);
-      count = fromStore ?? Number(await fetchNoOfOpenConversations());
-      if (!Number.isFinite(count)) count = 0;
+      count = countOpenConversations(state) ?? Number(await fetchNoOfOpenConversations());
     } catch {
       count = 0;
     }
-    this.numberOfOpenConversationsHandler?.(count);
+    this.numberOfOpenConversationsHandler?.(Number.isFinite(count) ? count : 0);
   }
 
   onUpdateNumberOfOpenConversations(handler: (count: number) => void): void {
