@@ -5,3 +5,8 @@ export * from './http';
 export * from './storage';
 export * from './pinning';
 export * from './rules';
+export * from './localisation';
+export * from './push';
+export * from './boot';
+export * from './controller';
+export * from './facade';
