@@ -1,9 +1,25 @@
 /**
- * Shared set-up of the live tests: the local chat-service sandbox, a chat
- * REST client with the real header middlewares that carries one session's
- * token, and a handshake made directly against the sandbox.
+ * Shared set-up of the live tests: the local chat-service sandbox, one chat
+ * REST client with the real header middlewares whose request context follows
+ * the current session (as the messenger's own client does), a handshake made
+ * directly against the sandbox, a small controller stand-in, and the store
+ * built with the store builder and the real root workflow.
  */
+import type { UnknownAction } from 'redux';
+import { ExternalHttpClient } from '../../src/realtime/workflows/externalHttpClient';
+import { chatHttpClient, updateClient } from '../../src/realtime/workflows/chatHttpClient';
+import { rootWorkflow } from '../../src/realtime/workflows/rootWorkflow';
+import { initRTDClient } from '../../src/realtime/client/rtdClientHolder';
+import {
+  getRootWorkflowTask,
+  rootReducer,
+  StoreBuilder,
+  type MessengerStore,
+  type RootState,
+} from '../../src/model/store';
+import { createStore } from '../../src/model/store/createStore';
 import { authMiddleware, RestClient, sessionMiddleware } from '../../src/runtime/http';
+import { createFilterAction, hasFieldNamePresentInFilter } from '../../src/runtime/rules';
 
 const { startSandbox } =
   require('../../sandbox/service/launcher.js') as typeof import('../../sandbox/service/launcher');
@@ -12,20 +28,22 @@ export type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
 
 export { startSandbox };
 
+export interface Identity {
+  token?: string;
+  userId?: string;
+}
+
 export interface LiveSession {
   applicationConfig: Record<string, any>;
   handshakeDetails: Record<string, any>;
   token: string;
   userId: string;
-  /** A chat REST client of this session (real middlewares, sandbox base address). */
+  /** The chat REST client (its context carries the identity of the latest handshake). */
   client: RestClient;
 }
 
-/** A chat REST client whose request context carries the given identity. */
-export function sessionClient(
-  sandbox: Sandbox,
-  identity: { token?: string; userId?: string },
-): RestClient {
+/** A chat REST client whose request context reads the given identity on every request. */
+export function sessionClient(sandbox: Sandbox, identity: Identity): RestClient {
   return new RestClient({
     baseURL: sandbox.plainBaseUrl,
     middlewares: [sessionMiddleware, authMiddleware],
@@ -33,13 +51,21 @@ export function sessionClient(
   });
 }
 
-/** Fetches the application configuration and performs a handshake (anonymous unless a user is given). */
+/**
+ * Fetches the application configuration and performs a handshake
+ * (anonymous unless `extra` names a user). With a client and identity from
+ * an earlier session, the same client is kept and its identity replaced, as
+ * a re-boot does with the messenger's one client.
+ */
 export async function handshake(
   sandbox: Sandbox,
   extra: Record<string, unknown> = {},
-): Promise<LiveSession> {
-  const identity: { token?: string; userId?: string } = {};
-  const client = sessionClient(sandbox, identity);
+  reuse?: { client: RestClient; identity: Identity },
+): Promise<LiveSession & { identity: Identity }> {
+  const identity: Identity = reuse?.identity ?? {};
+  const client = reuse?.client ?? sessionClient(sandbox, identity);
+  identity.token = undefined;
+  identity.userId = undefined;
   const appId = sandbox.applicationId;
   const { data: applicationConfig } = await client.get(`/livechat/handshake/application/${appId}`);
   const { data: handshakeDetails } = await client.post('/livechat/handshake/appHandshake', {
@@ -55,40 +81,25 @@ export async function handshake(
     token: identity.token as string,
     userId: identity.userId as string,
     client,
+    identity,
   };
-}
-
-/** Polls a condition on the event loop (real time) until it holds or the time runs out. */
-export async function eventually(
-  condition: () => boolean | Promise<boolean>,
-  { timeoutMs = 10000, stepMs = 10 }: { timeoutMs?: number; stepMs?: number } = {},
-): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > end) throw new Error('Condition not met in time');
-    await new Promise((r) => setTimeout(r, stepMs));
-  }
 }
 
 /** A small controller stand-in for the workflows: it records what they ask of it. */
 export function createTestHost(session?: Partial<LiveSession>, settings?: Record<string, any>) {
-  const { createFilterAction, hasFieldNamePresentInFilter } =
-    require('../../src/runtime/rules') as typeof import('../../src/runtime/rules');
   const banners: Array<Record<string, any>> = [];
-  let logouts = 0;
-  const host = {
+  const state = { session, logouts: 0 };
+  return {
     banners,
-    get logouts() {
-      return logouts;
-    },
+    state,
     getSettings: () => settings,
-    getApplicationConfig: () => session?.applicationConfig,
-    getHandshakeDetails: () => session?.handshakeDetails,
+    getApplicationConfig: () => state.session?.applicationConfig,
+    getHandshakeDetails: () => state.session?.handshakeDetails,
     presentNotificationBanner: (notification: Record<string, any>) => {
       banners.push(notification);
     },
     logoutUser: async () => {
-      logouts += 1;
+      state.logouts += 1;
     },
     getUnreadMessagesCountHandler: () => undefined,
     getMessengerActionsHandler: () => undefined,
@@ -104,5 +115,84 @@ export function createTestHost(session?: Partial<LiveSession>, settings?: Record
       hasFieldNamePresentInFilter(filter as any, fieldName),
     getLastActiveTimeDifference: () => 0,
   };
-  return host;
+}
+
+export type TestHost = ReturnType<typeof createTestHost>;
+
+export interface LiveStore {
+  store: MessengerStore<RootState>;
+  /** Every action the store reduced, in order. */
+  actions: UnknownAction[];
+  host: TestHost;
+  ofType(type: string): UnknownAction[];
+  /** Cancels the root workflow (closes the real-time channels). */
+  stop(): void;
+}
+
+/** Builds the store as the first boot does, with the real root workflow. */
+export function buildLiveStore(
+  session: LiveSession,
+  host: TestHost = createTestHost(session),
+): LiveStore {
+  const actions: UnknownAction[] = [];
+  const reducer = (state: RootState | undefined, action: UnknownAction): RootState => {
+    actions.push(action);
+    return rootReducer(state, action);
+  };
+  const store = new StoreBuilder<RootState>()
+    .setReducer(reducer as any)
+    .setRootWorkflow(rootWorkflow)
+    .setHTTPClient(session.client)
+    .setApplicationConfig(session.applicationConfig)
+    .setHandshakeDetails(session.handshakeDetails)
+    .setChatSettings({ appId: 'x', clientContext: {} })
+    .setClientUpdater(updateClient as any)
+    .setRealtimeClientFactory(initRTDClient as any)
+    .setSagaContext({
+      chatHttpClient,
+      externalHttpClient: new ExternalHttpClient(),
+      messenger: host,
+    })
+    .build();
+  return {
+    store,
+    actions,
+    host,
+    ofType: (type) => actions.filter((a) => a.type === type),
+    stop: () => getRootWorkflowTask(store)?.cancel(),
+  };
+}
+
+/** A later boot on the same store: the controller's reset, then the new boot's store initialisation. */
+export function rebootLiveStore(live: LiveStore, session: LiveSession): void {
+  live.store.dispatch({ type: 'CLEAR_STORE_NATIVE' });
+  live.host.state.session = session;
+  createStore(
+    session.applicationConfig,
+    session.handshakeDetails,
+    { clientContext: {} },
+    live.store,
+    {
+      initRTDClient: initRTDClient as any,
+    },
+  );
+}
+
+/** Polls a condition on the event loop (real time) until it holds or the time runs out. */
+export async function eventually(
+  condition: () => boolean | Promise<boolean>,
+  { timeoutMs = 10000, stepMs = 10 }: { timeoutMs?: number; stepMs?: number } = {},
+): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > end) throw new Error('Condition not met in time');
+    await new Promise((r) => setTimeout(r, stepMs));
+  }
+}
+
+/** Silences the messenger's log for a test file (restore with `logger.resetSink()`). */
+export function quietLogs(): void {
+  const { logger } = require('../../src/util/logger') as typeof import('../../src/util/logger');
+  const none = () => undefined;
+  logger.setSink({ debug: none, info: none, warn: none, error: none });
 }

@@ -14,7 +14,9 @@ const ofType = (events: NotificationEvent[], type: string): NotificationEvent[] 
 export function* consumeEndCall(events: NotificationEvent[]): Generator<any, void, any> {
   yield all(
     ofType(events, PUSHER_EVENT_TYPES.CALL_ENDED).map((event) =>
-      put(callActions.endCall({ conversationId: event.payload?.conversationId, endedByAgent: true })),
+      put(
+        callActions.endCall({ conversationId: event.payload?.conversationId, endedByAgent: true }),
+      ),
     ),
   );
 }

@@ -10,6 +10,8 @@ import {
   getConversations,
   getSortedConversations,
   getUsersState,
+  collectionLoadFailed,
+  type ConversationsState,
   type StoreAction,
 } from '../../model';
 import { isXHRError } from '../../util/httpError';
@@ -41,14 +43,14 @@ export const DEFAULT_CONVERSATION_FILTER = { field: 'closed', values: [true], fi
 
 function* readUserIds(): Generator<
   any,
-  { botUserIds: string[]; chatUserId: string | undefined },
+  { botUserIds: readonly string[]; chatUserId: string | undefined },
   any
 > {
   const usersState = yield select(getUsersState);
   return { botUserIds: getBotUserIds(usersState) ?? [], chatUserId: getChatUserId(usersState) };
 }
 
-function* conversationsState(): Generator<any, AnyRecord, any> {
+function* conversationsState(): Generator<any, ConversationsState | undefined, any> {
   const chatConversations = yield select(getChatConversationsState);
   return getConversations(chatConversations);
 }
@@ -77,6 +79,8 @@ export function* loadConversationList(
       payload: { conversationResponse: reply, botUserIds, chatUserId },
     });
   } catch (error) {
+    // Ends the fetch in the store, so nothing waits on `loading` for good.
+    yield put(collectionLoadFailed());
     logWorkflowError('Conversation list could not be loaded', error);
   }
 }
@@ -265,7 +269,7 @@ function* updateContext(
       service.updateLatestConversationContext({ context, updateLatest: includeDeleted });
       return;
     }
-    const state: AnyRecord = yield call(conversationsState);
+    const state: ConversationsState | undefined = yield call(conversationsState);
     if (areConversationsLoaded(state)) {
       yield call(updateContextOfMatchingConversation, context, filters);
     } else {
@@ -313,7 +317,7 @@ function* changeDisclaimer(
   action: Action<{ conversationId: string; disclaimerStatus: unknown }>,
 ): Generator<any, void, any> {
   const { conversationId, disclaimerStatus } = action.payload ?? ({} as any);
-  const state: AnyRecord = yield call(conversationsState);
+  const state: ConversationsState | undefined = yield call(conversationsState);
   const previous = getConversationDisclaimer(state, conversationId)?.disclaimerStatus;
   yield put({ type: T.DISCLAIMER_STATUS_CHANGED, payload: { conversationId, disclaimerStatus } });
   try {

@@ -7,7 +7,7 @@ import {
   fetchAllConversations,
   fetchConversation,
   getChatConversationsState,
-  getConversationMessageItems,
+  getConversationMessageCount,
   getConversationMessagesById,
   getConversationParts,
   getConversations,
@@ -46,7 +46,7 @@ function* refreshLoadedConversations(): Generator<any, void, any> {
     const list = getConversationMessagesById(chatConversations, conversationId);
     if (!list || !areConversationMessageItemsLoaded(list)) continue;
     if (isConversationDeleted(conversations, conversationId)) continue;
-    const size = (getConversationMessageItems(list) ?? []).length;
+    const size = getConversationMessageCount(list);
     loads.push(put(fetchConversation(conversationId, { size })()));
   }
   yield all(loads);

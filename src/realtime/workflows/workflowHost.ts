@@ -38,6 +38,10 @@ export interface WorkflowHost {
   hasFieldNamePresentInFilter(filter: AnyRecord | undefined, fieldName: string): boolean;
   /** Milliseconds since the app was last active; 0 while it is active. */
   getLastActiveTimeDifference?(): number;
+  /** Emits a notice on the app event bus (session end, call events for the calls feature). */
+  emitAppEvent?(name: string, payload?: unknown): void;
+  /** Sends the mounted navigator to a scene (a banner tap opens its conversation). */
+  navigate?(scene: string, params?: Record<string, unknown>): void;
 }
 
 /** Keys of the workflows' context record. */

@@ -1,0 +1,71 @@
+import { call, fork, select, take, takeEvery } from 'redux-saga/effects';
+import { CONVERSATION_ACTION_TYPES as T } from '../../model/actions/conversationActionTypes';
+import type { StoreAction } from '../../model/actions/storeAction';
+import { CLEAR_STORE_NATIVE } from '../../model/store/storeActionTypes';
+import { logger } from '../../util/logger';
+import { getWorkflowHost, type WorkflowHost } from '../workflows/workflowHost';
+import { totalUnreadCountOf } from './appLayerState';
+import { getUnreadMessagesCountSuccessPayload } from './unreadCountPayloads';
+
+type AnyRecord = Record<string, any>;
+
+export const EXTERNAL_ACTION_NAME = 'EXTERNAL';
+
+/**
+ * Actions after which the unread total is compared and, when it changed,
+ * reported. Besides the three notification actions, a store reset (logout,
+ * change of user) and a list load change the total: without them the host
+ * would keep the previous user's badge until the next notification.
+ */
+export const UNREAD_COUNT_TRIGGERS: readonly string[] = [
+  T.NOTIFICATION_RECEIVED,
+  T.NOTIFICATION_READ,
+  T.NOTIFICATIONS_RECEIVED,
+  CLEAR_STORE_NATIVE,
+  T.COLLECTION_LOADED,
+];
+
+function* forwardExternalAction(action: StoreAction<AnyRecord>): Generator<any, void, any> {
+  try {
+    const inner: AnyRecord = action.payload?.payload ?? {};
+    const host: WorkflowHost | undefined = yield call(getWorkflowHost);
+    const handler = host?.getMessengerActionsHandler();
+    if (!handler) return;
+    handler(EXTERNAL_ACTION_NAME, {
+      conversationContext: { conversationId: inner.contextId },
+      actionId: inner.actionId,
+      actionPayload: inner.actionPayload,
+    });
+  } catch (error) {
+    logger.info('The external action could not be handed to the host', error);
+  }
+}
+
+export function* externalActionsWatcher(): Generator<any, void, any> {
+  yield takeEvery(T.EXTERNAL_EVENT_SEND, forwardExternalAction);
+}
+
+/** Reports the unread total to the host's handler whenever it changes. */
+export function* unreadCountWatcher(): Generator<any, void, any> {
+  let last: number = totalUnreadCountOf(yield select());
+  while (true) {
+    yield take(UNREAD_COUNT_TRIGGERS as string[]);
+    try {
+      const total = totalUnreadCountOf(yield select());
+      if (total === last) continue;
+      last = total;
+      const host: WorkflowHost | undefined = yield call(getWorkflowHost);
+      host?.getUnreadMessagesCountHandler()?.(
+        getUnreadMessagesCountSuccessPayload({ unreadMessagesCount: total }),
+      );
+    } catch (error) {
+      logger.warn('The unread count could not be reported', error);
+    }
+  }
+}
+
+/** Tells the host about unread totals and forwards the external actions of templates and cards. */
+export function* messengerHandlersWorkflow(): Generator<any, void, any> {
+  yield fork(externalActionsWatcher);
+  yield fork(unreadCountWatcher);
+}

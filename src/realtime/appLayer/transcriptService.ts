@@ -1,0 +1,41 @@
+import { getFileSystem } from '../../platform/fileSystem';
+import { getFileViewer } from '../../platform/fileViewer';
+import { isIOSPlatform } from '../../platform/platformInfo';
+import { logger } from '../../util/logger';
+import type { HttpClientLike } from '../workflows/httpClientTypes';
+
+export const TRANSCRIPT_PATH = 'livechat/conversation/downloadChatTranscript';
+
+/** Where a transcript is saved: the downloads (Android) or documents (iOS) directory. */
+export function transcriptFilePath(now: number = Date.now()): string {
+  const dirs = getFileSystem().dirs();
+  const dir = isIOSPlatform() ? dirs.DocumentDir : dirs.DownloadDir;
+  return `${dir}/${now}-chats.txt`;
+}
+
+export interface TranscriptService {
+  /** Resolves once the download has arrived and its file has been started. */
+  saveConversationTranscript(conversationId: string): Promise<void>;
+}
+
+export function createTranscriptService(client: HttpClientLike): TranscriptService {
+  return {
+    async saveConversationTranscript(conversationId) {
+      const reply = await client.get<unknown>(
+        `${TRANSCRIPT_PATH}?conversationId=${encodeURIComponent(String(conversationId ?? ''))}`,
+        { headers: { accept: 'application/octet-stream' } },
+      );
+      const body =
+        reply.request?.responseText ??
+        (typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data ?? ''));
+      const path = transcriptFilePath();
+      // Writing and opening are not awaited, and their failures are not reported.
+      void getFileSystem()
+        .writeFile(path, body)
+        .then(() => getFileViewer().open(`file://${path}`))
+        .catch((error: unknown) =>
+          logger.warn('The transcript file could not be saved or opened', error),
+        );
+    },
+  };
+}

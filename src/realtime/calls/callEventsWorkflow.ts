@@ -1,0 +1,58 @@
+import { all, call, takeEvery } from 'redux-saga/effects';
+import { CHAT_ACTION_TYPES } from '../../model/actions/chatActionTypes';
+import type { StoreAction } from '../../model/actions/storeAction';
+import { logger } from '../../util/logger';
+import type { NotificationEvent } from '../events/notificationEvent';
+import { PUSHER_EVENT_TYPES } from '../events/pusherEventTypes';
+import { getWorkflowHost } from '../workflows/workflowHost';
+
+/** The app-bus notice the calls feature hears for each call event. */
+export const USER_INBOX_EVENTS = 'USER_INBOX_EVENTS';
+
+type AnyRecord = Record<string, any>;
+
+const CALL_EVENT_TYPES: readonly string[] = [
+  PUSHER_EVENT_TYPES.CALL_ENDED,
+  PUSHER_EVENT_TYPES.CALL_INCOMING,
+  PUSHER_EVENT_TYPES.CALL_DECLINED,
+  PUSHER_EVENT_TYPES.CALL_OFFER_ACCEPTED,
+];
+
+function noticeOf(event: NotificationEvent): AnyRecord {
+  const payload: AnyRecord = { ...(event.payload ?? {}), type: event.type };
+  if (event.type === PUSHER_EVENT_TYPES.CALL_ENDED) payload.endedByAgent = true;
+  if (event.type === PUSHER_EVENT_TYPES.CALL_OFFER_ACCEPTED) {
+    payload.callInfo = {
+      conversation: event.payload?.conversation,
+      participant: event.payload?.participant,
+    };
+  }
+  return payload;
+}
+
+function* emitOfType(events: NotificationEvent[], type: string): Generator<any, void, any> {
+  const host = yield call(getWorkflowHost);
+  for (const event of events) {
+    if (event?.type !== type) continue;
+    try {
+      host?.emitAppEvent?.(USER_INBOX_EVENTS, noticeOf(event));
+    } catch (error) {
+      logger.error('A call event could not be announced', error);
+    }
+  }
+}
+
+function* handleBatch(
+  action: StoreAction<{ events?: NotificationEvent[] }>,
+): Generator<any, void, any> {
+  const events = Array.isArray(action.payload?.events) ? action.payload.events : [];
+  yield all(CALL_EVENT_TYPES.map((type) => call(emitOfType, events, type)));
+}
+
+/**
+ * Announces the service's call events to the calls feature on the app event
+ * bus (it joins or drops the video session); the store is not touched.
+ */
+export function* callEventsWorkflow(): Generator<any, void, any> {
+  yield takeEvery(CHAT_ACTION_TYPES.NOTIFICATION_EVENTS_RECEIVED, handleBatch);
+}

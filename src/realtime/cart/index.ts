@@ -1,0 +1,3 @@
+export * from './cartValidators';
+export * from './cartService';
+export * from './commerceWorkflow';

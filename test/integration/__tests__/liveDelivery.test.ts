@@ -1,0 +1,216 @@
+/** @jest-environment node */
+/**
+ * Real-time delivery against the sandbox: the real MQTT client on the real
+ * broker, the notification poll over real HTTP, the real store and workflows.
+ */
+import { setNotificationPollInterval } from '../../../src/realtime/events/startNotificationPolling';
+import { setOrderedEventTimeout } from '../../../src/realtime/events/orderedEventTimeout';
+import { init } from '../../../src/model/actions';
+import { logger } from '../../../src/util/logger';
+import {
+  buildLiveStore,
+  eventually,
+  handshake,
+  quietLogs,
+  startSandbox,
+  type LiveSession,
+  type LiveStore,
+  type Sandbox,
+} from '../liveHarness';
+
+let sandbox: Sandbox;
+let session: LiveSession;
+let live: LiveStore | undefined;
+
+const received = (l: LiveStore) =>
+  l.ofType('@chat/MESSAGE_RECEIVED').map((a: any) => a.payload.chatMessage.id as string);
+
+async function connect(): Promise<LiveStore> {
+  const started = buildLiveStore(session);
+  started.store.dispatch(init());
+  await sandbox.control.waitForSubscription({ userId: session.userId });
+  live = started;
+  return started;
+}
+
+const newMessageEvent = (conversationId: string, messageId: string, id?: string) => ({
+  ...(id ? { id } : {}),
+  conversationId,
+  sender: 'P_7001',
+  payload: { type: 'NEW_MESSAGE', messageId },
+});
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(async () => {
+  await sandbox.stop();
+});
+beforeEach(async () => {
+  quietLogs();
+  await sandbox.control.reset();
+  session = await handshake(sandbox);
+});
+afterEach(() => {
+  live?.stop();
+  live = undefined;
+  setNotificationPollInterval();
+  setOrderedEventTimeout();
+  logger.resetSink();
+});
+
+describe('ordered delivery', () => {
+  it('applies message A, whose fetch is slow, before message B, and both reach the list', async () => {
+    const conversation = await sandbox.control.seedConversation({ messages: 2 });
+    const [a, b] = conversation.messages;
+    const l = await connect();
+    await sandbox.control.delayNext({ path: '/livechat/conversation/fetchMessage', delayMs: 400 });
+    await sandbox.control.injectEvent({
+      channel: 'mqtt',
+      event: newMessageEvent(conversation.id, a.id),
+    });
+    await sandbox.control.injectEvent({
+      channel: 'mqtt',
+      event: newMessageEvent(conversation.id, b.id),
+    });
+    await eventually(() => received(l).length === 2);
+    expect(received(l)).toEqual([a.id, b.id]);
+    const items =
+      l.store.getState().chatConversations.conversationParts[conversation.id].messages.items;
+    expect(items.map((m: any) => m.id)).toEqual([a.id, b.id]);
+  });
+
+  it('a failing fetch of A does not hold back B, and A puts nothing', async () => {
+    const conversation = await sandbox.control.seedConversation({ messages: 2 });
+    const [a, b] = conversation.messages;
+    const l = await connect();
+    await sandbox.control.delayNext({ path: '/livechat/conversation/fetchMessage', delayMs: 300 });
+    await sandbox.control.failNext({ path: '/livechat/conversation/fetchMessage', status: 500 });
+    await sandbox.control.injectEvent({
+      channel: 'mqtt',
+      event: newMessageEvent(conversation.id, a.id),
+    });
+    await sandbox.control.injectEvent({
+      channel: 'mqtt',
+      event: newMessageEvent(conversation.id, b.id),
+    });
+    await eventually(() => received(l).length === 1);
+    expect(received(l)).toEqual([b.id]);
+  });
+
+  it('a fetch that never answers is released as failed after the time-out, and later events flow', async () => {
+    setOrderedEventTimeout(300);
+    const conversation = await sandbox.control.seedConversation({ messages: 2 });
+    const [a, b] = conversation.messages;
+    const l = await connect();
+    await sandbox.control.delayNext({ path: '/livechat/conversation/fetchMessage', delayMs: 5000 });
+    await sandbox.control.injectEvent({
+      channel: 'mqtt',
+      event: newMessageEvent(conversation.id, a.id),
+    });
+    await sandbox.control.injectEvent({
+      channel: 'mqtt',
+      event: newMessageEvent(conversation.id, b.id),
+    });
+    await eventually(() => received(l).length === 1);
+    expect(received(l)).toEqual([b.id]);
+  });
+
+  it('keeps agent typing behind a slow message, in arrival order', async () => {
+    const conversation = await sandbox.control.seedConversation({ messages: 1 });
+    const [a] = conversation.messages;
+    const l = await connect();
+    await sandbox.control.delayNext({ path: '/livechat/conversation/fetchMessage', delayMs: 300 });
+    await sandbox.control.injectEvent({
+      channel: 'mqtt',
+      event: newMessageEvent(conversation.id, a.id),
+    });
+    await sandbox.control.injectEvent({
+      channel: 'mqtt',
+      event: {
+        conversationId: conversation.id,
+        sender: 'P_7001',
+        payload: { type: 'CHAT_USER_START_TYPING' },
+      },
+    });
+    await eventually(() => l.ofType('@user/AGENT_START_TYPING').length === 1);
+    const order = l.actions
+      .filter((x) => x.type === '@chat/MESSAGE_RECEIVED' || x.type === '@user/AGENT_START_TYPING')
+      .map((x) => x.type);
+    expect(order).toEqual(['@chat/MESSAGE_RECEIVED', '@user/AGENT_START_TYPING']);
+  });
+});
+
+describe('one event on two channels', () => {
+  it('an event on MQTT and in the poll is applied once', async () => {
+    setNotificationPollInterval(200);
+    const conversation = await sandbox.control.seedConversation({ messages: 1 });
+    const l = await connect();
+    await sandbox.control.injectEvent({
+      channel: 'both',
+      event: newMessageEvent(conversation.id, conversation.messages[0].id, 'ev-both-1'),
+    });
+    await eventually(() => received(l).length === 1);
+    // Two more poll cycles: the poll's copy must not come through.
+    await sandbox.control.waitForRequests({
+      path: '/livechat/event/fetch-notifications',
+      count: 3,
+    });
+    await new Promise((r) => setTimeout(r, 300));
+    expect(received(l)).toEqual([conversation.messages[0].id]);
+    expect(l.ofType('@chat/NOTIFICATION_EVENTS_RECEIVED')).toHaveLength(1);
+  });
+
+  it('1,000 events split across MQTT, the poll and both, with overlaps: none lost, none twice', async () => {
+    setNotificationPollInterval(100);
+    const conversation = await sandbox.control.seedConversation({ messages: 1000 });
+    const l = await connect();
+    const channels = ['mqtt', 'poll', 'both'] as const;
+    const ids = conversation.messages.map((m: any) => m.id as string);
+    for (let i = 0; i < ids.length; i += 1) {
+      await sandbox.control.injectEvent({
+        channel: channels[i % 3],
+        event: newMessageEvent(conversation.id, ids[i], `bulk-${i}`),
+      });
+    }
+    await eventually(() => received(l).length >= ids.length, { timeoutMs: 60000 });
+    await new Promise((r) => setTimeout(r, 500));
+    const got = received(l);
+    expect(got).toHaveLength(ids.length);
+    expect(new Set(got).size).toBe(ids.length);
+    expect([...got].sort()).toEqual([...ids].sort());
+  }, 120000);
+});
+
+describe('bad input on the channel', () => {
+  it('drops an unknown type, a UI control with bad JSON and an add-to-cart without its action, with warnings, and keeps going', async () => {
+    const lines: string[] = [];
+    const capture = (message: string) => lines.push(message);
+    logger.setSink({
+      debug: () => undefined,
+      info: () => undefined,
+      warn: capture,
+      error: capture,
+    });
+    const conversation = await sandbox.control.seedConversation({ messages: 1 });
+    const l = await connect();
+    for (const payload of [
+      { type: 'NOT_A_TYPE' },
+      { type: 'UI_CONTROL', event: { action: 'LOCK_CONVERSATIONS', payload: '{broken' } },
+      { type: 'ADD_TO_CART' },
+    ]) {
+      await sandbox.control.injectEvent({
+        channel: 'mqtt',
+        event: { conversationId: conversation.id, payload },
+      });
+    }
+    await sandbox.control.injectEvent({
+      channel: 'mqtt',
+      event: newMessageEvent(conversation.id, conversation.messages[0].id),
+    });
+    await eventually(() => received(l).length === 1);
+    expect(l.ofType('@chat/NOTIFICATION_EVENTS_RECEIVED')).toHaveLength(1);
+    expect(l.ofType('LOCK_CONVERSATIONS')).toHaveLength(0);
+    expect(lines.filter((x) => x.includes('could not be mapped'))).toHaveLength(2);
+  });
+});
