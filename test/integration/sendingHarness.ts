@@ -1,0 +1,148 @@
+/**
+ * Shared set-up of the sending tests: the sandbox, one user's session, the
+ * real store with the real workflow tree, the device stand-ins (a real file
+ * system in a temporary folder, the Node file transfer that uploads to the
+ * sandbox's storage stand-ins) and a record of every action, in order.
+ */
+import type { UnknownAction } from 'redux';
+import {
+  StoreBuilder,
+  getChatConversationsState,
+  getConversationMessageItems,
+  getConversationMessagesById,
+  getRootWorkflowTask,
+  rootReducer,
+  type MessengerStore,
+  type RootState,
+} from '../../src/model';
+import type { ChatMessageRecord } from '../../src/model/entities/chatMessage';
+import { setKeyValueStore, resetKeyValueStore } from '../../src/platform/keyValueStore';
+import { setPlatformDetailsOverride, type PlatformDetails } from '../../src/platform/platformInfo';
+import { setDocumentPathStorage } from '../../src/realtime/files/documentPathStore';
+import { setS3EndpointResolver } from '../../src/realtime/sending/uploadService';
+import { resetSendOrder } from '../../src/realtime/sending/sendOrder';
+import { chatHttpClient, updateClient } from '../../src/realtime/workflows/chatHttpClient';
+import { ExternalHttpClient } from '../../src/realtime/workflows/externalHttpClient';
+import { rootWorkflow } from '../../src/realtime/workflows/rootWorkflow';
+import { installFakeDevice, type FakeDevice } from '../../src/testing/fakeDevice';
+import { MemoryKeyValueStore } from '../../src/testing/memoryKeyValueStore';
+import { createNodeFileTransfer } from '../../src/testing/nodeFileTransfer';
+import { createSandboxTransport } from '../../src/testing/sandboxTransport';
+import { logger } from '../../src/util/logger';
+import {
+  createTestHost,
+  eventually,
+  handshake,
+  type LiveSession,
+  type Sandbox,
+} from './liveHarness';
+
+export { eventually };
+
+export interface SendingWorld {
+  sandbox: Sandbox;
+  session: LiveSession;
+  store: MessengerStore<RootState>;
+  device: FakeDevice;
+  keyValueStore: MemoryKeyValueStore;
+  /** Every action the store reduced, in order. */
+  actions: UnknownAction[];
+  /** Warnings and errors the messenger logged. */
+  logs: Array<{ level: string; message: string }>;
+  conversationId: string;
+  items(conversationId?: string): ChatMessageRecord[];
+  failedIds(conversationId?: string): readonly string[];
+  actionsOf(type: string): UnknownAction[];
+  stop(): Promise<void>;
+}
+
+export async function startSendingWorld(
+  sandbox: Sandbox,
+  { platform = { OS: 'ios', Version: '17.4' } }: { platform?: PlatformDetails } = {},
+): Promise<SendingWorld> {
+  await sandbox.control.reset();
+  const session = await handshake(sandbox);
+  const conversation = await sandbox.control.seedConversation({
+    userId: session.userId,
+    messages: 0,
+  });
+
+  const keyValueStore = new MemoryKeyValueStore();
+  setKeyValueStore(keyValueStore);
+  setDocumentPathStorage(undefined);
+  const transportOptions = {
+    caCert: sandbox.caCert,
+    hostSuffix: sandbox.hostSuffix,
+    port: sandbox.port,
+  };
+  const device = installFakeDevice({
+    fileTransfer: createNodeFileTransfer(transportOptions),
+    platform,
+  });
+  setS3EndpointResolver((bucket) => `https://${bucket}.s3${sandbox.hostSuffix}/`);
+
+  const logs: Array<{ level: string; message: string }> = [];
+  const keep = (level: string) => (message: unknown) =>
+    logs.push({ level, message: String(message) });
+  logger.setSink({ debug() {}, info: keep('info'), warn: keep('warn'), error: keep('error') });
+
+  const actions: UnknownAction[] = [];
+  const recordingReducer = (state: RootState | undefined, action: UnknownAction): RootState => {
+    actions.push(action);
+    return rootReducer(state, action);
+  };
+  const store = new StoreBuilder<RootState>()
+    .setReducer(recordingReducer)
+    .setRootWorkflow(rootWorkflow)
+    .setHTTPClient(session.client)
+    .setApplicationConfig(session.applicationConfig)
+    .setHandshakeDetails(session.handshakeDetails)
+    .setChatSettings(sandbox.settings as unknown as Record<string, unknown>)
+    .setClientUpdater(updateClient as (client: unknown) => void)
+    .setSagaContext({
+      chatHttpClient,
+      externalHttpClient: new ExternalHttpClient({
+        transport: createSandboxTransport(transportOptions) as any,
+      }),
+      messenger: createTestHost(session, sandbox.settings as unknown as Record<string, unknown>),
+    })
+    .build();
+
+  const list = (conversationId: string) =>
+    getConversationMessagesById(getChatConversationsState(store.getState()), conversationId);
+
+  return {
+    sandbox,
+    session,
+    store,
+    device,
+    keyValueStore,
+    actions,
+    logs,
+    conversationId: conversation.id,
+    items: (conversationId = conversation.id) => [
+      ...(getConversationMessageItems(list(conversationId)) ?? []),
+    ],
+    failedIds: (conversationId = conversation.id) => list(conversationId)?.failedItemIds ?? [],
+    actionsOf: (type) => actions.filter((a) => a.type === type),
+    async stop() {
+      getRootWorkflowTask(store)?.cancel();
+      updateClient(null);
+      device.uninstall();
+      setS3EndpointResolver();
+      setPlatformDetailsOverride(undefined);
+      resetKeyValueStore();
+      resetSendOrder();
+      logger.resetSink();
+    },
+  };
+}
+
+/** The /send requests the sandbox recorded, oldest first. */
+export async function sentBodies(sandbox: Sandbox): Promise<Array<Record<string, any>>> {
+  const requests = await sandbox.control.getRequests({
+    method: 'POST',
+    path: '/livechat/conversation/send',
+  });
+  return requests.map((r) => r.body as Record<string, any>);
+}
