@@ -213,7 +213,11 @@ describe('Azure', () => {
   it('the uploaded blob holds the file', async () => {
     const address = await upload({ uri: picture, type: 'image/png', name: 'a2.png' });
     const local = join(device.fs.dirs().CacheDir, 'back.png');
-    await createNodeFileTransfer({ caCert: sandbox.caCert }).download({
+    await createNodeFileTransfer({
+      caCert: sandbox.caCert,
+      hostSuffix: sandbox.hostSuffix,
+      port: sandbox.port,
+    }).download({
       url: address!,
       path: local,
     });
