@@ -24,22 +24,5 @@ export const conversationOf = (
   conversationId: unknown,
 ): ConversationRecord | undefined => getConversationById(conversationsOf(state), conversationId);
 
-/** The conversation whose screen is on top, if any. */
-export const activeConversationIdOf = (state: AnyRecord | undefined): string | undefined => {
-  const ids = state?.native?.chatConversations?.activeConversationIds;
-  return Array.isArray(ids) ? ids[0] : undefined;
-};
-
 export const totalUnreadCountOf = (state: AnyRecord | undefined): number =>
   getTotalUnreadCount(conversationsOf(state));
-
-/** The chat user's unread count of a conversation record (0 without an entry). */
-export function conversationUnreadCountFor(
-  conversation: ConversationRecord | undefined,
-  userId: string | undefined,
-): number {
-  const list = (conversation as AnyRecord | undefined)?.readStatusList;
-  if (!Array.isArray(list)) return 0;
-  const entry = list.find((item) => item && item.userId === userId);
-  return entry?.unreadCount ?? 0;
-}

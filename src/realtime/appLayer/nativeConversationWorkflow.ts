@@ -1,0 +1,259 @@
+import { call, fork, put, select, take, takeEvery } from 'redux-saga/effects';
+import { CONVERSATION_ACTION_TYPES as T } from '../../model/actions/conversationActionTypes';
+import { markNotificationRead, sendText } from '../../model/actions/conversationActions';
+import type { StoreAction } from '../../model/actions/storeAction';
+import type { ChatMessageRecord } from '../../model/entities/chatMessage';
+import {
+  getActiveConversationIdFromState,
+  getConversationUnreadCount,
+} from '../../model/selectors/conversationHelpers';
+import {
+  getConversationMessageItems,
+  hasConversationInitialMessageItems,
+} from '../../model/slices/conversationMessages/conversationMessagesSelectors';
+import {
+  DEFAULT_BOT_USER_ID,
+  NEW_CONVERSATION_ID,
+} from '../../model/slices/conversationMessages/idConstants';
+import { getConversationMessagesById } from '../../model/slices/conversations/chatConversationsSelectors';
+import { getConversationParticipants } from '../../model/slices/conversations/conversationsSelectors';
+import { NATIVE_ACTION_TYPES } from '../../model/store/storeActionTypes';
+import { logError } from '../../runtime/events/logError';
+import { logger } from '../../util/logger';
+import { getChatHttp, getWorkflowHost, type WorkflowHost } from '../workflows/workflowHost';
+import { chatUserIdOf, conversationOf, conversationsOf, usersOf } from './appLayerState';
+import { buildNotificationBannerData } from './bannerData';
+import { dialWorkflow, openUrlWorkflow } from './linkWorkflows';
+import { makeBotChatMsgForNewConversation } from './newConversationMessages';
+import { createTranscriptService } from './transcriptService';
+
+type AnyRecord = Record<string, any>;
+
+/** The scene a banner tap opens (the navigator's name for an existing conversation). */
+export const EXISTING_CONVERSATION_SCENE = 'ExistingConversationView';
+
+// ---- banners -------------------------------------------------------------
+
+/** Builds the banner of a message and hands it to the controller, which decides where it shows. */
+export function* displayInAppNotification({
+  chatMessage,
+  conversationId,
+}: {
+  chatMessage: AnyRecord;
+  conversationId: string;
+}): Generator<any, void, any> {
+  const state: AnyRecord | undefined = yield select();
+  if (!state || Object.keys(state).length === 0) return;
+  const host: WorkflowHost | undefined = yield call(getWorkflowHost);
+  if (!host) return;
+  const sender = chatMessage?.sender;
+  const participants = getConversationParticipants(
+    conversationOf(state, conversationId),
+    usersOf(state),
+  );
+  const participant =
+    typeof sender === 'string' && Object.prototype.hasOwnProperty.call(participants, sender)
+      ? participants[sender]
+      : undefined;
+  const banner = buildNotificationBannerData({
+    chatMessage,
+    conversationId,
+    applicationConfig: host.getApplicationConfig(),
+    imageURI: participant ? (participant as AnyRecord).profileImageUrl : undefined,
+  });
+  if (!banner) return;
+  host.presentNotificationBanner(banner, () =>
+    host.navigate?.(EXISTING_CONVERSATION_SCENE, { conversationId }),
+  );
+}
+
+function isDefaultMessage(conversation: AnyRecord | undefined, messageId: unknown): boolean {
+  const defaults = conversation?.defaultMessages;
+  return Array.isArray(defaults) && defaults.some((message) => message?.id === messageId);
+}
+
+export function* onMessageReceived(
+  action: StoreAction<{ chatMessage?: AnyRecord; conversationId?: string }>,
+): Generator<any, void, any> {
+  try {
+    const { chatMessage, conversationId } = action.payload ?? {};
+    if (!chatMessage || typeof conversationId !== 'string') return;
+    const state: AnyRecord = yield select();
+    const chatUserId = chatUserIdOf(state);
+    const conversation = conversationOf(state, conversationId);
+    if (conversation && isDefaultMessage(conversation, chatMessage.id)) {
+      yield put(markNotificationRead(conversationId, chatMessage.id));
+      return;
+    }
+    if (chatMessage.sender === chatUserId || conversationId === NEW_CONVERSATION_ID) return;
+    if (!conversation) return;
+    if (getActiveConversationIdFromState(state as never) !== conversationId) {
+      yield call(displayInAppNotification, { chatMessage, conversationId });
+    }
+    yield put({ type: T.NOTIFICATION_RECEIVED, payload: { conversationId, count: 1 } });
+  } catch (error) {
+    logger.error('A received message could not be announced', error);
+  }
+}
+
+// ---- transcripts ---------------------------------------------------------
+
+export function* saveTranscriptWorkflow(
+  action: StoreAction<{ conversationId?: string }>,
+): Generator<any, void, any> {
+  try {
+    const client = yield call(getChatHttp);
+    const service = createTranscriptService(client);
+    yield call(service.saveConversationTranscript, action.payload?.conversationId as string);
+    action.promise?.resolve();
+  } catch {
+    action.promise?.reject();
+  }
+}
+
+// ---- new conversation with the host's parameters -------------------------------
+
+export interface PendingMessage {
+  message: unknown;
+  isSentByUser?: boolean;
+}
+
+const entryText = (entry: unknown): unknown =>
+  entry && typeof entry === 'object' ? (entry as AnyRecord).message : entry;
+
+/** A text of white space alone counts as empty. */
+const hasText = (entry: unknown): boolean => {
+  const text = entryText(entry);
+  if (typeof text === 'string') return text.trim() !== '';
+  return !!text && typeof text === 'object';
+};
+
+/** Sends the messages the user (or the host for the bot) meant to send once the service has created the conversation. */
+export function* sendPendingNewConversationMessages(
+  pending: PendingMessage[],
+  transientConversationId: string,
+): Generator<any, void, any> {
+  if (!pending.length) return;
+  try {
+    let initiated: StoreAction<AnyRecord>;
+    do {
+      initiated = yield take(T.NEW_CONVERSATION_INITIATED);
+    } while (initiated.payload?.transientConversationId !== transientConversationId);
+    const conversationId = initiated.payload?.conversationResponse?.id;
+    const chatUserId = chatUserIdOf(yield select());
+    for (const entry of pending) {
+      if (typeof entry.message !== 'string') {
+        logger.warn('An initial message without a text was not sent');
+        continue;
+      }
+      yield put(
+        sendText({
+          text: entry.message,
+          conversationId,
+          sender: entry.isSentByUser === true ? chatUserId : DEFAULT_BOT_USER_ID,
+        }),
+      );
+    }
+  } catch (error) {
+    logger.error('The initial messages could not be sent', error);
+  }
+}
+
+export function* newConversationWithParamsWorkflow(
+  action: StoreAction<{ conversationId?: string; chatInitialisationContext?: AnyRecord }>,
+): Generator<any, void, any> {
+  try {
+    const { conversationId, chatInitialisationContext } = action.payload ?? {};
+    if (typeof conversationId !== 'string') throw new TypeError('No conversation id');
+    const context: AnyRecord =
+      chatInitialisationContext && typeof chatInitialisationContext === 'object'
+        ? chatInitialisationContext
+        : {};
+    const { initialMessages, conversationContext, createCase, additional } = context;
+    const kept = Array.isArray(initialMessages) ? initialMessages.filter(hasText) : [];
+    let messages: ChatMessageRecord[] | undefined;
+    let hasInitialItems: boolean | undefined;
+    let pending: PendingMessage[] = [];
+    if (kept.length > 0 || (Array.isArray(initialMessages) && initialMessages.length === 0)) {
+      const entries: PendingMessage[] = kept.map((entry) =>
+        typeof entry === 'string'
+          ? { message: entry, isSentByUser: false }
+          : (entry as PendingMessage),
+      );
+      const firstByUser = entries.findIndex((entry) => entry.isSentByUser === true);
+      const leading = firstByUser === -1 ? entries : entries.slice(0, firstByUser);
+      pending = firstByUser === -1 ? [] : entries.slice(firstByUser);
+      messages = leading
+        .map((entry, index) =>
+          makeBotChatMsgForNewConversation(entry.message, conversationId, String(index)),
+        )
+        .filter((message): message is ChatMessageRecord => !!message);
+      hasInitialItems = true;
+    } else {
+      const list = getConversationMessagesById(
+        (yield select())?.chatConversations,
+        NEW_CONVERSATION_ID,
+      );
+      messages = getConversationMessageItems(list);
+      hasInitialItems = hasConversationInitialMessageItems(list);
+    }
+    yield put({
+      type: T.NEW_CONVERSATION_ADD,
+      payload: {
+        conversationId,
+        messages,
+        conversationContext,
+        hasInitialItems,
+        createCase,
+        additional,
+      },
+    });
+    yield fork(sendPendingNewConversationMessages, pending, conversationId);
+    action.promise?.resolve();
+  } catch (error) {
+    logger.error('The new conversation could not be added', error);
+    action.promise?.reject(error);
+  }
+}
+
+// ---- unread counts after a list load ------------------------------------------
+
+export function* applyUnreadCounts(): Generator<any, void, any> {
+  try {
+    const state: AnyRecord = yield select();
+    const chatUserId = chatUserIdOf(state);
+    const byId: AnyRecord = conversationsOf(state)?.byId ?? {};
+    const counts = Object.keys(byId).map((conversationId) => ({
+      conversationId,
+      count: getConversationUnreadCount(byId[conversationId], chatUserId),
+    }));
+    if (counts.length > 0) yield put({ type: T.NOTIFICATIONS_RECEIVED, payload: counts });
+  } catch (error) {
+    logger.warn('The unread counts of the conversation list could not be applied', error);
+  }
+}
+
+/**
+ * Applies the service's unread counts after every load of the conversation
+ * list, whatever the landing screen, so the counts are never left stale.
+ */
+export function* unreadCountsWatcher(): Generator<any, void, any> {
+  try {
+    yield takeEvery(T.COLLECTION_LOADED, applyUnreadCounts);
+  } catch (error) {
+    logError(error);
+  }
+}
+
+/** The app layer's conversation watchers. */
+export function* nativeConversationWorkflow(): Generator<any, void, any> {
+  yield takeEvery(T.MESSAGE_RECEIVED, onMessageReceived);
+  yield takeEvery(T.OPEN_URL, openUrlWorkflow);
+  yield takeEvery(T.DIAL, dialWorkflow);
+  yield takeEvery(
+    NATIVE_ACTION_TYPES.NEW_CONVERSATION_INITIATION_WITH_PARAMS,
+    newConversationWithParamsWorkflow,
+  );
+  yield takeEvery(T.CONVERSATION_SAVE, saveTranscriptWorkflow);
+  yield fork(unreadCountsWatcher);
+}
