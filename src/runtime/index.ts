@@ -10,3 +10,7 @@ export * from './push';
 export * from './boot';
 export * from './controller';
 export * from './facade';
+export * from './analytics';
+export * from './banners';
+export * from './voip';
+export * from './bridge';

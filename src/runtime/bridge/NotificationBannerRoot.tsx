@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Whisper } from '../../ui/foundation/Whisper';
+import { NotificationOverlay } from '../facade/facadeComponents';
 import { logger } from '../../util/logger';
 
 type AnyRecord = Record<string, any>;
@@ -46,7 +46,7 @@ export function NotificationBannerRoot(
   const [shown, setShown] = useState(true);
   if (!fields || !shown) return null;
   return (
-    <Whisper
+    <NotificationOverlay
       show
       title={fields.title}
       description={fields.description}
