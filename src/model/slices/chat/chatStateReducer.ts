@@ -46,7 +46,7 @@ export function chatStateReducer(
       return status === state.connectionStatus ? state : { ...state, connectionStatus: status };
     }
     case CHAT_ACTION_TYPES.LOCK_CONVERSATIONS: {
-      if (!payload || typeof payload !== 'object') return state;
+      if (!payload || typeof payload !== 'object' || Array.isArray(payload)) return state;
       const reason = (payload as Payload).reason;
       return {
         ...state,
@@ -54,9 +54,11 @@ export function chatStateReducer(
       };
     }
     case CHAT_ACTION_TYPES.UNLOCK_CONVERSATIONS:
+      if (!state.lockConversations.enabled && state.lockConversations.reason === '') return state;
       return { ...state, lockConversations: UNLOCKED };
     case CHAT_ACTION_TYPES.ENQUEUE_ANALYTICS_EVENT: {
-      if (payload === undefined || payload === null) return state;
+      // An analytics event is a record; anything else is dropped.
+      if (!payload || typeof payload !== 'object' || Array.isArray(payload)) return state;
       const queue = state.analyticsEvents;
       const kept =
         queue.length >= MAX_QUEUED_ANALYTICS_EVENTS

@@ -19,7 +19,8 @@ export function cobrowseReducer(
   action: UnknownAction,
 ): CobrowseSession {
   const raw = (action as { payload?: unknown }).payload;
-  const payload = raw && typeof raw === 'object' ? (raw as Payload) : undefined;
+  const payload =
+    raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Payload) : undefined;
   switch (action.type) {
     case T.COBROWSE_SESSION_INITIATED:
       if (!payload) return state;

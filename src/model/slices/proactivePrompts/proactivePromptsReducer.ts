@@ -23,7 +23,7 @@ export function proactivePromptsReducer(
   const payload = (action as { payload?: unknown }).payload;
   switch (action.type) {
     case PROMPT_ACTION_TYPES.PROMPT_ADD:
-      if (!payload || typeof payload !== 'object') return state;
+      if (!payload || typeof payload !== 'object' || Array.isArray(payload)) return state;
       return [...state, payload as ProactivePrompt];
     case PROMPT_ACTION_TYPES.PROMPT_REMOVE: {
       const promptId = (payload as { promptId?: unknown } | undefined)?.promptId;

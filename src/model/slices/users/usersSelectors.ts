@@ -1,4 +1,3 @@
-import { createSelector, lruMemoize } from 'reselect';
 import { ownValue } from '../ownRecord';
 import type { ChatUserRecord } from './ChatUser';
 import { isBrandUser } from './userPredicates';
@@ -40,12 +39,13 @@ export function getBotUserIds(state: State): readonly string[] {
   return state?.botUserIds ?? [];
 }
 
-/** The chat user's record, memoised on that record. */
-export const getChatUser: (state: State) => ChatUserRecord | undefined = createSelector(
-  [(state: State) => (state?.chatUserId ? ownValue(state.allUsers, state.chatUserId) : undefined)],
-  (user) => user,
-  { memoize: lruMemoize, argsMemoize: lruMemoize },
-);
+/**
+ * The chat user's record. The result is the stored record itself, so it stays
+ * the same object for as long as that record is unchanged.
+ */
+export function getChatUser(state: State): ChatUserRecord | undefined {
+  return state?.chatUserId ? ownValue(state.allUsers, state.chatUserId) : undefined;
+}
 
 /** BOT for a listed brand id, AGENT for any other brand id, USER for everyone else. */
 export function getChatUserType(state: State, userId: unknown): UserType {
