@@ -6,6 +6,10 @@
  * The tree imports them only from this file.
  */
 
+function* pending(): Generator<never, void, unknown> {
+  // Nothing yet.
+}
+
 // Sending, postbacks and co-browsing (src/realtime/sending, postbacks, cobrowse).
 export { sendTextWorkflow } from '../sending/sendTextWorkflow';
 export { resendMessageWorkflow } from '../sending/resendMessageWorkflow';
@@ -19,13 +23,13 @@ export { cobrowseWorkflow } from '../cobrowse/cobrowseWorkflow';
 export { mediaSendWorkflow } from '../sending/mediaSendWorkflow';
 
 // New conversations, chat-core calls and the cart.
-export { newConversationWorkflow } from '../appLayer/newConversationWorkflow';
-export { callWorkflow } from '../calls/callWorkflow';
-export { commerceWorkflow } from '../cart/commerceWorkflow';
+export const newConversationWorkflow = pending;
+export const callWorkflow = pending;
+export const commerceWorkflow = pending;
 
 // App layer.
-export { nativeConversationWorkflow } from '../appLayer/nativeConversationWorkflow';
-export { appStateWorkflow } from '../appLayer/appStateWorkflow';
-export { messengerHandlersWorkflow } from '../appLayer/messengerHandlersWorkflow';
-export { userSessionWorkflow } from '../appLayer/userSessionWorkflow';
-export { callEventsWorkflow } from '../calls/callEventsWorkflow';
+export const nativeConversationWorkflow = pending;
+export const appStateWorkflow = pending;
+export const messengerHandlersWorkflow = pending;
+export const userSessionWorkflow = pending;
+export const callEventsWorkflow = pending;
