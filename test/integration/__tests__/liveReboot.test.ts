@@ -1,0 +1,165 @@
+/** @jest-environment node */
+/**
+ * A re-boot with another user on the same store: the first user's MQTT
+ * connection and poll end before the next user's start, and nothing of the
+ * first user reaches the store afterwards.
+ */
+import { init } from '../../../src/model/actions';
+import { createStore } from '../../../src/model/store/createStore';
+import { initRTDClient } from '../../../src/realtime/client/rtdClientHolder';
+import { setNotificationPollInterval } from '../../../src/realtime/events/startNotificationPolling';
+import { logger } from '../../../src/util/logger';
+import {
+  buildLiveStore,
+  eventually,
+  handshake,
+  quietLogs,
+  rebootLiveStore,
+  startSandbox,
+  type LiveStore,
+  type Sandbox,
+} from '../liveHarness';
+
+const FETCH = '/livechat/event/fetch-notifications';
+let sandbox: Sandbox;
+let live: LiveStore | undefined;
+
+beforeAll(async () => {
+  quietLogs();
+  sandbox = await startSandbox();
+});
+afterAll(async () => {
+  live?.stop();
+  setNotificationPollInterval();
+  await sandbox.stop();
+  await new Promise((r) => setTimeout(r, 100));
+  logger.resetSink();
+});
+beforeEach(async () => {
+  await sandbox.control.reset();
+  setNotificationPollInterval(200);
+});
+afterEach(() => {
+  live?.stop();
+  live = undefined;
+});
+
+const marker = (chatUserId: string) => ({ payload: { type: 'CHAT_USER_UPDATED', chatUserId } });
+
+function markersAfter(l: LiveStore, index: number): string[] {
+  return l.actions
+    .slice(index)
+    .filter((a) => a.type === '@chat/NOTIFICATION_EVENTS_RECEIVED')
+    .flatMap((a: any) => a.payload.events)
+    .filter((e: any) => e.type === 'CHAT_USER_UPDATED')
+    .map((e: any) => e.payload.chatUserId);
+}
+
+it("ends the first user's channels at the re-boot and lets none of their events into the next user's store", async () => {
+  const first = await handshake(sandbox);
+  const firstConversation = await sandbox.control.seedConversation({
+    userId: first.userId,
+    messages: 1,
+  });
+  live = buildLiveStore(first);
+  live.store.dispatch(init());
+  await sandbox.control.waitForSubscription({ userId: first.userId });
+  await sandbox.control.injectEvent({
+    userId: first.userId,
+    channel: 'both',
+    event: marker('P_first_before'),
+  });
+  await eventually(() => markersAfter(live!, 0).includes('P_first_before'));
+
+  // A message of the first user whose fetch is still in flight at the re-boot.
+  await sandbox.control.delayNext({ path: '/livechat/conversation/fetchMessage', delayMs: 800 });
+  await sandbox.control.injectEvent({
+    userId: first.userId,
+    channel: 'mqtt',
+    event: {
+      conversationId: firstConversation.id,
+      payload: { type: 'NEW_MESSAGE', messageId: firstConversation.messages[0].id },
+    },
+  });
+  await eventually(() =>
+    live!
+      .ofType('@chat/NOTIFICATION_EVENTS_RECEIVED')
+      .some((a: any) => a.payload.events[0]?.type === 'NEW_MESSAGE'),
+  );
+
+  const second = await handshake(sandbox, {}, { client: first.client, identity: first.identity });
+  expect(second.userId).not.toBe(first.userId);
+  const rebootAt = live.actions.length;
+  rebootLiveStore(live, second);
+  const gone = await sandbox.control.waitForConnectionCount({ userId: first.userId, count: 0 });
+  expect(gone.ok).toBe(true);
+  const before = await sandbox.control.getRequests({ path: FETCH });
+
+  live.store.dispatch(init());
+  await sandbox.control.waitForSubscription({ userId: second.userId });
+
+  await sandbox.control.injectEvent({
+    userId: first.userId,
+    channel: 'both',
+    event: marker('P_first_after'),
+  });
+  await sandbox.control.injectEvent({
+    userId: second.userId,
+    channel: 'both',
+    event: marker('P_second'),
+  });
+  await sandbox.control.injectEvent({
+    userId: second.userId,
+    channel: 'poll',
+    event: marker('P_second_poll'),
+  });
+  await eventually(() => markersAfter(live!, rebootAt).includes('P_second_poll'));
+  await new Promise((r) => setTimeout(r, 1000));
+
+  expect(markersAfter(live, rebootAt).sort()).toEqual(['P_second', 'P_second_poll']);
+  expect(
+    live
+      .ofType('@chat/MESSAGE_RECEIVED')
+      .filter((a: any) => a.payload.conversationId === firstConversation.id),
+  ).toEqual([]);
+  const connections = await sandbox.control.mqttConnections();
+  expect(connections.byUser[first.userId] ?? 0).toBe(0);
+  expect(connections.byUser[second.userId]).toBe(1);
+
+  // Every poll after the re-boot carries the second user's token and a cursor of its own session.
+  const after = (await sandbox.control.getRequests({ path: FETCH })).filter(
+    (r) => r.seq > (before.at(-1)?.seq ?? 0),
+  );
+  expect(after.length).toBeGreaterThan(0);
+  expect(after.every((r) => r.headers['x-chat-token'] === second.token)).toBe(true);
+  expect(before.every((r) => r.headers['x-chat-token'] === first.token)).toBe(true);
+}, 60000);
+
+it('a later "@@init" without a reset replaces the real-time session: still one connection, on the newest client', async () => {
+  const session = await handshake(sandbox);
+  live = buildLiveStore(session);
+  live.store.dispatch(init());
+  await sandbox.control.waitForSubscription({ userId: session.userId });
+  const firstClientId = (await sandbox.control.mqttConnections()).clients[0].clientId;
+
+  createStore(
+    session.applicationConfig,
+    session.handshakeDetails,
+    { clientContext: {} },
+    live.store,
+    {
+      initRTDClient: initRTDClient as any,
+    },
+  );
+  live.store.dispatch(init());
+  await eventually(async () => {
+    const { clients } = await sandbox.control.mqttConnections();
+    return (
+      clients.length === 1 &&
+      clients[0].clientId !== firstClientId &&
+      clients[0].subscriptions.length === 1
+    );
+  });
+  await new Promise((r) => setTimeout(r, 300));
+  expect((await sandbox.control.mqttConnections()).total).toBe(1);
+});
