@@ -7,3 +7,4 @@ export * from './proactivePrompts';
 export * from './cobrowse';
 export * from './conversations';
 export * from './conversationMessages';
+export * from './sliceAction';

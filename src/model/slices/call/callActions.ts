@@ -1,4 +1,4 @@
-import { type StoreAction, makeAction } from '../../actions/storeAction';
+import { type SliceAction, makeSliceAction } from '../sliceAction';
 import { CALL_SLICE_ACTION_TYPES as T } from './callActionTypes';
 
 type Fields = Record<string, unknown>;
@@ -16,18 +16,18 @@ function pick(source: unknown, fields: readonly string[]): Fields {
 
 const picking =
   (type: string, fields: readonly string[]) =>
-  (args: unknown): StoreAction<Fields> =>
-    makeAction(type, pick(args, fields));
+  (args: unknown): SliceAction<Fields> =>
+    makeSliceAction(type, pick(args, fields));
 
 const asGiven =
   (type: string) =>
-  <P>(payload: P): StoreAction<P> =>
-    makeAction(type, payload);
+  <P>(payload: P): SliceAction<P> =>
+    makeSliceAction(type, payload);
 
 const byConversation =
   (type: string) =>
-  (conversationId: string): StoreAction<{ conversationId: string }> =>
-    makeAction(type, { conversationId });
+  (conversationId: string): SliceAction<{ conversationId: string }> =>
+    makeSliceAction(type, { conversationId });
 
 /** Creators of the call slice's actions. */
 export const callActions = {

@@ -1,18 +1,18 @@
-import { type StoreAction, makeAction } from '../../actions/storeAction';
+import { type SliceAction, makeSliceAction } from '../sliceAction';
 import { COBROWSE_ACTION_TYPES as T } from './cobrowseTypes';
 
 type Fields = Record<string, unknown>;
 
-const empty = (type: string) => (): StoreAction<Fields> => makeAction(type, {});
+const empty = (type: string) => (): SliceAction<Fields> => makeSliceAction(type, {});
 
 const asGiven =
   (type: string) =>
-  <P>(payload: P): StoreAction<P> =>
-    makeAction(type, payload);
+  <P>(payload: P): SliceAction<P> =>
+    makeSliceAction(type, payload);
 
 const picking =
   (type: string, fields: readonly string[]) =>
-  (args: unknown): StoreAction<Fields> => {
+  (args: unknown): SliceAction<Fields> => {
     const payload: Fields = {};
     if (args && typeof args === 'object') {
       for (const field of fields) {
@@ -20,7 +20,7 @@ const picking =
         if (value !== undefined) payload[field] = value;
       }
     }
-    return makeAction(type, payload);
+    return makeSliceAction(type, payload);
   };
 
 /** One creator per co-browse action type. */

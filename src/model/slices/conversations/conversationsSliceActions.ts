@@ -1,4 +1,4 @@
-import { type StoreAction, makeAction } from '../../actions/storeAction';
+import { type SliceAction, makeSliceAction } from '../sliceAction';
 
 /**
  * Action types of the conversations slice beyond the chat-core table. A
@@ -10,6 +10,6 @@ export const CONVERSATIONS_SLICE_ACTION_TYPES = {
   COLLECTION_LOAD_FAILED: '@conversation/COLLECTION_LOAD_FAILED',
 } as const;
 
-export function collectionLoadFailed(): StoreAction<Record<string, never>> {
-  return makeAction(CONVERSATIONS_SLICE_ACTION_TYPES.COLLECTION_LOAD_FAILED, {});
+export function collectionLoadFailed(): SliceAction<Record<string, never>> {
+  return makeSliceAction(CONVERSATIONS_SLICE_ACTION_TYPES.COLLECTION_LOAD_FAILED, {});
 }

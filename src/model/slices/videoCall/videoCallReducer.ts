@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux';
-import { makeAction, type StoreAction } from '../../actions/storeAction';
+import { type SliceAction, makeSliceAction } from '../sliceAction';
 import { defineOwn, isId, ownValue } from '../ownRecord';
 
 /** Path of the video-call record in the root state. */
@@ -25,15 +25,15 @@ export interface VideoCallState {
 
 export const initialState: VideoCallState = { conversations: {}, currentConversation: '' };
 
-export function setVideoCallStart({ conversationId }: { conversationId: string }): StoreAction {
-  return makeAction(VIDEO_CALL_ACTION_TYPES.SET_VIDEO_CALL_START, {
+export function setVideoCallStart({ conversationId }: { conversationId: string }): SliceAction {
+  return makeSliceAction(VIDEO_CALL_ACTION_TYPES.SET_VIDEO_CALL_START, {
     conversationId,
     startTime: Date.now(),
   });
 }
 
-export function setVideoCallEnd({ conversationId }: { conversationId: string }): StoreAction {
-  return makeAction(VIDEO_CALL_ACTION_TYPES.SET_VIDEO_CALL_END, {
+export function setVideoCallEnd({ conversationId }: { conversationId: string }): SliceAction {
+  return makeSliceAction(VIDEO_CALL_ACTION_TYPES.SET_VIDEO_CALL_END, {
     conversationId,
     endTime: Date.now(),
   });
