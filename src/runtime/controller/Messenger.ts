@@ -8,7 +8,12 @@ import type { ApplicationConfig, ChatClientSettings, HandshakeDetails } from '..
 import { HandshakeDetails as HandshakeAccessors } from '../config';
 import { removeLastSelectedEnv } from '../environment';
 import { EVENT_GROUPS, EVENT_TYPES, MessengerEventEmitter } from '../events';
-import { chatRestClient, fetchNoOfOpenConversations, initializeRestClient } from '../http';
+import {
+  chatRestClient,
+  fetchNoOfOpenConversations,
+  initializeRestClient,
+  setContextProvider,
+} from '../http';
 import type { IntlContextValue } from '../localisation/intlValue';
 import { getIntlContextValue } from '../localisation/intlValue';
 import { formatIntlMessage } from '../localisation/formatIntlMessage';
@@ -225,8 +230,9 @@ export class Messenger implements TakeOffController {
 
   /**
    * Before a re-boot for someone else: unregister the leaving user's push
-   * registrations, forget actions queued for them and, when they were an
-   * identified user, delete their session token so that it never accompanies
+   * registrations (with the leaving user's headers), forget actions queued
+   * for them and, unless the service is to merge an anonymous session into
+   * the new identity, delete their session token so that it never accompanies
    * the next identity's handshake.
    */
   /**
@@ -245,7 +251,11 @@ export class Messenger implements TakeOffController {
     this.pendingStoreActions = [];
     const { user: _user, customUser: _customUser, ...rest } = this.chatClientSettings;
     this.chatClientSettings = rest;
-    if (!keepToken) await this.removeStoredToken();
+    if (!keepToken) {
+      await this.removeStoredToken();
+      // Nor does the leaving user's id: the next handshake goes out as a first one.
+      setContextProvider('userId', () => null);
+    }
   }
 
   private async removeStoredToken(): Promise<void> {
