@@ -87,6 +87,13 @@ async function readReply(res: http.IncomingMessage): Promise<TransferResponse> {
   return { status: res.statusCode ?? 0, headers, text: Buffer.concat(chunks).toString('utf8') };
 }
 
+/** Node reads plain paths; a device hands "file://" addresses on as they are. */
+function localPath(pathOrAddress: string): string {
+  return pathOrAddress.startsWith('file://')
+    ? decodeURI(pathOrAddress.slice('file://'.length))
+    : pathOrAddress;
+}
+
 function escapeQuoted(text: string): string {
   return text.replace(/[\r\n"]/g, (c) => encodeURIComponent(c));
 }
@@ -124,12 +131,13 @@ export function createNodeFileTransfer(opts: NodeFileTransferOptions = {}): Node
     },
     async uploadFile({ method, url, headers, path }) {
       requests.push({ method, url });
-      const size = (await stat(path)).size;
+      const file = localPath(path);
+      const size = (await stat(file)).size;
       const res = await send(
         url,
         method,
         { ...headers, 'content-length': size },
-        createReadStream(path),
+        createReadStream(file),
         opts,
       );
       return readReply(res);
@@ -146,7 +154,8 @@ export function createNodeFileTransfer(opts: NodeFileTransferOptions = {}): Node
                 `filename="${escapeQuoted(part.file.name)}"\r\nContent-Type: ${part.file.type}\r\n\r\n`,
             ),
           );
-          pieces.push({ path: part.file.path, size: (await stat(part.file.path)).size });
+          const file = localPath(part.file.path);
+          pieces.push({ path: file, size: (await stat(file)).size });
           pieces.push(Buffer.from('\r\n'));
         } else {
           pieces.push(
