@@ -1,0 +1,151 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { IntlProvider } from '../../../ui/foundation/IntlProvider';
+import { WHISPER_SLIDE_OUT_MS } from '../../../ui/foundation/Whisper';
+import { logger } from '../../../util/logger';
+import { NotificationBannerRoot } from '../../bridge/NotificationBannerRoot';
+import { APP_EVENTS, AppEventBus } from '../../pinning';
+import { ExternalNotificationBanner } from '../ExternalNotificationBanner';
+import { InAppNotificationBanner } from '../InAppNotificationBanner';
+
+const RECEIVED = 'Live chat, new notification received.';
+
+beforeAll(() => {
+  const drop = () => undefined;
+  logger.setSink({ debug: drop, info: drop, warn: drop, error: drop });
+});
+afterAll(() => logger.resetSink());
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+async function show(record: Record<string, unknown>): Promise<void> {
+  await act(async () => {
+    expect(InAppNotificationBanner.showBanner(record)).toBe(true);
+  });
+}
+
+async function renderInAppHost(): Promise<void> {
+  await render(
+    <IntlProvider>
+      <InAppNotificationBanner.Component />
+    </IntlProvider>,
+  );
+}
+
+describe('the in-app banner', () => {
+  it('shows the body as the description, and a second banner replaces the first', async () => {
+    await renderInAppHost();
+    await show({ title: 'Talvenor', body: 'Your order shipped' });
+    expect(screen.getByText('Talvenor')).toBeTruthy();
+    expect(screen.getByText('Your order shipped')).toBeTruthy();
+    await show({ title: 'Talvenor', body: 'Second message' });
+    expect(screen.queryByText('Your order shipped')).toBeNull();
+    expect(screen.getByText('Second message')).toBeTruthy();
+  });
+
+  it('formats a localised body in the current locale', async () => {
+    await renderInAppHost();
+    await show({
+      title: 'Talvenor',
+      body_loc_key: 'generic_attachment',
+      body_loc_config: { type: 'Image' },
+    });
+    expect(screen.getByText('Image shared')).toBeTruthy();
+    await act(async () => {
+      AppEventBus.emit(APP_EVENTS.EXTERNAL_LOCALE_DATA_READY, {
+        externalLocaleData: { genericAttachment: '{type} partagée' },
+      });
+    });
+    expect(screen.getByText('Image partagée')).toBeTruthy();
+  });
+
+  it('is one accessible element with the received label and the summary hint', async () => {
+    await renderInAppHost();
+    await show({ title: 'Talvenor', body: 'Hello' });
+    const banner = screen.getByLabelText(RECEIVED);
+    expect(banner.props.accessibilityHint).toBe('Talvenor sent a message Hello.');
+  });
+
+  it('hides itself 5000 ms after it is shown and slides out', async () => {
+    await renderInAppHost();
+    await show({ title: 'Talvenor', body: 'Hello' });
+    await advance(4999);
+    expect(screen.getByText('Hello')).toBeTruthy();
+    await advance(1 + WHISPER_SLIDE_OUT_MS);
+    expect(screen.queryByText('Hello')).toBeNull();
+  });
+
+  it('a tap calls its onPress and hides it at once', async () => {
+    const onPress = jest.fn();
+    await renderInAppHost();
+    await show({ title: 'Talvenor', body: 'Tap me', onPress });
+    await fireEvent.press(screen.getByLabelText(RECEIVED));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    await advance(WHISPER_SLIDE_OUT_MS);
+    expect(screen.queryByText('Tap me')).toBeNull();
+  });
+
+  it('a record without a title is not shown', async () => {
+    await renderInAppHost();
+    await show({ body: 'No title' });
+    expect(screen.queryByText('No title')).toBeNull();
+  });
+
+  it('is not addressed once its host is unmounted', async () => {
+    await renderInAppHost();
+    expect(InAppNotificationBanner.isMounted()).toBe(true);
+    await screen.unmount();
+    expect(InAppNotificationBanner.isMounted()).toBe(false);
+    expect(InAppNotificationBanner.showBanner({ title: 'Talvenor', body: 'lost' })).toBe(false);
+  });
+});
+
+describe('the external banner', () => {
+  it('fills the placeholders of a localised body, and a tap hands the notification to the host', async () => {
+    const onTapBanner = jest.fn();
+    await render(
+      <IntlProvider>
+        <ExternalNotificationBanner.Component onTapBanner={onTapBanner} />
+      </IntlProvider>,
+    );
+    const notification = {
+      title: 'Talvenor',
+      body_loc_key: 'appointment_attachment',
+      body_loc_config: { numDays: 5 },
+      cId: 'c-1',
+    };
+    await act(async () => {
+      ExternalNotificationBanner.showExternalNotificationBanner(notification);
+    });
+    expect(screen.getByText('Book an appointment in next 5 days')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText(RECEIVED));
+    expect(onTapBanner).toHaveBeenCalledWith(expect.objectContaining({ cId: 'c-1' }));
+  });
+});
+
+describe('the "NotificationBanner" root component', () => {
+  it.each([
+    [
+      'the JSON of a record with a title',
+      { data: JSON.stringify({ title: 'Talvenor', description: 'Hi' }) },
+      true,
+    ],
+    ['a record without a title', { data: JSON.stringify({ description: 'Hi' }) }, false],
+    ['text that is not JSON', { data: '{broken' }, false],
+    ['a JSON list', { data: '[1,2]' }, false],
+    ['no notification', undefined, false],
+  ])('mounted with %s', async (_label, notification, shown) => {
+    await render(<NotificationBannerRoot notification={notification as never} />);
+    expect(screen.queryByText('Talvenor') !== null).toBe(shown);
+  });
+});
