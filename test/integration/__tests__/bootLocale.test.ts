@@ -1,0 +1,64 @@
+/** @jest-environment node */
+import { LocalisationManager } from '../../../src/runtime/localisation/LocalisationManager';
+import { APP_EVENTS, AppEventBus } from '../../../src/runtime/pinning';
+import {
+  eventually,
+  restoreEnvironment,
+  startProcess,
+  startSandbox,
+  waitForBootOutcome,
+  type Sandbox,
+} from '../bootHarness';
+
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+
+beforeEach(async () => {
+  await sandbox.control.reset();
+});
+
+afterEach(() => restoreEnvironment());
+
+afterAll(async () => {
+  await sandbox?.stop();
+});
+
+it("after boot takes the settings' locale and downloads its table without the chat headers", async () => {
+  const { url } = (await sandbox.control.setLocaleTable({
+    locale: 'fr',
+    table: { connectionFailureTitle: 'Échec de connexion' },
+  })) as { url: string };
+  const process = startProcess(sandbox);
+  const ready: unknown[] = [];
+  AppEventBus.on(APP_EVENTS.EXTERNAL_LOCALE_DATA_READY, (payload) => ready.push(payload));
+  void process.messenger.takeOff({ ...sandbox.settings, locale: 'fr-CA' });
+  expect((await waitForBootOutcome(process)).type).toBe('BOOT_COMPLETE');
+
+  await eventually(() => ready.length > 0);
+  expect(ready).toEqual([{ externalLocaleData: { connectionFailureTitle: 'Échec de connexion' } }]);
+  expect(LocalisationManager.getApplicationLocale()).toBe('fr');
+  const [download] = await sandbox.control.getRequests({ path: new URL(url).pathname });
+  const headerNames = Object.keys(download.headers);
+  expect(headerNames.filter((name) => /^x-(chat|user)-/.test(name))).toEqual([]);
+  // The controller's own texts are English: no built-in French catalogue.
+  expect(process.messenger.intlContextValue).toMatchObject({ language: 'fr', locale: 'en' });
+});
+
+it('keeps a locale the host changed across a later re-boot', async () => {
+  const process = startProcess(sandbox);
+  void process.messenger.takeOff({ ...sandbox.settings });
+  await waitForBootOutcome(process);
+  await process.messenger.updateLocale('de');
+  expect(LocalisationManager.getParentLocale()).toBe('de');
+
+  await process.messenger.logoutUser();
+  await waitForBootOutcome(process, 2);
+  const [, handshake] = await sandbox.control.getRequests({
+    path: '/livechat/handshake/appHandshake',
+  });
+  expect((handshake.body as { locale: string }).locale).toBe('de');
+  expect(LocalisationManager.getParentLocale()).toBe('de');
+});
