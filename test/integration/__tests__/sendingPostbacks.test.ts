@@ -1,0 +1,515 @@
+/**
+ * Template actions, postbacks, quick replies, surveys, secure forms and
+ * co-browse invitations through the real store and workflows against the
+ * sandbox: what reaches the chat service, the host and the store.
+ */
+import {
+  receiveMessage,
+  reSendMessage,
+  sendQuickReply,
+  surveyCanceled,
+  surveySubmitted,
+  triggerAttachmentAction,
+} from '../../../src/model/actions/conversationActions';
+import { CHAT_ACTION_TYPES } from '../../../src/model/actions/chatActionTypes';
+import { CONVERSATION_ACTION_TYPES as T } from '../../../src/model/actions/conversationActionTypes';
+import type { ChatMessageRecord } from '../../../src/model/entities/chatMessage';
+import { getCobrowseState } from '../../../src/model';
+import { isSentMessage } from '../../../src/model/selectors/messagePredicates';
+import { startSandbox, type Sandbox } from '../liveHarness';
+import { eventually, sentBodies, startSendingWorld, type SendingWorld } from '../sendingHarness';
+
+let sandbox: Sandbox;
+let world: SendingWorld;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+
+afterAll(async () => {
+  await sandbox?.stop();
+});
+
+beforeEach(async () => {
+  world = await startSendingWorld(sandbox);
+});
+
+afterEach(async () => {
+  await world.stop();
+});
+
+const SEND = '/livechat/conversation/send';
+const SECURE = '/__secure/submit';
+
+/** The agent sends a message; it reaches the store as a received message. */
+async function agentSends(
+  kind: string,
+  messagePayload?: Record<string, unknown>,
+): Promise<ChatMessageRecord> {
+  const { message } = await sandbox.control.agent({
+    action: 'send',
+    conversationId: world.conversationId,
+    kind: kind as any,
+    ...(messagePayload ? { messagePayload } : {}),
+  });
+  world.store.dispatch(receiveMessage(message as ChatMessageRecord));
+  return held(message!.id);
+}
+
+const held = (id: string | undefined) => world.items().find((m) => m.id === id)!;
+
+function trigger(
+  message: ChatMessageRecord,
+  actionId: string | undefined,
+  values?: unknown,
+): Promise<unknown> {
+  return new Promise((resolve, reject) =>
+    world.store.dispatch(
+      triggerAttachmentAction({
+        actionParams: {
+          attachment: message.messagePayload?.attachment,
+          actionId,
+          values,
+          messageId: message.id,
+        },
+        conversationId: world.conversationId,
+        sender: world.session.userId,
+        appContext: { timeZone: 'Europe/Lisbon' },
+      })({ resolve, reject }),
+    ),
+  );
+}
+
+const buttonOf = (message: ChatMessageRecord, title: string) =>
+  (message.messagePayload?.attachment?.buttons as Array<Record<string, any>>).find(
+    (b) => b.title === title,
+  )!;
+
+const postbacks = async () =>
+  (await sentBodies(sandbox)).filter((b) => b.messagePayload.messageType === 314);
+
+describe('attachment actions', () => {
+  type Row = {
+    name: string;
+    kind: string;
+    payload?: (ctx: { storage: string }) => Record<string, unknown>;
+    arrange?: () => Promise<void>;
+    act: (message: ChatMessageRecord) => Promise<unknown>;
+    postback?: Record<string, unknown>;
+    text?: string;
+    secureSubmissions?: number;
+    external?: Record<string, unknown>;
+    puts?: string[];
+    warns?: boolean;
+  };
+
+  const rows: Row[] = [
+    {
+      name: 'a card text button posts its postback',
+      kind: 'card',
+      act: (m) => trigger(m, buttonOf(m, 'Tell me more').id),
+      postback: {
+        templateType: true,
+        type: 'TEXT_POST_BACK',
+        section: 'TEMPLATE',
+        text: 'Tell me more',
+      },
+      text: 'Tell me more',
+    },
+    {
+      name: 'an external card button posts its postback, then hands the host the external action',
+      kind: 'externalButton',
+      act: (m) => trigger(m, buttonOf(m, 'Open account').id),
+      postback: { type: 'TEXT_POST_BACK', text: 'Open account' },
+      external: {
+        type: 'ACTION_START',
+        payload: { actionId: 'OPEN_ACCOUNT_PAGE', actionPayload: undefined },
+      },
+    },
+    {
+      name: 'an address button opens the address and posts nothing',
+      kind: 'card',
+      act: (m) => trigger(m, buttonOf(m, 'View online').id),
+      puts: [T.OPEN_URL],
+    },
+    {
+      name: 'a call button with no call in progress settles and posts nothing',
+      kind: 'videoChat',
+      act: (m) => trigger(m, buttonOf(m, 'Audio call').id),
+    },
+    {
+      name: 'a call button while a call is in progress is refused, and posts nothing',
+      kind: 'videoChat',
+      arrange: async () => {
+        world.store.dispatch({
+          type: '@call/CALL_INCOMING',
+          payload: {
+            conversationId: world.conversationId,
+            videoConversationId: 'v-1',
+            type: 'VIDEO',
+          },
+        });
+      },
+      act: (m) => trigger(m, buttonOf(m, 'Video call').id),
+    },
+    {
+      name: 'a form posts its filled form',
+      kind: 'form',
+      act: (m) =>
+        trigger(m, 'submit', { orderNumber: '4471', reason: 'LATE', details: 'Two weeks' }),
+      postback: {
+        type: 'FORM_POST_BACK',
+        filledForm: {
+          formId: 'problem-report',
+          plainFieldValues: { orderNumber: '4471', reason: 'LATE', details: 'Two weeks' },
+        },
+      },
+    },
+    {
+      name: 'a secure form posts its data to its own address, then posts only the masked data and the id',
+      kind: 'secureForm',
+      act: (m) =>
+        trigger(m, 'pay', {
+          secureData: 'card=4111111111111111',
+          maskedData: '{"title":"Card","values":["XXXX"]}',
+        }),
+      postback: { type: 'SECURE_FORM_POST_BACK', maskedData: '{"title":"Card","values":["XXXX"]}' },
+      secureSubmissions: 1,
+    },
+    {
+      name: 'a secure form naming a plain-http address sends nothing anywhere',
+      kind: 'secureForm',
+      payload: ({ storage }) => ({
+        messageType: 313,
+        text: '',
+        textEntities: [],
+        attachment: {
+          templateType: 'SECURE_FORM',
+          type: 'SECURE_FORM',
+          submitResponseUrl: `${storage.replace('https:', 'http:')}${SECURE}`,
+          submit: {
+            id: 'pay',
+            title: 'Pay',
+            type: 'POST_BACK',
+            postBackHandlerType: 'SECURE_FORM_POST_BACK',
+          },
+        },
+      }),
+      act: (m) => trigger(m, 'pay', { secureData: 'card=4111111111111111', maskedData: '{}' }),
+      secureSubmissions: 0,
+      warns: true,
+    },
+    {
+      name: 'a secure form whose submission fails posts no postback',
+      kind: 'secureForm',
+      arrange: async () => {
+        await sandbox.control.failNext({ path: SECURE, status: 500 });
+      },
+      act: (m) => trigger(m, 'pay', { secureData: 'x', maskedData: '{}' }),
+      secureSubmissions: 0,
+    },
+    {
+      name: 'a button the message does not have settles at once with nothing',
+      kind: 'card',
+      act: (m) => trigger(m, 'no-such-button'),
+      warns: true,
+    },
+  ];
+
+  it.each(rows)('$name', async (row) => {
+    const info = await sandbox.control.info();
+    const message = await agentSends(row.kind, row.payload?.({ storage: info.storageBaseUrl }));
+    await row.arrange?.();
+    const settledWith = await row.act(message);
+    expect(settledWith).toEqual({});
+
+    if (row.postback) {
+      await eventually(async () => (await postbacks()).length === 1);
+      const [body] = await postbacks();
+      expect(body.messagePayload.attachment).toMatchObject({
+        ...row.postback,
+        messageId: message.id,
+      });
+      if (row.text) expect(body.messagePayload.text).toBe(row.text);
+      expect(body.messagePayload.attachment).not.toHaveProperty('secureData');
+    } else {
+      await new Promise((r) => setTimeout(r, 100));
+      expect(await postbacks()).toHaveLength(0);
+    }
+    if (row.secureSubmissions !== undefined) {
+      const submissions = (await sandbox.control.getRequests({ path: SECURE })).filter(
+        (r) => r.status === 200,
+      );
+      expect(submissions).toHaveLength(row.secureSubmissions);
+    }
+    if (row.external) {
+      const [external] = world.actionsOf(T.EXTERNAL_EVENT_SEND) as any[];
+      expect(external.payload).toEqual({
+        type: row.external.type,
+        payload: { ...(row.external.payload as object), contextId: world.conversationId },
+      });
+      const order = world.actions
+        .map((a) => a.type)
+        .filter((t) => t === T.TEMPLATE_POSTBACK_SEND || t === T.EXTERNAL_EVENT_SEND);
+      expect(order).toEqual([T.TEMPLATE_POSTBACK_SEND, T.EXTERNAL_EVENT_SEND]);
+    } else {
+      expect(world.actionsOf(T.EXTERNAL_EVENT_SEND)).toHaveLength(0);
+    }
+    for (const type of row.puts ?? []) expect(world.actionsOf(type)).toHaveLength(1);
+    if (row.warns) expect(world.logs.some((l) => l.level === 'warn')).toBe(true);
+  });
+
+  it('the secure data goes form-encoded with the form headers and without any chat header', async () => {
+    const message = await agentSends('secureForm');
+    await trigger(message, 'pay', { secureData: 'card=4111 1111', maskedData: '{}' });
+    await eventually(async () => (await postbacks()).length === 1);
+    const [submission] = await sandbox.control.getRequests({ path: SECURE });
+    expect(submission.body).toEqual([['data', 'card=4111 1111']]);
+    expect(submission.headers['x-secure-form-key']).toBe('sandbox-secure-form');
+    for (const header of ['x-chat-token', 'x-user-id', 'x-chat-version']) {
+      expect(submission.headers[header]).toBeUndefined();
+    }
+    const [body] = await postbacks();
+    expect(body.messagePayload.attachment.secureFormId).toMatch(/^SECURE-/);
+    expect(JSON.stringify(await sentBodies(sandbox))).not.toContain('4111');
+  });
+
+  it.each([
+    ['cancelled', surveyCanceled, 0],
+    ['submitted', surveySubmitted, 1],
+  ])(
+    'a survey that is %s posts only when submitted, and shows itself opened',
+    async (_name, outcome, count) => {
+      const survey = await agentSends('survey');
+      const settled = trigger(survey, survey.messagePayload?.attachment?.surveyButton?.id);
+      await eventually(() => world.actionsOf(T.SURVEY_OPENED).length === 1);
+      expect((world.actionsOf(T.SURVEY_OPEN)[0] as any).payload.surveyUrl).toMatch(
+        /\/__files\/survey$/,
+      );
+      await eventually(() => held(survey.id).messagePayload?.attachment?.opened === true);
+      await eventually(
+        async () =>
+          (
+            await sandbox.control.getRequests({
+              pathPrefix: '/livechat/conversation/markSurveyOpened/',
+            })
+          ).length === 1,
+      );
+      world.store.dispatch(outcome());
+      await expect(settled).resolves.toEqual({});
+      await new Promise((r) => setTimeout(r, 100));
+      const sent = await postbacks();
+      expect(sent).toHaveLength(count);
+      if (count) expect(sent[0].messagePayload.attachment.type).toBe('SURVEY_POST_BACK');
+      // Survey postbacks are posted but never shown.
+      expect(world.items().filter((m) => m.messagePayload?.messageType === 314)).toHaveLength(0);
+    },
+  );
+
+  it('a survey already marked opened is not reported again', async () => {
+    const survey = await agentSends('survey');
+    const withOpened = { ...survey.messagePayload?.attachment, opened: true };
+    world.store.dispatch({
+      type: T.SURVEY_OPENED,
+      payload: {
+        messageId: survey.id,
+        conversationId: world.conversationId,
+        attachment: withOpened,
+      },
+    });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(
+      await sandbox.control.getRequests({ pathPrefix: '/livechat/conversation/markSurveyOpened/' }),
+    ).toHaveLength(0);
+  });
+
+  it('a failed opened mark leaves the survey message as it was', async () => {
+    const survey = await agentSends('survey');
+    await sandbox.control.failNext({
+      path: `/livechat/conversation/markSurveyOpened/${survey.id}`,
+      status: 500,
+    });
+    world.store.dispatch({
+      type: T.SURVEY_OPENED,
+      payload: {
+        messageId: survey.id,
+        conversationId: world.conversationId,
+        attachment: survey.messagePayload?.attachment,
+      },
+    });
+    await eventually(() => world.actionsOf(T.MESSAGE_UPDATED).length === 2);
+    expect(held(survey.id)).toBe(survey);
+  });
+});
+
+describe('optimistic update of the template', () => {
+  it('a card that shows what was chosen marks the tapped button at once, before the service answers', async () => {
+    const card = await agentSends('card', {
+      messageType: 313,
+      text: '',
+      textEntities: [],
+      attachment: {
+        templateType: 'CARD',
+        type: 'CARD',
+        title: 'Pick one',
+        showSubmittedContent: true,
+        buttons: [
+          {
+            id: 'b1',
+            title: 'Small',
+            type: 'POST_BACK',
+            postBackHandlerType: 'TEXT_POST_BACK',
+            payload: 'S',
+          },
+          {
+            id: 'b2',
+            title: 'Large',
+            type: 'POST_BACK',
+            postBackHandlerType: 'TEXT_POST_BACK',
+            payload: 'L',
+          },
+        ],
+      },
+    });
+    await sandbox.control.delayNext({ path: SEND, delayMs: 300 });
+    await trigger(card, 'b2');
+    expect(held(card.id).messagePayload?.attachment).toMatchObject({
+      clickedButtonId: 'b2',
+      submitted: true,
+    });
+    expect(world.actionsOf(T.MESSAGE_SEND_SUCCESS)).toHaveLength(0);
+    await eventually(() => world.actionsOf(T.MESSAGE_SEND_SUCCESS).length === 1);
+    expect(held(card.id).messagePayload?.attachment).toMatchObject({
+      clickedButtonId: 'b2',
+      submitted: true,
+    });
+  });
+
+  it('a form whose postback fails is put back exactly as it was, and the postback is marked failed', async () => {
+    const form = await agentSends('form');
+    await sandbox.control.failNext({ path: SEND, status: 500 });
+    const settled = trigger(form, 'submit', { orderNumber: '1', reason: 'OTHER', details: '' });
+    await eventually(() => world.failedIds().length === 1);
+    await settled;
+    expect(held(form.id)).toBe(form);
+    const failure = world.actionsOf(T.MESSAGE_SEND_FAILURE)[0] as any;
+    expect(failure.payload.postbackParentMessageId).toBe(form.id);
+    const updates = world.actionsOf(T.MESSAGE_UPDATED).map((a: any) => a.payload.chatMessage.id);
+    expect(updates[0]).toBe(form.id);
+    expect(updates[updates.length - 1]).toBe(form.id);
+  });
+
+  it('a failed postback is sent again as it is, with its parent and client id', async () => {
+    const card = await agentSends('card');
+    await sandbox.control.failNext({ path: SEND, status: 500 });
+    await trigger(card, buttonOf(card, 'Tell me more').id);
+    await eventually(() => world.failedIds().length === 1);
+    const failed = world.items().find((m) => m.id === world.failedIds()[0])!;
+    world.store.dispatch(reSendMessage(world.conversationId, failed));
+    await eventually(
+      () => world.failedIds().length === 0 && world.items().every((m) => isSentMessage(m)),
+    );
+    const [first, again] = await postbacks();
+    expect(again).toEqual(first);
+  });
+});
+
+describe('quick replies', () => {
+  it('a text quick reply is posted; a location one yields nothing', async () => {
+    const message = await agentSends('quickReplies');
+    const [track, , , location] = message.messagePayload?.quickReplies?.quickReplies as any[];
+    const post = (quickReply: unknown) =>
+      world.store.dispatch(
+        sendQuickReply({
+          postback: { quickReply, messageId: message.id },
+          conversationId: world.conversationId,
+          sender: world.session.userId,
+        }),
+      );
+    post(location);
+    post(track);
+    await eventually(async () => (await postbacks()).length === 1);
+    await new Promise((r) => setTimeout(r, 100));
+    const [body] = await postbacks();
+    expect(body.messagePayload).toMatchObject({
+      text: 'Track my order',
+      attachment: {
+        type: 'TEXT_POST_BACK',
+        section: 'QUICK_REPLY',
+        buttonId: track.id,
+        messageId: message.id,
+        payload: 'TRACK_ORDER',
+      },
+    });
+    expect(await postbacks()).toHaveLength(1);
+  });
+});
+
+describe('co-browse session states', () => {
+  const session = () => getCobrowseState(world.store.getState());
+  const status = (value: string) =>
+    world.store.dispatch({
+      type: CHAT_ACTION_TYPES.NOTIFICATION_EVENTS_RECEIVED,
+      payload: { events: [{ type: 'CO_BROWSE_STATUS', payload: { status: value } }] },
+    });
+
+  it('accepting goes INITIATED, then SETUP once the acceptance was sent; sends of other messages pass by', async () => {
+    const invite = await agentSends('coBrowseInvite');
+    await sandbox.control.delayNext({ path: SEND, delayMs: 300 });
+    const settled = trigger(invite, buttonOf(invite, 'Accept').id);
+    await eventually(() => session().sessionState === 'INITIATED');
+    expect(session()).toEqual({
+      sessionState: 'INITIATED',
+      messageId: invite.id,
+      conversationId: world.conversationId,
+      agentId: invite.sender,
+    });
+    await settled;
+    await eventually(() => session().sessionState === 'SETUP');
+    expect(session().messageId).toBe(invite.id);
+  });
+
+  it.each([
+    ['a failed acceptance', 'FAILED', true],
+    ['a sent acceptance', 'SETUP', false],
+  ])('%s leaves the session %s', async (_name, expected, fail) => {
+    const invite = await agentSends('coBrowseInvite');
+    if (fail) await sandbox.control.failNext({ path: SEND, status: 500 });
+    await trigger(invite, buttonOf(invite, 'Accept').id);
+    await eventually(() => session().sessionState === expected);
+  });
+
+  it.each([
+    [
+      'LIVE with a failed session',
+      { sessionState: 'FAILED', messageId: 'm' },
+      'LIVE',
+      { sessionState: 'STARTED', messageId: 'm' },
+    ],
+    ['LIVE with no session', undefined, 'LIVE', {}],
+    ['COMPLETED', { sessionState: 'STARTED', messageId: 'm' }, 'COMPLETED', {}],
+    [
+      'another status',
+      { sessionState: 'SETUP', messageId: 'm' },
+      'PAUSED',
+      { sessionState: 'SETUP', messageId: 'm' },
+    ],
+  ])('the service reporting %s', async (_name, before, value, after) => {
+    if (before) {
+      world.store.dispatch({
+        type: '@cobrowse/COBROWSE_SESSION_INITIATED',
+        payload: { messageId: before.messageId },
+      });
+      if (before.sessionState === 'FAILED')
+        world.store.dispatch({ type: '@cobrowse/COBROWSE_SESSION_FAILED', payload: {} });
+      if (before.sessionState === 'STARTED')
+        world.store.dispatch({ type: '@cobrowse/COBROWSE_SESSION_STARTED', payload: {} });
+      if (before.sessionState === 'SETUP')
+        world.store.dispatch({ type: '@cobrowse/COBROWSE_SESSION_SETTING_UP', payload: {} });
+    }
+    status(value);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(session()).toEqual(after);
+    expect(await sandbox.control.getRequests({ pathPrefix: '/co-browse/' })).toHaveLength(0);
+  });
+});
