@@ -64,7 +64,7 @@ export function createTestStore(
   {
     host = createRecordingHost(),
     context = {},
-    applicationConfig = host.applicationConfig,
+    applicationConfig = host.getApplicationConfig(),
     handshakeDetails = { chatUser: CHAT_USER, botUsers: [] },
   }: {
     host?: WorkflowHost;
