@@ -5,3 +5,7 @@ export * from './conversations';
 export * from './appLayer';
 export * from './calls';
 export * from './cart';
+export * from './files';
+export * from './sending';
+export * from './postbacks';
+export * from './cobrowse';

@@ -18,7 +18,7 @@ export interface SurveyOpenedPayload {
 }
 
 /** One survey opening: shown opened at once, reported to the service, taken back when that fails. */
-export function* markSurveyOpened(
+export function* handleSurveyOpened(
   action: StoreAction<SurveyOpenedPayload>,
 ): Generator<any, void, any> {
   const { messageId, conversationId, attachment } = action.payload ?? {};
@@ -42,5 +42,5 @@ export function* markSurveyOpened(
 
 /** Takes every "@conversation/SURVEY_OPENED". */
 export function* surveyOpenedWorkflow(): Generator<any, void, any> {
-  yield takeEveryAction(T.SURVEY_OPENED, markSurveyOpened);
+  yield takeEveryAction(T.SURVEY_OPENED, handleSurveyOpened);
 }

@@ -48,7 +48,7 @@ function reportNoPostback(type: string | undefined): void {
  * exactly as it was read. An action whose type has no postback sends nothing
  * and changes nothing.
  */
-export function* sendTemplatePostback(
+export function* handleTemplatePostback(
   action: StoreAction<TemplatePostbackPayload>,
 ): Generator<any, void, any> {
   const { postback, conversationId, sender } = action.payload ?? {};
@@ -91,7 +91,9 @@ export interface QuickReplyPayload {
 }
 
 /** One quick reply: posted as a postback when it yields one; a failure is marked and logged. */
-export function* sendQuickReply(action: StoreAction<QuickReplyPayload>): Generator<any, void, any> {
+export function* handleQuickReply(
+  action: StoreAction<QuickReplyPayload>,
+): Generator<any, void, any> {
   try {
     const { postback, conversationId, sender } = action.payload ?? {};
     const message = outgoingMessageFactory.makeQuickReplyPostbackAttachmentMessage({
@@ -109,10 +111,10 @@ export function* sendQuickReply(action: StoreAction<QuickReplyPayload>): Generat
 
 /** Takes every "@conversation/TEMPLATE_POSTBACK_SEND". */
 export function* templatePostbackWorkflow(): Generator<any, void, any> {
-  yield takeEveryAction(T.TEMPLATE_POSTBACK_SEND, sendTemplatePostback);
+  yield takeEveryAction(T.TEMPLATE_POSTBACK_SEND, handleTemplatePostback);
 }
 
 /** Takes every "@conversation/QUICK_REPLY_SEND". */
 export function* quickReplyWorkflow(): Generator<any, void, any> {
-  yield takeEveryAction(T.QUICK_REPLY_SEND, sendQuickReply);
+  yield takeEveryAction(T.QUICK_REPLY_SEND, handleQuickReply);
 }

@@ -136,7 +136,7 @@ const LOCAL_MESSAGE_STEPS: Record<
 };
 
 /** One media send: shown with the local file at once, then uploaded and sent. */
-export function* sendMedia(action: StoreAction<MediaSendPayload>): Generator<any, void, any> {
+export function* handleMediaSend(action: StoreAction<MediaSendPayload>): Generator<any, void, any> {
   try {
     const { conversationId, chatUserId, asset } = action.payload ?? {};
     if (!isUsableAsset(asset)) {
@@ -153,5 +153,5 @@ export function* sendMedia(action: StoreAction<MediaSendPayload>): Generator<any
 
 /** Takes every "MEDIA_SEND". */
 export function* mediaSendWorkflow(): Generator<any, void, any> {
-  yield takeEveryAction(MEDIA_SEND, sendMedia);
+  yield takeEveryAction(MEDIA_SEND, handleMediaSend);
 }

@@ -52,7 +52,7 @@ export function* resendMediaMessage({
  * lost its file cannot be sent (its address is a local file) and is marked
  * failed again rather than left pending.
  */
-export function* resendMessage(action: StoreAction<ResendPayload>): Generator<any, void, any> {
+export function* handleResend(action: StoreAction<ResendPayload>): Generator<any, void, any> {
   const chatMessage = action.payload?.chatMessage;
   if (!chatMessage || typeof chatMessage !== 'object' || !chatMessage.id) {
     logger.warn('Resend asked without a message; ignored');
@@ -79,5 +79,5 @@ export function* resendMessage(action: StoreAction<ResendPayload>): Generator<an
 
 /** Takes every "@conversation/MESSAGE_RESEND". */
 export function* resendMessageWorkflow(): Generator<any, void, any> {
-  yield takeEveryAction(T.MESSAGE_RESEND, resendMessage);
+  yield takeEveryAction(T.MESSAGE_RESEND, handleResend);
 }

@@ -12,7 +12,7 @@ export interface TextSendPayload {
 }
 
 /** One text send: shown at once, then posted; a failure is already in the store when it is logged. */
-export function* sendText(action: StoreAction<TextSendPayload>): Generator<any, void, any> {
+export function* handleTextSend(action: StoreAction<TextSendPayload>): Generator<any, void, any> {
   try {
     const { text, conversationId, sender } = action.payload ?? {};
     const chatMessage = outgoingMessageFactory.makeTextMessage({ text, conversationId, sender });
@@ -25,5 +25,5 @@ export function* sendText(action: StoreAction<TextSendPayload>): Generator<any, 
 
 /** Takes every "@conversation/TEXT_SEND". */
 export function* sendTextWorkflow(): Generator<any, void, any> {
-  yield takeEveryAction(T.TEXT_SEND, sendText);
+  yield takeEveryAction(T.TEXT_SEND, handleTextSend);
 }

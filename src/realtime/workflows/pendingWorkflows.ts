@@ -6,10 +6,6 @@
  * The tree imports them only from this file.
  */
 
-function* pending(): Generator<never, void, unknown> {
-  // Nothing yet.
-}
-
 // Sending, postbacks and co-browsing (src/realtime/sending, postbacks, cobrowse).
 export { sendTextWorkflow } from '../sending/sendTextWorkflow';
 export { resendMessageWorkflow } from '../sending/resendMessageWorkflow';
@@ -23,13 +19,13 @@ export { cobrowseWorkflow } from '../cobrowse/cobrowseWorkflow';
 export { mediaSendWorkflow } from '../sending/mediaSendWorkflow';
 
 // New conversations, chat-core calls and the cart.
-export const newConversationWorkflow = pending;
-export const callWorkflow = pending;
-export const commerceWorkflow = pending;
+export { newConversationWorkflow } from '../appLayer/newConversationWorkflow';
+export { callWorkflow } from '../calls/callWorkflow';
+export { commerceWorkflow } from '../cart/commerceWorkflow';
 
 // App layer.
-export const nativeConversationWorkflow = pending;
-export const appStateWorkflow = pending;
-export const messengerHandlersWorkflow = pending;
-export const userSessionWorkflow = pending;
-export const callEventsWorkflow = pending;
+export { nativeConversationWorkflow } from '../appLayer/nativeConversationWorkflow';
+export { appStateWorkflow } from '../appLayer/appStateWorkflow';
+export { messengerHandlersWorkflow } from '../appLayer/messengerHandlersWorkflow';
+export { userSessionWorkflow } from '../appLayer/userSessionWorkflow';
+export { callEventsWorkflow } from '../calls/callEventsWorkflow';

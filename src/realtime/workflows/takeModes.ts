@@ -24,17 +24,29 @@ import {
 
 type Worker<A> = (action: A, ...args: any[]) => any;
 
+/** Every helper calls `worker(action, ...args)`: the action first, then the extra arguments. */
+const withActionFirst = <A>(worker: Worker<A>, args: any[]) =>
+  function* actionFirst(action: A): Generator<any, void, any> {
+    yield call(worker as any, action, ...args);
+  };
+
 export const takeEveryAction = <A extends Action = Action>(
   pattern: ActionPattern<A>,
   worker: Worker<A>,
   ...args: any[]
-): ForkEffect => takeEvery(pattern, worker as any, ...args);
+): ForkEffect =>
+  args.length === 0
+    ? takeEvery(pattern, worker as any)
+    : takeEvery(pattern, withActionFirst(worker, args) as any);
 
 export const takeLeadingAction = <A extends Action = Action>(
   pattern: ActionPattern<A>,
   worker: Worker<A>,
   ...args: any[]
-): ForkEffect => takeLeading(pattern, worker as any, ...args);
+): ForkEffect =>
+  args.length === 0
+    ? takeLeading(pattern, worker as any)
+    : takeLeading(pattern, withActionFirst(worker, args) as any);
 
 export function takeOneAtATime<A extends Action = Action>(
   pattern: ActionPattern<A>,

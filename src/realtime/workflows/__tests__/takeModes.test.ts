@@ -60,3 +60,28 @@ describe('take modes', () => {
     task.cancel();
   });
 });
+
+describe('worker arguments', () => {
+  it.each([
+    ['every action', takeEveryAction],
+    ['one at a time', takeOneAtATime],
+    ['leading', takeLeadingAction],
+    ['buffered', takeBuffered],
+  ])('%s calls the worker with the action first, then the extra arguments', async (_name, mode) => {
+    const calls: unknown[][] = [];
+    const saga = createSagaMiddleware();
+    const store = legacy_createStore((s: null = null) => s, applyMiddleware(saga));
+    const task = saga.run(function* root() {
+      yield (mode as any)(
+        'go',
+        function* worker(...args: unknown[]): Generator<never, void, unknown> {
+          calls.push(args);
+        },
+        'extra',
+      );
+    });
+    store.dispatch({ type: 'go' });
+    expect(calls).toEqual([[{ type: 'go' }, 'extra']]);
+    task.cancel();
+  });
+});
