@@ -74,13 +74,15 @@ describe('worker arguments', () => {
     const task = saga.run(function* root() {
       yield (mode as any)(
         'go',
-        function* worker(...args: unknown[]): Generator<never, void, unknown> {
+        function* worker(...args: unknown[]): Generator<any, void, any> {
           calls.push(args);
+          yield delay(0);
         },
         'extra',
       );
     });
     store.dispatch({ type: 'go' });
+    await jest.advanceTimersByTimeAsync(10);
     expect(calls).toEqual([[{ type: 'go' }, 'extra']]);
     task.cancel();
   });
