@@ -13,4 +13,7 @@ export {
   isAllowedSecureFormAddress,
   submitSecureForm,
 } from './secureFormSubmission';
-export { getConversationMessageFromState, readConversationMessage } from './readConversationMessage';
+export {
+  getConversationMessageFromState,
+  readConversationMessage,
+} from './readConversationMessage';

@@ -82,7 +82,7 @@ describe('worker arguments', () => {
       );
     });
     store.dispatch({ type: 'go' });
-    await jest.advanceTimersByTimeAsync(10);
+    await new Promise((r) => setTimeout(r, 5));
     expect(calls).toEqual([[{ type: 'go' }, 'extra']]);
     task.cancel();
   });
