@@ -18,3 +18,12 @@ addHook(
     }).code,
   { exts: ['.ts', '.tsx'], ignoreNodeModules: true },
 );
+
+// Plain Node cannot load React Native itself: hand the sources a stand-in.
+const Module = require('node:module');
+const stub = path.join(__dirname, 'reactNativeStub.js');
+const resolve = Module._resolveFilename;
+Module._resolveFilename = function resolveWithStub(request, ...rest) {
+  if (request === 'react-native') return stub;
+  return resolve.call(this, request, ...rest);
+};
