@@ -60,13 +60,17 @@ describe('links and numbers', () => {
 
   it('a link the device cannot open is rejected without opening; a missing one is rejected', async () => {
     linking.openable = () => false;
-    await expect(settle('@conversation/OPEN_URL', { url: 'https://x.example' })).resolves.toBe('rejected');
+    await expect(settle('@conversation/OPEN_URL', { url: 'https://x.example' })).resolves.toBe(
+      'rejected',
+    );
     await expect(settle('@conversation/OPEN_URL', {})).resolves.toBe('rejected');
     expect(linking.opened).toEqual([]);
   });
 
   it('a number is dialled with "tel:" in front; a service code is refused', async () => {
-    await expect(settle('@conversation/DIAL', { phoneNumber: '+1 (555) 010-0200' })).resolves.toBe('resolved');
+    await expect(settle('@conversation/DIAL', { phoneNumber: '+1 (555) 010-0200' })).resolves.toBe(
+      'resolved',
+    );
     await expect(settle('@conversation/DIAL', { phoneNumber: '*#06#' })).resolves.toBe('rejected');
     expect(linking.opened).toEqual(['tel:+1 (555) 010-0200']);
   });
@@ -81,8 +85,15 @@ describe('the transcript', () => {
   const chatHttpClient = {
     async get(path: string, config?: Record<string, any>) {
       requests.push({ path, config });
-      if (fail) throw Object.assign(new Error('Request failed with status 500'), { request: { status: 500 } });
-      return { data: 'ignored', headers: {}, request: { status: 200, responseText: 'Agent: hi\nYou: hello' } };
+      if (fail)
+        throw Object.assign(new Error('Request failed with status 500'), {
+          request: { status: 500 },
+        });
+      return {
+        data: 'ignored',
+        headers: {},
+        request: { status: 200, responseText: 'Agent: hi\nYou: hello' },
+      };
     },
     async post() {
       throw new Error('unexpected');
@@ -111,7 +122,9 @@ describe('the transcript', () => {
     ['ios', 'Documents'],
   ])('on %s is saved as "<ms>-chats.txt" in %s and opened in the viewer', async (os, dir) => {
     setPlatformDetailsOverride({ OS: os, Version: 33 });
-    await expect(settle('@conversation/CONVERSATION_SAVE', { conversationId: 'c 1' })).resolves.toBe('resolved');
+    await expect(
+      settle('@conversation/CONVERSATION_SAVE', { conversationId: 'c 1' }),
+    ).resolves.toBe('resolved');
     expect(requests).toEqual([
       {
         path: 'livechat/conversation/downloadChatTranscript?conversationId=c%201',
@@ -127,7 +140,9 @@ describe('the transcript', () => {
 
   it('a failed download rejects the save', async () => {
     fail = true;
-    await expect(settle('@conversation/CONVERSATION_SAVE', { conversationId: 'c-1' })).resolves.toBe('rejected');
+    await expect(
+      settle('@conversation/CONVERSATION_SAVE', { conversationId: 'c-1' }),
+    ).resolves.toBe('rejected');
     expect(opened).toEqual([]);
   });
 });
