@@ -88,7 +88,7 @@ describe('the contact-details form', () => {
       { EMAIL: 'EQUALITY', PHONE_NO: 'EQUALITY' },
       false,
     ],
-  ])('for %s is shown: %s', (_label, user, validators, shown) => {
+  ])('for %s', (_label, user, validators, shown) => {
     expect(shouldShowContactDetailCaptureMessage(CONTACT_FORM(validators), user)).toBe(shown);
     start({ contactDetailsMessage: CONTACT_FORM(validators) }, user);
     const ids = listOf(NEW_CONVERSATION_ID).map((m) => m.id);
