@@ -151,6 +151,23 @@ describe('the boot routine is retried once per process', () => {
     expect(bootFailures(process)).toEqual([{ error: 'NETWORK_ERROR' }]);
   });
 
+  it('a context update made after a failed boot waits for the next successful boot', async () => {
+    await sandbox.control.failNext({ path: HANDSHAKE, status: 500, count: 2 });
+    const process = startProcess(sandbox);
+    void process.messenger.takeOff({ ...sandbox.settings });
+    await waitForBootOutcome(process);
+    process.messenger.updateClientContext({ basket: 2 });
+    expect(process.timeline).not.toContain('store:@conversation/CLIENT_CONTEXT_UPDATE');
+
+    // The root view's retry takes off with the settings in force.
+    void process.messenger.takeOff();
+    await waitForBootOutcome(process, 2);
+    expect(process.timeline.slice(-2)).toEqual([
+      'store:@conversation/CLIENT_CONTEXT_UPDATE',
+      'host:BOOT_COMPLETE',
+    ]);
+  });
+
   it('an untrusted certificate fails the boot with CERTIFICATE_UNTRUSTED', async () => {
     const process = startProcess(sandbox);
     setHttpTransport(sandboxTransport(sandbox, rootCertificates[0]));
