@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import {
   fetchConversation,
   initConversation,
+  markNotificationRead,
   sendQuickReply,
   sendText,
 } from '../../../src/model/actions/conversationActions';
@@ -19,6 +20,10 @@ import {
   NEW_CONVERSATION_ID,
   type ConversationRecord,
 } from '../../../src/model/slices';
+import {
+  popActiveConversation,
+  pushActiveConversation,
+} from '../../../src/model/store/nativeActions';
 import { bindActionToPromise } from '../../../src/util/bindActionToPromise';
 import { describeMessage } from './messageView';
 import { conversationsOf, messagesOf, NO_CONVERSATIONS } from './storeViews';
@@ -47,6 +52,21 @@ export function DemoConsole({
   const messages = state ? messagesOf(state, current) : [];
   const [draft, setDraft] = useState('');
   const [problem, setProblem] = useState('');
+
+  // Like a conversation screen: on top while shown, and read up to its last message.
+  useEffect(() => {
+    if (!store || !current) return undefined;
+    void bindActionToPromise(pushActiveConversation, store.dispatch)(current);
+    return () => void bindActionToPromise(popActiveConversation, store.dispatch)();
+  }, [store, current]);
+
+  const unread = conversations.find((c) => c.id === current)?.unreadCount ?? 0;
+  const lastId = [...messages].reverse().find((m) => m.creationTime)?.id;
+  useEffect(() => {
+    if (store && current && lastId && unread > 0) {
+      store.dispatch(markNotificationRead(current, lastId));
+    }
+  }, [store, current, lastId, unread]);
 
   useEffect(() => {
     if (!store || !current) return;
@@ -158,7 +178,7 @@ export function DemoConsole({
           style={styles.input}
         />
         <Button
-          label="Send"
+          label="Send message"
           primary
           onPress={send}
           disabled={!current || !draft.trim() || locked}

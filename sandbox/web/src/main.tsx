@@ -1,5 +1,6 @@
 import React from 'react';
 import { AppRegistry } from 'react-native';
+import { Messenger } from '../../../src/runtime/controller/Messenger';
 import { HostShell } from './hostShell';
 import { SandboxPage } from './SandboxPage';
 import { fetchSandboxInfo } from './sandboxClient';
@@ -13,6 +14,8 @@ async function main(): Promise<void> {
   try {
     const shell = new HostShell(await fetchSandboxInfo());
     shell.start();
+    // For a look from the browser's developer tools.
+    Object.assign(globalThis, { messengerSandbox: { shell, Messenger } });
     AppRegistry.registerComponent('SandboxPage', () => () => <SandboxPage shell={shell} />);
     AppRegistry.runApplication('SandboxPage', { rootTag });
     shell.boot();
