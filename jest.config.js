@@ -17,7 +17,7 @@ module.exports = {
   },
   setupFiles: [...preset.setupFiles, '<rootDir>/test/setup/jestSetup.js'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@testing-library)/)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@testing-library|react-redux)/)',
   ],
   modulePathIgnorePatterns: ['<rootDir>/lib/'],
 };
