@@ -102,9 +102,25 @@ export class Messenger implements TakeOffController {
   _isRootViewMounted: boolean | undefined;
   analyticsHandler: ((data: unknown) => void) | undefined;
 
-  /** Builds the store on the first boot and initialises it again on later ones. */
-  readonly createStore: StoreFactory<DispatchingStore> = (config, details, settings, oldStore) =>
-    createMessengerStore(this, config, details, settings, oldStore);
+  /** The store once built, even when the boot that built it failed in a later step. */
+  private builtStore: DispatchingStore | undefined;
+
+  /**
+   * Builds the store on the first boot and initialises it again on later ones.
+   * A boot that fails after building it (say, in the style build) leaves its
+   * workflows running, so the retry must reuse that store, never build a second.
+   */
+  readonly createStore: StoreFactory<DispatchingStore> = (config, details, settings, oldStore) => {
+    const store = createMessengerStore(
+      this,
+      config,
+      details,
+      settings,
+      oldStore ?? this.builtStore,
+    );
+    this.builtStore = store;
+    return store;
+  };
 
   // ---- statics -------------------------------------------------------------
 

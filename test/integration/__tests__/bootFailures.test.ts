@@ -4,6 +4,8 @@ import { HOST_MODULES } from '../../../src/platform/hostModules';
 import { setHttpTransport } from '../../../src/runtime/http';
 import { APP_EVENTS, AppEventBus } from '../../../src/runtime/pinning';
 import { Messenger } from '../../../src/runtime/controller/Messenger';
+import * as styleBuilder from '../../../src/ui/foundation/buildGlobalStyles';
+import * as storeComposition from '../../../src/runtime/controller/createMessengerStore';
 import {
   eventTypes,
   restoreEnvironment,
@@ -166,6 +168,24 @@ describe('the boot routine is retried once per process', () => {
       'store:@conversation/CLIENT_CONTEXT_UPDATE',
       'host:BOOT_COMPLETE',
     ]);
+  });
+
+  it('a boot that fails after building its store reuses that store on the retry', async () => {
+    const styles = jest.spyOn(styleBuilder, 'buildGlobalStyles').mockImplementationOnce(() => {
+      throw new Error('style build failed');
+    });
+    const built = jest.spyOn(storeComposition, 'createMessengerStore');
+    const process = startProcess(sandbox);
+    void process.messenger.takeOff({ ...sandbox.settings });
+    await waitForBootOutcome(process);
+    expect(eventTypes(process)).toEqual(['BOOT_STARTING', 'BOOT_STARTING', 'BOOT_COMPLETE']);
+    // A second store would leave the first one's workflow tree running unreachable.
+    const stores = built.mock.results.map((r) => r.value);
+    expect(stores).toHaveLength(2);
+    expect(stores[1]).toBe(stores[0]);
+    expect(process.messenger.store).toBe(stores[0]);
+    styles.mockRestore();
+    built.mockRestore();
   });
 
   it('an untrusted certificate fails the boot with CERTIFICATE_UNTRUSTED', async () => {
