@@ -101,6 +101,9 @@ describe('attachment actions', () => {
     external?: Record<string, unknown>;
     puts?: string[];
     warns?: boolean;
+    settles?: Record<string, unknown>;
+    shown?: boolean;
+    check?: (message: ChatMessageRecord) => void;
   };
 
   const rows: Row[] = [
@@ -209,6 +212,68 @@ describe('attachment actions', () => {
       secureSubmissions: 0,
     },
     {
+      name: 'a contact-details form posts its filled form',
+      kind: 'contactDetailsForm',
+      act: (m) => trigger(m, 'submit', { name: 'Ana', email: 'ana@example.com' }),
+      postback: {
+        type: 'CONTACT_DETAILS_POST_BACK',
+        filledForm: {
+          formId: 'contact-details',
+          plainFieldValues: { name: 'Ana', email: 'ana@example.com' },
+        },
+      },
+    },
+    {
+      name: 'a feedback form posts its rating, which is not shown',
+      kind: 'feedbackForm',
+      act: (m) => trigger(m, 'submit', { feedbackRating: 5, feedbackComment: 'Quick and kind' }),
+      postback: {
+        type: 'FEEDBACK_POST_BACK',
+        feedbackRating: 5,
+        feedbackComment: 'Quick and kind',
+        feedbackType: 'CSAT',
+      },
+      shown: false,
+    },
+    {
+      name: 'an appointment slot request fills the slots and settles with them, posting nothing',
+      kind: 'appointment',
+      act: (m) => trigger(m, '', { type: 'FETCH_SLOTS', selectedDate: Date.UTC(2030, 0, 7) }),
+      settles: { actionType: 'FETCH_APPOINTMENT_TIME_SLOTS' },
+      check: (m) => expect(held(m.id).messagePayload?.attachment?.slots).toHaveLength(4),
+    },
+    {
+      name: 'an appointment reservation settles with the reservation, posting nothing',
+      kind: 'appointment',
+      act: (m) =>
+        trigger(m, '', {
+          type: 'RESERVE_SLOT',
+          selectedSlot: 'slot-1',
+          selectedDate: Date.UTC(2030, 0, 7),
+        }),
+      settles: {
+        actionType: 'RESERVE_APPOINTMENT_TIME_SLOT',
+        response: expect.objectContaining({ reservationId: expect.stringMatching(/^res-/) }),
+      },
+    },
+    {
+      name: 'a chosen appointment slot posts its postback',
+      kind: 'appointment',
+      act: (m) =>
+        trigger(m, '', {
+          selectedSlot: 'slot-1',
+          slots: [],
+          selectedDate: 1893974400000,
+          displayText: 'Mon 9:00',
+        }),
+      postback: {
+        type: 'APPOINTMENT_POST_BACK',
+        selectedSlot: 'slot-1',
+        selectedDate: 1893974400000,
+      },
+      text: 'Mon 9:00',
+    },
+    {
       name: 'a button the message does not have settles at once with nothing',
       kind: 'card',
       act: (m) => trigger(m, 'no-such-button'),
@@ -221,7 +286,8 @@ describe('attachment actions', () => {
     const message = await agentSends(row.kind, row.payload?.({ storage: info.storageBaseUrl }));
     await row.arrange?.();
     const settledWith = await row.act(message);
-    expect(settledWith).toEqual({});
+    if (row.settles) expect(settledWith).toMatchObject(row.settles);
+    else expect(settledWith).toEqual({});
 
     if (row.postback) {
       await eventually(async () => (await postbacks()).length === 1);
@@ -232,6 +298,8 @@ describe('attachment actions', () => {
       });
       if (row.text) expect(body.messagePayload.text).toBe(row.text);
       expect(body.messagePayload.attachment).not.toHaveProperty('secureData');
+      const shownPostbacks = world.items().filter((m) => m.messagePayload?.messageType === 314);
+      expect(shownPostbacks).toHaveLength(row.shown === false ? 0 : 1);
     } else {
       await new Promise((r) => setTimeout(r, 100));
       expect(await postbacks()).toHaveLength(0);
@@ -257,6 +325,7 @@ describe('attachment actions', () => {
     }
     for (const type of row.puts ?? []) expect(world.actionsOf(type)).toHaveLength(1);
     if (row.warns) expect(world.logs.some((l) => l.level === 'warn')).toBe(true);
+    row.check?.(message);
   });
 
   it('the secure data goes form-encoded with the form headers and without any chat header', async () => {
