@@ -41,6 +41,11 @@ export function* resendMediaMessage({
       chatMessage,
     );
   } catch (error) {
+    // The upload steps settle the message themselves; only a message without its file gets here.
+    yield put({
+      type: T.MESSAGE_SEND_FAILURE,
+      payload: { conversationId: chatMessage.conversationId, transientId: chatMessage.id },
+    });
     logger.error('Media message could not be sent again', error);
   }
 }
@@ -58,7 +63,7 @@ export function* handleResend(action: StoreAction<ResendPayload>): Generator<any
     logger.warn('Resend asked without a message; ignored');
     return;
   }
-  const conversationId = chatMessage.conversationId;
+  const conversationId = chatMessage.conversationId ?? action.payload?.conversationId;
   const transientId = chatMessage.id;
   try {
     yield put({ type: T.REMOVE_FAILED_MESSAGE_ID, payload: { transientId, conversationId } });
