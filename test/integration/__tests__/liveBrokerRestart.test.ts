@@ -73,7 +73,11 @@ it('reconnects and resubscribes after 20 broker restarts, and applies every even
   await inject(ids.length);
 
   const receivedIds = () =>
-    live!.ofType('@chat/MESSAGE_RECEIVED').map((a: any) => a.payload.chatMessage.id as string);
+    live!
+      .ofType('@chat/MESSAGE_RECEIVED')
+      .map((a: any) => a.payload.chatMessage)
+      .filter((m: any) => m.conversationId === conversation.id)
+      .map((m: any) => m.id as string);
   await eventually(() => receivedIds().length >= ids.length, { timeoutMs: 60000 });
   await new Promise((r) => setTimeout(r, 600));
 

@@ -22,8 +22,13 @@ let sandbox: Sandbox;
 let session: LiveSession;
 let live: LiveStore | undefined;
 
+/** Ids of the messages received from the service (not the local greeting messages). */
 const received = (l: LiveStore) =>
-  l.ofType('@chat/MESSAGE_RECEIVED').map((a: any) => a.payload.chatMessage.id as string);
+  l
+    .ofType('@chat/MESSAGE_RECEIVED')
+    .map((a: any) => a.payload.chatMessage)
+    .filter((m: any) => !String(m.conversationId).startsWith('__'))
+    .map((m: any) => m.id as string);
 
 async function connect(): Promise<LiveStore> {
   const started = buildLiveStore(session);
@@ -135,7 +140,11 @@ describe('ordered delivery', () => {
     });
     await eventually(() => l.ofType('@user/AGENT_START_TYPING').length === 1);
     const order = l.actions
-      .filter((x) => x.type === '@chat/MESSAGE_RECEIVED' || x.type === '@user/AGENT_START_TYPING')
+      .filter(
+        (x: any) =>
+          (x.type === '@chat/MESSAGE_RECEIVED' || x.type === '@user/AGENT_START_TYPING') &&
+          x.payload.conversationId === conversation.id,
+      )
       .map((x) => x.type);
     expect(order).toEqual(['@chat/MESSAGE_RECEIVED', '@user/AGENT_START_TYPING']);
   });
