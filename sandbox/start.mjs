@@ -3,13 +3,15 @@
 // page of the messenger, both on 127.0.0.1.
 //
 //   node sandbox/start.mjs [--port 4610] [--web-port 5173] [--sandbox-url URL] [--json]
-//                          [--exit-with-parent]
+//                          [--no-reload] [--exit-with-parent]
 //
 // --port (or SANDBOX_PORT) is the sandbox's port, --web-port (or WEB_PORT)
 // the page's; 0 picks a free one. With --sandbox-url the page uses a sandbox
 // that is already running (its plain-HTTP address) and none is started. With
 // --json the addresses are printed as one JSON line ({"event":"ready",...}).
-// --exit-with-parent ends everything when standard input closes (tests).
+// --no-reload serves the page without watching the sources (no reload when a
+// file changes), and --exit-with-parent ends everything when standard input
+// closes; the browser tests use both.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
@@ -60,7 +62,12 @@ async function main() {
   const web = await createServer({
     configFile: join(here, 'web', 'vite.config.mts'),
     logLevel: args.json ? 'warn' : 'info',
-    server: { host: '127.0.0.1', port: webPort, strictPort: webPort !== 0 },
+    server: {
+      host: '127.0.0.1',
+      port: webPort,
+      strictPort: webPort !== 0,
+      ...(args['no-reload'] ? { hmr: false, watch: null } : {}),
+    },
   });
   await web.listen();
   const address = web.httpServer?.address();

@@ -16,7 +16,11 @@ export interface PageServer {
 export function startPageServer(sandboxUrl: string): Promise<PageServer> {
   const child = spawn(
     process.execPath,
-    [START_SCRIPT, '--sandbox-url', sandboxUrl, '--web-port', '0', '--json', '--exit-with-parent'],
+    [
+      START_SCRIPT,
+      ...['--sandbox-url', sandboxUrl, '--web-port', '0'],
+      ...['--json', '--no-reload', '--exit-with-parent'],
+    ],
     { stdio: ['pipe', 'pipe', 'pipe'], env: { ...process.env, NODE_OPTIONS: '' } },
   );
   let stderr = '';

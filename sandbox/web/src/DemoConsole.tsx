@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import {
   fetchConversation,
@@ -52,6 +52,7 @@ export function DemoConsole({
   const messages = state ? messagesOf(state, current) : [];
   const [draft, setDraft] = useState('');
   const [problem, setProblem] = useState('');
+  const scroll = useRef<ScrollView>(null);
 
   // Like a conversation screen: on top while shown, and read up to its last message.
   useEffect(() => {
@@ -119,13 +120,14 @@ export function DemoConsole({
 
   return (
     <Panel title="Messenger" style={styles.panel}>
+      <Text style={styles.caption}>Root component “MessengerNativeLibrary”</Text>
       <View style={styles.screen}>{messengerRoot}</View>
       <Text role="status" aria-label="Real-time connection" style={styles.meta}>
         {state && isConnected(state.chat) ? 'Real-time: connected' : 'Real-time: not connected'}
       </Text>
       {locked ? (
         <Text role="alert" style={styles.locked}>
-          Conversations locked: {getConversationLockReason(state?.chat)}
+          New conversations locked: {getConversationLockReason(state?.chat)}
         </Text>
       ) : null}
 
@@ -146,7 +148,11 @@ export function DemoConsole({
       </View>
 
       <Text style={styles.caption}>Messages</Text>
-      <ScrollView style={styles.scroll}>
+      <ScrollView
+        ref={scroll}
+        style={styles.scroll}
+        onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: false })}
+      >
         <View role="log" aria-label="Messages" style={styles.messages}>
           {shown.map((m) => (
             <MessageItem
@@ -174,15 +180,10 @@ export function DemoConsole({
           value={draft}
           onChangeText={setDraft}
           onSubmitEditing={send}
-          editable={!!current && !locked}
+          editable={!!current}
           style={styles.input}
         />
-        <Button
-          label="Send message"
-          primary
-          onPress={send}
-          disabled={!current || !draft.trim() || locked}
-        />
+        <Button label="Send message" primary onPress={send} disabled={!current || !draft.trim()} />
       </View>
     </Panel>
   );

@@ -1,4 +1,4 @@
-import React, { useSyncExternalStore } from 'react';
+import React, { useRef, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { HostLogEntry } from './hostLog';
 import type { HostShell } from './hostShell';
@@ -9,6 +9,7 @@ const BOOT_EVENTS = new Set(['BOOT_STARTING', 'BOOT_COMPLETE', 'BOOT_FAILED']);
 /** The host application's side: its requests to the messenger and everything it received back. */
 export function HostPanel({ shell }: { shell: HostShell }): React.JSX.Element {
   const entries = useSyncExternalStore(shell.log.subscribe, shell.log.getEntries);
+  const scroll = useRef<ScrollView>(null);
   const lastBoot = [...entries]
     .reverse()
     .find((e) => e.kind === 'event' && BOOT_EVENTS.has(e.name));
@@ -23,7 +24,11 @@ export function HostPanel({ shell }: { shell: HostShell }): React.JSX.Element {
         <Button label="Ask open conversations" onPress={() => shell.askOpenConversations()} />
       </View>
       <Text style={styles.caption}>Received from the messenger</Text>
-      <ScrollView style={styles.scroll}>
+      <ScrollView
+        ref={scroll}
+        style={styles.scroll}
+        onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: false })}
+      >
         <View role="list" aria-label="Host log">
           {entries.map((entry) => (
             <LogLine key={entry.seq} entry={entry} />

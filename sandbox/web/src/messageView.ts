@@ -42,7 +42,8 @@ export function describeMessage(message: ChatMessageRecord): MessageView {
   if (attachment && typeof attachment === 'object') {
     view.template = String(attachment.type ?? 'ATTACHMENT');
     const list = Array.isArray(attachment.cardAttachmentList) ? attachment.cardAttachmentList : [];
-    view.cards = list.length > 0 ? list.map(cardOf) : [cardOf(attachment)];
+    const cards: CardView[] = list.length > 0 ? list.map(cardOf) : [cardOf(attachment)];
+    view.cards = cards.filter((c) => c.title || c.description || c.buttons.length > 0);
   }
   const replies = payload.quickReplies?.quickReplies;
   if (Array.isArray(replies)) {
