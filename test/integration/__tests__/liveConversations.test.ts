@@ -105,6 +105,35 @@ describe('users', () => {
     expect(await sandbox.control.getRequests({ path: `${P}/chatUsers` })).toHaveLength(1);
   });
 
+  it("sends the host's user context with the chat user's fields", async () => {
+    live.store.dispatch({ type: '@user/USER_CONTEXT_UPDATE', payload: { tier: ['gold'] } });
+    await eventually(
+      async () => (await sandbox.control.getRequests({ path: `${P}/chatUser` })).length === 1,
+    );
+    const [request] = await sandbox.control.getRequests({ path: `${P}/chatUser` });
+    expect(request.body).toMatchObject({
+      userId: session.userId,
+      customContext: { tier: ['gold'] },
+    });
+    expect(
+      Object.keys(request.body as object).every((k) =>
+        [
+          'userId',
+          'userType',
+          'firstName',
+          'lastName',
+          'fullName',
+          'profileImageUrl',
+          'email',
+          'phoneNo',
+          'customContext',
+          'locale',
+          'customUser',
+        ].includes(k),
+      ),
+    ).toBe(true);
+  });
+
   it('a failed lookup is swallowed: nothing is put and the caller goes on', async () => {
     await sandbox.control.failNext({ path: `${P}/chatUsers`, status: 500 });
     await expect(run(resolveNewUsers, { sender: 'P_7001' })).resolves.toBeUndefined();

@@ -191,6 +191,98 @@ describe('one event on two channels', () => {
   }, 120000);
 });
 
+describe('events handled as they come', () => {
+  it('each unordered kind reaches its handler: external event, message update, user update, conversation update, call toggle, assignment', async () => {
+    const conversation = await sandbox.control.seedConversation({ messages: 1 });
+    const l = await connect();
+    const target = { conversationId: conversation.id };
+    await sandbox.control.agent({
+      ...target,
+      action: 'externalEvent',
+      actionId: 'OPEN_ACCOUNT',
+      extra: { note: 'x' },
+    });
+    await sandbox.control.agent({
+      action: 'updateMessage',
+      messageId: conversation.messages[0].id,
+      text: 'Edited',
+    });
+    await sandbox.control.agent({
+      ...target,
+      action: 'updateChatUser',
+      chatUserId: 'P_7001',
+      fields: { firstName: 'Renamed' },
+    });
+    await sandbox.control.agent({ ...target, action: 'updateConversation', caseNumber: 7 });
+    await sandbox.control.agent({
+      ...target,
+      action: 'toggleCall',
+      videoEnabled: false,
+      audioEnabled: true,
+    });
+    await sandbox.control.agent({ ...target, action: 'assign', agentId: 'P_7001' });
+
+    await eventually(
+      () =>
+        l.ofType('@conversation/EXTERNAL_EVENT_SEND').length === 1 &&
+        l.ofType('@chat/MESSAGE_UPDATED').length === 1 &&
+        l.ofType('@conversation/CONVERSATIONS_UPDATED').length === 1 &&
+        l.ofType('@conversation/CALL_ENABLE_TOGGLE').length === 1 &&
+        l.ofType('@analyticsEvents/ENQUEUE_ANALYTICS_EVENT').length === 1 &&
+        l.store.getState().usersMap.allUsers.P_7001?.firstName === 'Renamed',
+    );
+    const [external] = l.ofType('@conversation/EXTERNAL_EVENT_SEND') as any[];
+    expect(external.payload).toMatchObject({
+      type: 'ACTION_START',
+      payload: { actionId: 'OPEN_ACCOUNT', note: 'x', contextId: conversation.id },
+    });
+    expect(external.payload.payload.actionType).toBeUndefined();
+    const [updated] = l.ofType('@chat/MESSAGE_UPDATED') as any[];
+    expect(updated.payload.chatMessage.messagePayload.text).toBe('Edited');
+    const [toggle] = l.ofType('@conversation/CALL_ENABLE_TOGGLE') as any[];
+    expect(toggle.payload).toEqual({
+      conversationId: conversation.id,
+      videoCallEnabled: false,
+      audioCallEnabled: true,
+    });
+    const [assignment] = l.ofType('@analyticsEvents/ENQUEUE_ANALYTICS_EVENT') as any[];
+    expect(assignment.payload).toMatchObject({
+      conversationId: conversation.id,
+      additional: { currentlyAssignedUser: { userId: 'P_7001' } },
+    });
+    expect(assignment.payload.action).toMatchObject({ label: 'Assignment changed' });
+    // A user update fetches the user again even though it is known.
+    const lookups = await sandbox.control.getRequests({ path: '/livechat/conversation/chatUsers' });
+    expect(
+      lookups.some(
+        (r) =>
+          JSON.stringify(r.body) ===
+          JSON.stringify([{ sender: 'P_7001', conversationId: conversation.id }]),
+      ),
+    ).toBe(true);
+  });
+
+  it('all bots of the brand type under the first bot id', async () => {
+    await sandbox.control.setOptions({ handshakeOverrides: { botUsers: ['P_-200', 'P_-201'] } });
+    session = await handshake(sandbox);
+    const conversation = await sandbox.control.seedConversation({ messages: 1 });
+    const l = await connect();
+    await sandbox.control.injectEvent({
+      channel: 'mqtt',
+      event: {
+        conversationId: conversation.id,
+        sender: 'P_-201',
+        payload: { type: 'CHAT_USER_START_TYPING' },
+      },
+    });
+    await eventually(() => l.ofType('@user/AGENT_START_TYPING').length === 1);
+    expect((l.ofType('@user/AGENT_START_TYPING')[0] as any).payload).toMatchObject({
+      conversationId: conversation.id,
+      userId: 'P_-200',
+    });
+  });
+});
+
 describe('bad input on the channel', () => {
   it('drops an unknown type, a UI control with bad JSON and an add-to-cart without its action, with warnings, and keeps going', async () => {
     const lines: string[] = [];

@@ -163,3 +163,29 @@ it('a later "@@init" without a reset replaces the real-time session: still one c
   await new Promise((r) => setTimeout(r, 300));
   expect((await sandbox.control.mqttConnections()).total).toBe(1);
 });
+
+it('"@chat/SESSION_EXPIRED" ends the real-time session; the next boot\'s "@@init" and connection start open a new one', async () => {
+  const session = await handshake(sandbox);
+  live = buildLiveStore(session);
+  live.store.dispatch(init());
+  await sandbox.control.waitForSubscription({ userId: session.userId });
+  live.store.dispatch({ type: '@chat/SESSION_EXPIRED' });
+  expect(
+    (await sandbox.control.waitForConnectionCount({ userId: session.userId, count: 0 })).ok,
+  ).toBe(true);
+  const polls = (await sandbox.control.getRequests({ path: FETCH })).length;
+  await new Promise((r) => setTimeout(r, 500));
+  expect(await sandbox.control.getRequests({ path: FETCH })).toHaveLength(polls);
+
+  createStore(
+    session.applicationConfig,
+    session.handshakeDetails,
+    { clientContext: {} },
+    live.store,
+    {
+      initRTDClient: initRTDClient as any,
+    },
+  );
+  live.store.dispatch(init());
+  expect((await sandbox.control.waitForSubscription({ userId: session.userId })).ok).toBe(true);
+});
