@@ -9,7 +9,7 @@
  */
 
 const SECURE_SCHEME = /^wss:\/\/[^\s/?#]+/i;
-const LOOPBACK_PLAIN = /^ws:\/\/(127\.0\.0\.1|localhost)(:\d+)?(\/|$)/i;
+const LOOPBACK_PLAIN = /^ws:\/\/127\.0\.0\.1(:\d+)?(\/|$)/i;
 
 export function isAllowedBrokerAddress(url: unknown): boolean {
   if (typeof url !== 'string' || url.length === 0) return false;
