@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { Messenger } from '../../../src/runtime/controller/Messenger';
+import { APP_EVENTS, AppEventBus } from '../../../src/runtime/pinning';
 import {
   eventually,
   restoreEnvironment,
@@ -137,5 +138,16 @@ describe('agents\u2019 calls', () => {
     await eventually(() => !callOf().incoming?.conversationId);
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(await sandbox.control.getRequests({ pathPrefix: VIDEO_CHAT })).toEqual([]);
+  });
+});
+
+describe('session expiry', () => {
+  it('the service\u2019s notice reaches the app event bus as "CLEAR_USER_SESSION"', async () => {
+    let heard = 0;
+    AppEventBus.on(APP_EVENTS.CLEAR_USER_SESSION, () => {
+      heard += 1;
+    });
+    await sandbox.control.expireSession();
+    await eventually(() => heard === 1);
   });
 });
