@@ -120,7 +120,7 @@ export function DemoConsole({
 
   return (
     <Panel title="Messenger" style={styles.panel}>
-      <Text style={styles.caption}>Root component “MessengerNativeLibrary”</Text>
+      <Text style={styles.meta}>Root component “MessengerNativeLibrary”</Text>
       <View style={styles.screen}>{messengerRoot}</View>
       <Text role="status" aria-label="Real-time connection" style={styles.meta}>
         {state && isConnected(state.chat) ? 'Real-time: connected' : 'Real-time: not connected'}

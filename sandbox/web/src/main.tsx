@@ -18,13 +18,20 @@ async function main(): Promise<void> {
     Object.assign(globalThis, { messengerSandbox: { shell, Messenger } });
     AppRegistry.registerComponent('SandboxPage', () => () => <SandboxPage shell={shell} />);
     AppRegistry.runApplication('SandboxPage', { rootTag });
-    shell.boot();
+    // "?user=verified" boots a verified user instead of an anonymous one.
+    shell.boot(
+      pageQuery().get('user') === 'verified' ? shell.sandbox.identifiedSettings : undefined,
+    );
   } catch (error) {
     if (rootTag) {
       rootTag.textContent = `The sandbox page could not start: ${(error as Error).message ?? error}`;
     }
     throw error;
   }
+}
+
+function pageQuery(): URLSearchParams {
+  return new URLSearchParams((globalThis as { location?: { search?: string } }).location?.search);
 }
 
 interface PageElement {
