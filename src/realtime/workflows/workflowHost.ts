@@ -10,6 +10,11 @@ type AnyRecord = Record<string, any>;
  * builder puts an object implementing it into the workflows' context under
  * `messenger`; workflows read it with `getContext`, never by importing the
  * controller. Tests provide their own small host.
+ *
+ * Re-boots: the controller's store reset ("CLEAR_STORE_NATIVE", dispatched
+ * before every re-boot) ends the user's real-time session (MQTT connection,
+ * poll, cursor, seen ids) and restarts the chat-core workflows, so the next
+ * boot's "@@init" and "@chat/CONNECTION_INIT" start clean for the next user.
  */
 export interface WorkflowHost {
   /** The boot settings in force (normalised), or nothing before take-off. */

@@ -403,4 +403,29 @@ describe('refresh', () => {
     expect(pages.some((r) => 'cursor' in r.query)).toBe(false);
     expect(await sandbox.control.getRequests({ path: `${P}/fetch` })).toHaveLength(0);
   });
+
+  it('reloads a loaded list, asking for the open count exactly when the no-display filter names it', async () => {
+    await sandbox.control.setApplicationConfig({
+      patch: {
+        noDisplayConfig: {
+          filter: {
+            filterType: 'AND',
+            filters: [{ field: 'IS_CONVERSATION_OPEN', filterType: 'EQ', values: [true] }],
+          },
+        },
+      },
+    });
+    live.stop();
+    session = await handshake(sandbox);
+    live = buildLiveStore(session);
+    await sandbox.control.seedConversation({ messages: 1 });
+    await loadList();
+    await sandbox.control.clearRequests();
+    live.store.dispatch({ type: '@chat/REFRESH' });
+    await eventually(
+      async () => (await sandbox.control.getRequests({ path: `${P}/fetch` })).length === 1,
+    );
+    const [list] = await sandbox.control.getRequests({ path: `${P}/fetch` });
+    expect(list.rawQuery).toBe('fetchNumberOfOpenConversations=true');
+  });
 });
