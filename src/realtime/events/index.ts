@@ -26,11 +26,15 @@ export {
   startNotificationPolling,
 } from './startNotificationPolling';
 export {
+  INACTIVE_BACK_OFF_AFTER_MS,
+  INACTIVE_BACK_OFF_STOP_AFTER_MS,
+  INACTIVE_MQTT_CLOSE_AFTER_MS,
   acceptPusherEvent,
   dispatchChannelItem,
   openRealtimeChannels,
   realtimeEventsWorkflow,
 } from './realtimeEventsWorkflow';
+export type { RealtimeChannelControls, RealtimeChannels } from './realtimeEventsWorkflow';
 export {
   createNotificationEventsRouting,
   isOrderedKind,

@@ -1,5 +1,5 @@
 import { buffers, eventChannel, type EventChannel } from 'redux-saga';
-import { call, cancelled, put, take, takeLatest } from 'redux-saga/effects';
+import { call, cancelled, delay, fork, put, race, take, takeLatest } from 'redux-saga/effects';
 import { CHAT_ACTION_TYPES, setConnectionStatus, type StoreAction } from '../../model/actions';
 import { logger } from '../../util/logger';
 import { getRTDClient } from '../client/rtdClientHolder';
@@ -36,27 +36,54 @@ export function acceptPusherEvent(
   return mapped;
 }
 
+/** What the inactivity rule can change on an open session. */
+export interface RealtimeChannelControls {
+  closeMqtt(): void;
+  openMqtt(): void;
+  /** Polls with a growing gap and stops by itself after `stopAfterMs`. */
+  pollWithBackOff(stopAfterMs: number): void;
+  pollNormally(): void;
+}
+
+export interface RealtimeChannels {
+  channel: EventChannel<ChannelItem>;
+  controls: RealtimeChannelControls;
+}
+
 /** Both channels of one opening, merged in arrival order. */
 export function openRealtimeChannels(
   session: RealtimeSession,
   http: HttpClientLike,
   host: WorkflowHost | undefined,
-): EventChannel<ChannelItem> {
-  return eventChannel<ChannelItem>((emit) => {
-    const closers: Array<() => void> = [];
+): RealtimeChannels {
+  const controls: RealtimeChannelControls = {
+    closeMqtt: () => undefined,
+    openMqtt: () => undefined,
+    pollWithBackOff: () => undefined,
+    pollNormally: () => undefined,
+  };
+  const channel = eventChannel<ChannelItem>((emit) => {
     const client = getRTDClient();
-    if (client) {
-      closers.push(
-        subscribeToPusher(client, (event) => {
-          const mapped = acceptPusherEvent(session, event);
-          if (mapped) emit(mapped);
-        }),
-      );
-    } else {
-      logger.info('MQTT Client | No real-time client; polling only');
-    }
-    closers.push(
-      startNotificationPolling(
+    let closeMqtt: (() => void) | undefined;
+    let stopPoll: (() => void) | undefined;
+    let backOffEnd: ReturnType<typeof setTimeout> | undefined;
+
+    const openMqtt = () => {
+      if (closeMqtt) return;
+      if (!client) {
+        logger.info('MQTT Client | No real-time client; polling only');
+        return;
+      }
+      closeMqtt = subscribeToPusher(client, (event) => {
+        const mapped = acceptPusherEvent(session, event);
+        if (mapped) emit(mapped);
+      });
+    };
+    const startPoll = (enableBackOff: boolean) => {
+      stopPoll?.();
+      if (backOffEnd !== undefined) clearTimeout(backOffEnd);
+      backOffEnd = undefined;
+      stopPoll = startNotificationPolling(
         createPusherEventService(http),
         (error, results) => {
           emit(setConnectionStatus(!error));
@@ -70,20 +97,86 @@ export function openRealtimeChannels(
         },
         {
           cursor: session.cursor,
-          getLastActiveTimeDifference: () => host?.getLastActiveTimeDifference?.() ?? 0,
+          enableBackOff,
+          getLastActiveTimeDifference: () =>
+            session.deactivatedAt !== undefined
+              ? Math.max(0, Date.now() - session.deactivatedAt)
+              : (host?.getLastActiveTimeDifference?.() ?? 0),
         },
-      ),
-    );
+      );
+    };
+
+    controls.openMqtt = openMqtt;
+    controls.closeMqtt = () => {
+      const close = closeMqtt;
+      closeMqtt = undefined;
+      close?.();
+    };
+    controls.pollNormally = () => startPoll(false);
+    controls.pollWithBackOff = (stopAfterMs) => {
+      startPoll(true);
+      backOffEnd = setTimeout(() => {
+        backOffEnd = undefined;
+        stopPoll?.();
+        stopPoll = undefined;
+      }, stopAfterMs);
+    };
+
+    openMqtt();
+    startPoll(false);
     return () => {
-      for (const close of closers) {
-        try {
-          close();
-        } catch (error) {
-          logger.error('Real-time channel close failed', error);
-        }
+      try {
+        controls.closeMqtt();
+        if (backOffEnd !== undefined) clearTimeout(backOffEnd);
+        stopPoll?.();
+        stopPoll = undefined;
+      } catch (error) {
+        logger.error('Real-time channel close failed', error);
       }
     };
   }, buffers.expanding<ChannelItem>(64));
+  return { channel, controls };
+}
+
+export const INACTIVE_BACK_OFF_AFTER_MS = 1800000;
+export const INACTIVE_MQTT_CLOSE_AFTER_MS = 10800000;
+export const INACTIVE_BACK_OFF_STOP_AFTER_MS = 43200000;
+
+/**
+ * While the app is inactive: after 30 min the poll backs off (and stops by
+ * itself after 12 h), after 3 h the MQTT channel closes; the next activation
+ * brings both back. `lastActiveDiff` carries the time since deactivation.
+ */
+function* inactivityRule(
+  session: RealtimeSession,
+  controls: RealtimeChannelControls,
+): Generator<any, void, any> {
+  while (true) {
+    yield take(CHAT_ACTION_TYPES.APP_DEACTIVATED);
+    session.deactivatedAt = Date.now();
+    let changed = false;
+    let mqttClosed = false;
+    const early = yield race({
+      activated: take(CHAT_ACTION_TYPES.APP_ACTIVATED),
+      idle: delay(INACTIVE_BACK_OFF_AFTER_MS),
+    });
+    if (!early.activated) {
+      changed = true;
+      controls.pollWithBackOff(INACTIVE_BACK_OFF_STOP_AFTER_MS);
+      const late = yield race({
+        activated: take(CHAT_ACTION_TYPES.APP_ACTIVATED),
+        idle: delay(INACTIVE_MQTT_CLOSE_AFTER_MS - INACTIVE_BACK_OFF_AFTER_MS),
+      });
+      if (!late.activated) {
+        mqttClosed = true;
+        controls.closeMqtt();
+        yield take(CHAT_ACTION_TYPES.APP_ACTIVATED);
+      }
+    }
+    session.deactivatedAt = undefined;
+    if (changed) controls.pollNormally();
+    if (mqttClosed) controls.openMqtt();
+  }
 }
 
 /** Puts status actions as they are and the events as one batch, in their order. */
@@ -105,7 +198,13 @@ export function* dispatchChannelItem(item: ChannelItem): Generator<any, void, an
 function* runRealtimeChannels(session: RealtimeSession): Generator<any, void, any> {
   const http: HttpClientLike = yield call(getChatHttp);
   const host: WorkflowHost | undefined = yield call(getWorkflowHost);
-  const channel: EventChannel<ChannelItem> = yield call(openRealtimeChannels, session, http, host);
+  const { channel, controls }: RealtimeChannels = yield call(
+    openRealtimeChannels,
+    session,
+    http,
+    host,
+  );
+  yield fork(inactivityRule, session, controls);
   try {
     while (true) {
       const item: ChannelItem = yield take(channel);

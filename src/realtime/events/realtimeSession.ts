@@ -9,6 +9,8 @@ import { SeenEventIds } from './seenEventIds';
 export interface RealtimeSession {
   cursor: { value: string };
   seenEventIds: SeenEventIds;
+  /** When the app was deactivated (while it is inactive). */
+  deactivatedAt?: number;
 }
 
 export function createRealtimeSession(now: number = Date.now()): RealtimeSession {

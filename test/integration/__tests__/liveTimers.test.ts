@@ -269,3 +269,53 @@ it('loads the conversation list once while a load is in flight', async () => {
     1,
   );
 });
+
+describe('while the app is inactive', () => {
+  it('reports the time away, backs the poll off after 30 min, closes MQTT after 3 h, and restores both at activation', async () => {
+    const lines: string[] = [];
+    const capture = (message: string) => lines.push(message);
+    const none = () => undefined;
+    logger.setSink({ debug: none, info: capture, warn: none, error: none });
+    const l = await start();
+    const polls = () => sandbox.control.getRequests({ path: FETCH });
+    const disconnected = () => lines.filter((x) => x.includes('MQTT Client | Disconnected')).length;
+
+    await advance(15000);
+    await settle(async () => (await polls()).length === 1);
+    expect((await polls())[0].body).toEqual({ lastActiveDiff: 0 });
+
+    l.store.dispatch({ type: '@chat/APP_DEACTIVATED' });
+    await advance(15000);
+    await settle(async () => (await polls()).length === 2);
+    expect(((await polls())[1].body as any).lastActiveDiff).toBeGreaterThanOrEqual(15000);
+
+    // Past 30 min the gaps grow: far fewer polls than one per 15 s.
+    const coarse = async (total: number, step: number) => {
+      for (let done = 0; done < total; done += step) {
+        await jest.advanceTimersByTimeAsync(step);
+        await pause(15);
+      }
+    };
+    await coarse(30 * 60000, 15000);
+    const atHalfHour = (await polls()).length;
+    await coarse(60 * 60000, 15000);
+    const inNextHour = (await polls()).length - atHalfHour;
+    expect(inNextHour).toBeGreaterThan(0);
+    expect(inNextHour).toBeLessThan(30);
+    expect(disconnected()).toBe(0);
+
+    await coarse(90 * 60000 - 60000, 60000);
+    expect(disconnected()).toBe(0);
+    await coarse(120000, 60000);
+    await settle(() => disconnected() === 1);
+
+    l.store.dispatch({ type: '@chat/APP_ACTIVATED' });
+    expect(
+      (await sandbox.control.waitForSubscription({ userId: session.userId, count: 1 })).ok,
+    ).toBe(true);
+    const before = (await polls()).length;
+    await advance(15000);
+    await settle(async () => (await polls()).length === before + 1);
+    expect(((await polls())[before].body as any).lastActiveDiff).toBe(0);
+  }, 120000);
+});
