@@ -163,9 +163,13 @@ export function buildLiveStore(
   };
 }
 
-/** A later boot on the same store: the controller's reset, then the new boot's store initialisation. */
-export function rebootLiveStore(live: LiveStore, session: LiveSession): void {
+/** The controller's store reset before a re-boot. */
+export function resetLiveStore(live: LiveStore): void {
   live.store.dispatch({ type: 'CLEAR_STORE_NATIVE' });
+}
+
+/** A later boot's store initialisation on the same store (after its handshake). */
+export function reinitLiveStore(live: LiveStore, session: LiveSession): void {
   live.host.state.session = session;
   createStore(
     session.applicationConfig,

@@ -14,7 +14,8 @@ import {
   eventually,
   handshake,
   quietLogs,
-  rebootLiveStore,
+  reinitLiveStore,
+  resetLiveStore,
   startSandbox,
   type LiveStore,
   type Sandbox,
@@ -87,13 +88,16 @@ it("ends the first user's channels at the re-boot and lets none of their events 
       .some((a: any) => a.payload.events[0]?.type === 'NEW_MESSAGE'),
   );
 
-  const second = await handshake(sandbox, {}, { client: first.client, identity: first.identity });
-  expect(second.userId).not.toBe(first.userId);
+  // The re-boot, in the controller's order: the store reset, then the next
+  // boot's handshake, then its store initialisation.
   const rebootAt = live.actions.length;
-  rebootLiveStore(live, second);
+  resetLiveStore(live);
   const gone = await sandbox.control.waitForConnectionCount({ userId: first.userId, count: 0 });
   expect(gone.ok).toBe(true);
   const before = await sandbox.control.getRequests({ path: FETCH });
+  const second = await handshake(sandbox, {}, { client: first.client, identity: first.identity });
+  expect(second.userId).not.toBe(first.userId);
+  reinitLiveStore(live, second);
 
   live.store.dispatch(init());
   await sandbox.control.waitForSubscription({ userId: second.userId });
