@@ -20,12 +20,17 @@ export function hasOwnKey(record: object | null | undefined, key: string): boole
 
 /** Sets an own key on a record the caller has just made (never on stored state). */
 export function defineOwn<V>(record: Record<string, V>, key: string, value: V): void {
-  Object.defineProperty(record, key, {
-    value,
-    enumerable: true,
-    writable: true,
-    configurable: true,
-  });
+  // Only "__proto__" is special on assignment (it would set the prototype).
+  if (key === '__proto__') {
+    Object.defineProperty(record, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  } else {
+    record[key] = value;
+  }
 }
 
 /** A copy of the record with one key set. */

@@ -32,15 +32,23 @@ export function createReducer<S extends object>(
   const reducers: Record<string, AnyReducer> = { ...CORE_REDUCERS };
   for (const key of Object.keys(extra)) reducers[key] = extra[key];
   const keys = Object.keys(reducers);
+  const fns = keys.map((key) => reducers[key]);
+  const count = keys.length;
   return (state: S | undefined, action: UnknownAction): S => {
-    let changed = state === undefined;
-    const next: Record<string, unknown> = {};
-    for (const key of keys) {
-      const previous = (state as Record<string, unknown> | undefined)?.[key];
-      const value = reducers[key](previous, action);
-      next[key] = value;
-      if (value !== previous) changed = true;
+    const current = state as Record<string, unknown> | undefined;
+    let next: Record<string, unknown> | undefined;
+    for (let i = 0; i < count; i++) {
+      const previous = current === undefined ? undefined : current[keys[i]];
+      const value = fns[i](previous, action);
+      if (next === undefined) {
+        if (value === previous) continue;
+        // First change: copy the parts reduced so far, in key order.
+        next = {};
+        for (let j = 0; j < i; j++)
+          next[keys[j]] = current === undefined ? undefined : current[keys[j]];
+      }
+      next[keys[i]] = value;
     }
-    return changed ? (next as S) : state!;
+    return (next ?? state) as S;
   };
 }

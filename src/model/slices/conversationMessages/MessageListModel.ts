@@ -1,13 +1,19 @@
 import type { ChatMessageRecord } from '../../entities/chatMessage';
 import { ChunkList } from './ChunkList';
-import { PersistentMap } from './PersistentMap';
 
 export type Message = ChatMessageRecord;
 
-/** How many held items carry an id, and (when exactly one does) which item it is. */
-export interface IdEntry {
-  readonly count: number;
-  readonly item: Message;
+/** Several held items share an id (only lists taken as given can have that). */
+class Duplicates {
+  constructor(readonly count: number) {}
+}
+
+/** The held item of an id, or how many share it. */
+export type IdEntry = Message | Duplicates;
+
+function countOf(entry: IdEntry | undefined): number {
+  if (entry === undefined) return 0;
+  return entry instanceof Duplicates ? entry.count : 1;
 }
 
 /** The key under which an item is indexed. */
@@ -39,18 +45,39 @@ function countTrailingPlaceholders(items: ChunkList<Message>): number {
   return items.size - 1 - at;
 }
 
-function addId(ids: PersistentMap<IdEntry>, message: Message): PersistentMap<IdEntry> {
+type IdMap = Map<string, IdEntry>;
+
+function addId(ids: IdMap, message: Message): void {
   const key = idKey(message);
-  const entry = ids.get(key);
-  return ids.set(key, { count: entry ? entry.count + 1 : 1, item: message });
+  const count = countOf(ids.get(key));
+  ids.set(key, count === 0 ? message : new Duplicates(count + 1));
 }
 
-function dropId(ids: PersistentMap<IdEntry>, message: Message): PersistentMap<IdEntry> {
+function dropId(ids: IdMap, message: Message): void {
   const key = idKey(message);
-  const entry = ids.get(key);
-  if (!entry) return ids;
-  if (entry.count <= 1) return ids.delete(key);
-  return ids.set(key, { count: entry.count - 1, item: entry.item });
+  const count = countOf(ids.get(key));
+  if (count === 1) ids.delete(key);
+  else if (count > 1) ids.set(key, new Duplicates(count - 1));
+}
+
+/**
+ * The id index of the newest version of a list. Versions are immutable, but
+ * copying an index per change would cost as much as copying the list, so one
+ * index is handed from each version to the next and changed in place. Only
+ * the version it was last handed to (`head`) may read or change it; any
+ * other version (an older state reduced again, or read) builds its own from
+ * its items first.
+ */
+class IdIndex {
+  readonly map: IdMap = new Map();
+  head: MessageListModel | undefined;
+
+  static of(model: MessageListModel): IdIndex {
+    const index = new IdIndex();
+    for (const message of model.toArray()) addId(index.map, message);
+    index.head = model;
+    return index;
+  }
 }
 
 /**
@@ -66,29 +93,31 @@ function dropId(ids: PersistentMap<IdEntry>, message: Message): PersistentMap<Id
  * to exact scans, with the same results.
  */
 export class MessageListModel {
-  static readonly EMPTY = new MessageListModel(
-    ChunkList.empty(),
-    PersistentMap.empty(),
-    true,
-    0,
-    0,
-  );
+  static readonly EMPTY = new MessageListModel(ChunkList.empty(), true, 0, 0, undefined);
 
   private array: Message[] | undefined;
+  private index: IdIndex | undefined;
 
   private constructor(
     readonly items: ChunkList<Message>,
-    readonly ids: PersistentMap<IdEntry>,
     readonly normal: boolean,
     readonly untimed: number,
     readonly typing: number,
-  ) {}
+    index: IdIndex | undefined,
+  ) {
+    this.index = index;
+    if (index) index.head = this;
+  }
+
+  /** This version's id index (built from the items when another version holds it). */
+  private ids(): IdMap {
+    if (!this.index || this.index.head !== this) this.index = IdIndex.of(this);
+    return this.index.map;
+  }
 
   static fromArray(source: readonly Message[]): MessageListModel {
     const items = source.filter((m) => !!m && typeof m === 'object');
     if (items.length === 0) return MessageListModel.EMPTY;
-    let ids = PersistentMap.empty<IdEntry>();
-    for (const message of items) ids = addId(ids, message);
     // Check the normal shape: timed (sorted), then untimed, then placeholders.
     let phase = 0;
     let untimed = 0;
@@ -116,12 +145,14 @@ export class MessageListModel {
     }
     const model = new MessageListModel(
       ChunkList.from(items),
-      ids,
       normal,
       normal ? untimed : 0,
       typing,
+      undefined,
     );
     model.array = items;
+    // Indexed now, with the rest of the list's making, rather than on its first change.
+    model.index = IdIndex.of(model);
     return model;
   }
 
@@ -145,21 +176,28 @@ export class MessageListModel {
   }
 
   has(id: unknown): boolean {
-    return this.ids.has(String(id));
+    return this.ids().get(String(id)) !== undefined;
   }
 
   count(id: unknown): number {
-    return this.ids.get(String(id))?.count ?? 0;
+    return countOf(this.ids().get(String(id)));
   }
 
+  /**
+   * The next version: `change` updates the id index in place, which then
+   * passes to the new version.
+   */
   private with(
     items: ChunkList<Message>,
-    ids: PersistentMap<IdEntry>,
+    change: (ids: IdMap) => void,
     normal: boolean,
     untimed: number,
     typing: number,
   ): MessageListModel {
-    return new MessageListModel(items, ids, normal, normal ? untimed : 0, typing);
+    change(this.ids());
+    const index = this.index;
+    this.index = undefined;
+    return new MessageListModel(items, normal, normal ? untimed : 0, typing, index);
   }
 
   /**
@@ -190,8 +228,11 @@ export class MessageListModel {
 
   /** Inserts by the insertion rule; an id already held is skipped (this model returned). */
   insert(message: Message): MessageListModel {
-    if (this.has(message.id)) return this;
-    const ids = addId(this.ids, message);
+    const key = idKey(message);
+    if (this.ids().get(key) !== undefined) return this;
+    const ids = (map: IdMap): void => {
+      map.set(key, message);
+    };
     if (isPlaceholder(message)) {
       return this.with(this.items.push(message), ids, this.normal, this.untimed, this.typing + 1);
     }
@@ -207,7 +248,7 @@ export class MessageListModel {
 
   /** Appends a typing placeholder without the id check. */
   appendPlaceholder(message: Message): MessageListModel {
-    const ids = addId(this.ids, message);
+    const ids = (map: IdMap): void => addId(map, message);
     return this.with(this.items.push(message), ids, this.normal, this.untimed, this.typing + 1);
   }
 
@@ -215,7 +256,7 @@ export class MessageListModel {
     const removed = this.items.get(index);
     if (!removed) return this;
     const items = this.items.removeAt(index);
-    const ids = dropId(this.ids, removed);
+    const ids = (map: IdMap): void => dropId(map, removed);
     if (!this.normal) return this.with(items, ids, false, 0, countTrailingPlaceholders(items));
     const inTyping = index >= this.size - this.typing;
     const inUntimed = !inTyping && index >= this.timedCount;
@@ -233,7 +274,10 @@ export class MessageListModel {
     const old = this.items.get(index);
     if (!old || old === message) return this;
     const items = this.items.set(index, message);
-    const ids = addId(dropId(this.ids, old), message);
+    const ids = (map: IdMap): void => {
+      dropId(map, old);
+      addId(map, message);
+    };
     if (!this.normal) return this.with(items, ids, false, 0, countTrailingPlaceholders(items));
     // Still normal when the new item belongs to the same block, in order.
     let normal: boolean;
@@ -255,11 +299,11 @@ export class MessageListModel {
   /** Index of the first (or last) item with the id, or -1. */
   locate(id: unknown, which: 'first' | 'last'): number {
     const key = String(id);
-    const entry = this.ids.get(key);
-    if (!entry) return -1;
+    const entry = this.ids().get(key);
+    if (entry === undefined) return -1;
     const test = (m: Message): boolean => idKey(m) === key;
-    if (entry.count === 1 && this.normal) {
-      const found = this.locateItem(entry.item);
+    if (!(entry instanceof Duplicates) && this.normal) {
+      const found = this.locateItem(entry);
       if (found >= 0) return found;
     }
     return which === 'first' ? this.items.findIndex(test) : this.items.findLastIndex(test);
@@ -308,8 +352,9 @@ export class MessageListModel {
   /** `page` in front of the held items (each already checked by the caller). */
   prepend(page: readonly Message[]): MessageListModel {
     if (page.length === 0) return this;
-    let ids = this.ids;
-    for (const message of page) ids = addId(ids, message);
+    const ids = (map: IdMap): void => {
+      for (const message of page) addId(map, message);
+    };
     const items = this.items.prepend(page);
     let normal = this.normal && page.every(isTimed);
     if (normal) {

@@ -31,55 +31,67 @@ export interface ConversationMessagesState {
 /** The fields of a list besides its items. */
 export type ConversationMessagesFields = Omit<ConversationMessagesState, 'items'>;
 
-const models = new WeakMap<object, MessageListModel>();
-
 /**
- * Makes a list record over an indexed list. `items` is read through the model
- * and made into an array only when someone reads it, once per version, so a
+ * A list record over an indexed list. `items` is an own, enumerable accessor
+ * (so spreading, JSON and deep equality see it like any field); it makes the
+ * array from the model only when someone reads it, once per version, so a
  * change to a long list does not copy it.
  */
+class ConversationMessages {
+  static readonly #itemsDescriptor: PropertyDescriptor = {
+    get(this: ConversationMessages): ChatMessageRecord[] {
+      return this.#model.toArray();
+    },
+    enumerable: true,
+    configurable: true,
+  };
+
+  readonly #model: MessageListModel;
+  readonly hasMore: boolean;
+  readonly loaded: boolean;
+  readonly loading: boolean;
+  readonly failedItemIds: string[];
+  readonly hasInitialItems: boolean;
+  readonly cursorInfo: CursorInfo;
+
+  constructor(fields: ConversationMessagesFields, model: MessageListModel) {
+    this.hasMore = fields.hasMore;
+    this.loaded = fields.loaded;
+    this.loading = fields.loading;
+    Object.defineProperty(this, 'items', ConversationMessages.#itemsDescriptor);
+    this.failedItemIds = fields.failedItemIds;
+    this.hasInitialItems = fields.hasInitialItems;
+    this.cursorInfo = fields.cursorInfo;
+    this.#model = model;
+  }
+
+  static modelOf(list: object): MessageListModel | undefined {
+    return #model in list ? (list as ConversationMessages).#model : undefined;
+  }
+}
+
 export function makeConversationMessages(
   fields: ConversationMessagesFields,
   model: MessageListModel,
 ): ConversationMessagesState {
-  const record: ConversationMessagesState = {
-    hasMore: fields.hasMore,
-    loaded: fields.loaded,
-    loading: fields.loading,
-    get items(): ChatMessageRecord[] {
-      return model.toArray();
-    },
-    failedItemIds: fields.failedItemIds,
-    hasInitialItems: fields.hasInitialItems,
-    cursorInfo: fields.cursorInfo,
-  };
-  models.set(record, model);
-  return record;
+  // `items` is the accessor the constructor defines on each instance.
+  return new ConversationMessages(fields, model) as unknown as ConversationMessagesState;
 }
 
-/**
- * The indexed list behind a record. A record made elsewhere (a hand-built or
- * copied state) is indexed on first use, once.
- */
+/** Indexes of list records made elsewhere (a hand-built or copied state), made once on first use. */
+const foreignModels = new WeakMap<object, MessageListModel>();
+
+/** The indexed list behind a record. */
 export function messageListModelOf(list: ConversationMessagesState): MessageListModel {
-  let model = models.get(list);
+  const own = ConversationMessages.modelOf(list);
+  if (own) return own;
+  let model = foreignModels.get(list);
   if (!model) {
     const items = (list as { items?: unknown }).items;
     model = MessageListModel.fromArray(Array.isArray(items) ? items : []);
-    models.set(list, model);
+    foreignModels.set(list, model);
   }
   return model;
-}
-
-function fieldsOf(list: ConversationMessagesState): ConversationMessagesFields {
-  return {
-    hasMore: list.hasMore,
-    loaded: list.loaded,
-    loading: list.loading,
-    failedItemIds: Array.isArray(list.failedItemIds) ? list.failedItemIds : [],
-    hasInitialItems: list.hasInitialItems,
-    cursorInfo: list.cursorInfo ?? {},
-  };
 }
 
 /** The list with some fields and/or a new model; the same record when nothing differs. */
@@ -90,14 +102,23 @@ export function updateConversationMessages(
 ): ConversationMessagesState {
   const current = messageListModelOf(list);
   const nextModel = model ?? current;
-  let changed = nextModel !== current;
-  const fields = fieldsOf(list);
-  for (const key of Object.keys(patch) as (keyof ConversationMessagesFields)[]) {
-    if (patch[key] !== fields[key]) {
-      (fields as any)[key] = patch[key];
-      changed = true;
-    }
-  }
+  const fields: ConversationMessagesFields = {
+    hasMore: patch.hasMore ?? list.hasMore,
+    loaded: patch.loaded ?? list.loaded,
+    loading: patch.loading ?? list.loading,
+    failedItemIds:
+      patch.failedItemIds ?? (Array.isArray(list.failedItemIds) ? list.failedItemIds : []),
+    hasInitialItems: patch.hasInitialItems ?? list.hasInitialItems,
+    cursorInfo: patch.cursorInfo ?? list.cursorInfo ?? {},
+  };
+  const changed =
+    nextModel !== current ||
+    fields.hasMore !== list.hasMore ||
+    fields.loaded !== list.loaded ||
+    fields.loading !== list.loading ||
+    fields.failedItemIds !== list.failedItemIds ||
+    fields.hasInitialItems !== list.hasInitialItems ||
+    fields.cursorInfo !== list.cursorInfo;
   return changed ? makeConversationMessages(fields, nextModel) : list;
 }
 

@@ -19,6 +19,7 @@ export function isUsableMessage(message: unknown): message is ChatMessageRecord 
 }
 
 function usableMessages(messages: readonly unknown[], context: string): ChatMessageRecord[] {
+  if (messages.every(isUsableMessage)) return messages as ChatMessageRecord[];
   const usable = messages.filter(isUsableMessage);
   if (usable.length !== messages.length) {
     logger.warn(`Dropped ${messages.length - usable.length} message(s) without an id (${context})`);
@@ -26,16 +27,11 @@ function usableMessages(messages: readonly unknown[], context: string): ChatMess
   return usable;
 }
 
+/** The cursor text `CursorInfoBuilder` builds: direction, creation time and id joined by "_". */
 function buildCursor(direction: 'A' | 'B', message: Message): string {
-  return new CursorInfoBuilder()
-    .setDirection(direction)
-    .setMessageCreationTime(
-      typeof message.creationTime === 'number' || typeof message.creationTime === 'string'
-        ? message.creationTime
-        : '',
-    )
-    .setMessageId(String(message.id))
-    .build();
+  const time = message.creationTime;
+  const timeText = typeof time === 'number' || typeof time === 'string' ? String(time) : '';
+  return `${direction}_${timeText}_${message.id}`;
 }
 
 /**

@@ -1,4 +1,3 @@
-import { createSelector, lruMemoize } from 'reselect';
 import type { ConversationMessagesState } from '../conversationMessages/conversationMessagesState';
 import type {
   ConversationPartEntry,
@@ -51,29 +50,42 @@ function sameSorted(a: SortedConversations, b: SortedConversations): boolean {
   return true;
 }
 
+let lastInput: ChatConversationsState | undefined;
+let lastSorted: SortedConversations | undefined;
+
 /**
  * Every list screen's conversation list. Memoised with a cache of one on the
  * conversations and parts records; when they change but neither the order
  * nor any listed record did, the previous object is given again.
  */
-export const getSortedConversations: (state: ChatConversationsState) => SortedConversations =
-  createSelector(
-    [
-      (state: ChatConversationsState) => state.conversations,
-      (state: ChatConversationsState) => state.conversationParts,
-    ],
-    (conversations, parts): SortedConversations => {
-      const ids = getSortedConversationIds(conversations, parts);
-      const data: ConversationRecord[] = [];
-      for (const id of ids) {
-        const record = ownValue(conversations.byId, id);
-        if (record) data.push(record);
-      }
-      return { ...conversations, ids, data };
-    },
-    {
-      memoize: lruMemoize,
-      memoizeOptions: { maxSize: 1, resultEqualityCheck: sameSorted },
-      argsMemoize: lruMemoize,
-    },
-  );
+export function getSortedConversations(state: ChatConversationsState): SortedConversations {
+  if (
+    lastSorted &&
+    lastInput &&
+    lastInput.conversations === state.conversations &&
+    lastInput.conversationParts === state.conversationParts
+  ) {
+    return lastSorted;
+  }
+  const { conversations, conversationParts } = state;
+  const ids = getSortedConversationIds(conversations, conversationParts);
+  if (
+    lastSorted &&
+    lastInput &&
+    lastInput.conversations === conversations &&
+    ids === lastSorted.ids
+  ) {
+    // Only a message list changed, and not the order.
+    lastInput = state;
+    return lastSorted;
+  }
+  const data: ConversationRecord[] = [];
+  for (const id of ids) {
+    const record = ownValue(conversations.byId, id);
+    if (record) data.push(record);
+  }
+  const result: SortedConversations = { ...conversations, ids, data };
+  lastInput = state;
+  if (!lastSorted || !sameSorted(result, lastSorted)) lastSorted = result;
+  return lastSorted;
+}

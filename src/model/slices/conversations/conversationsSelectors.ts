@@ -1,4 +1,4 @@
-import { createSelector, lruMemoize } from 'reselect';
+import { lruMemoize } from 'reselect';
 import type { ChatUserRecord } from '../users/ChatUser';
 import type { UsersState } from '../users/usersReducer';
 import {
@@ -108,35 +108,41 @@ function sameIds(a: readonly string[], b: readonly string[]): boolean {
   return true;
 }
 
+function sortIds(conversations: ConversationsState, parts: ConversationPartsState): string[] {
+  const keyed = conversations.ids.map((id, index) => ({
+    id,
+    index,
+    key: sortKey(conversations, parts, id),
+  }));
+  const rank = (k: number | undefined): number => (k === undefined ? Infinity : k);
+  keyed.sort((a, b) => rank(a.key) - rank(b.key) || a.index - b.index);
+  return keyed.reverse().map((entry) => entry.id);
+}
+
+let lastSortInput: { conversations: ConversationsState; parts: ConversationPartsState } | undefined;
+let lastSortedIds: readonly string[] = [];
+
 /**
  * The listed ids, newest first; among equal keys the id that entered the list
  * later comes first. Memoised with a cache of one on both records, and the
  * previous array is given again when the order did not change.
  */
-export const getSortedConversationIds: (
+export function getSortedConversationIds(
   conversations: ConversationsState,
   parts: ConversationPartsState,
-) => readonly string[] = createSelector(
-  [
-    (conversations: ConversationsState) => conversations,
-    (_c: ConversationsState, parts: ConversationPartsState) => parts,
-  ],
-  (conversations, parts) => {
-    const keyed = conversations.ids.map((id, index) => ({
-      id,
-      index,
-      key: sortKey(conversations, parts, id),
-    }));
-    const rank = (k: number | undefined): number => (k === undefined ? Infinity : k);
-    keyed.sort((a, b) => rank(a.key) - rank(b.key) || a.index - b.index);
-    return keyed.reverse().map((entry) => entry.id);
-  },
-  {
-    memoize: lruMemoize,
-    memoizeOptions: { maxSize: 1, resultEqualityCheck: sameIds },
-    argsMemoize: lruMemoize,
-  },
-);
+): readonly string[] {
+  if (
+    lastSortInput &&
+    lastSortInput.conversations === conversations &&
+    lastSortInput.parts === parts
+  ) {
+    return lastSortedIds;
+  }
+  const ids = sortIds(conversations, parts);
+  lastSortInput = { conversations, parts };
+  if (!sameIds(ids, lastSortedIds)) lastSortedIds = ids;
+  return lastSortedIds;
+}
 
 /** Participants of a record that the users slice knows, by id. */
 function participantsOf(

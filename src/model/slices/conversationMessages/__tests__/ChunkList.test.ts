@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import { ChunkList } from '../ChunkList';
-import { PersistentMap } from '../PersistentMap';
 
 /** Deterministic generator (mulberry32). */
 function prng(seed: number): () => number {
@@ -61,44 +60,5 @@ describe('ChunkList', () => {
       const i = Math.floor(expected.length / 2);
       expect(old.get(i)).toBe(expected[i]);
     }
-  });
-});
-
-describe('PersistentMap', () => {
-  it.each([1, 2, 3])('behaves as an immutable Map over random edits (seed %i)', (seed) => {
-    const rand = prng(seed);
-    let map = PersistentMap.empty<number>();
-    let model = new Map<string, number>();
-    const versions: [PersistentMap<number>, Map<string, number>][] = [];
-    for (let step = 0; step < 5000; step++) {
-      const key = `k${Math.floor(rand() * 800)}`;
-      if (rand() < 0.7) {
-        map = map.set(key, step);
-        model = new Map(model).set(key, step);
-      } else {
-        map = map.delete(key);
-        model = new Map(model);
-        model.delete(key);
-      }
-      if (step % 500 === 0) versions.push([map, model]);
-    }
-    expect(map.size).toBe(model.size);
-    const keys = Array.from({ length: 800 }, (_, k) => `k${k}`);
-    for (const [old, expected] of [...versions, [map, model] as const]) {
-      expect(keys.map((k) => old.get(k))).toEqual(keys.map((k) => expected.get(k)));
-    }
-  });
-
-  it('keeps keys whose hashes collide apart', () => {
-    // Pairs with the same 32-bit hash, found by search.
-    const colliding = ['id522789', 'id739192', 'id522788', 'id739193'];
-    let map = PersistentMap.empty<string>();
-    for (const k of colliding) map = map.set(k, k.toUpperCase());
-    expect(colliding.map((k) => map.get(k))).toEqual(colliding.map((k) => k.toUpperCase()));
-    const without = map.delete('id522789');
-    expect(without.get('id522789')).toBeUndefined();
-    expect(without.get('id739192')).toBe('ID739192');
-    expect(map.get('id522789')).toBe('ID522789');
-    expect(without.delete('id739192').size).toBe(2);
   });
 });
