@@ -13,10 +13,9 @@ const {
   startProcess,
   endProcess,
   restoreEnvironment,
-  startSandbox,
   waitForBootOutcome,
-  sandboxTransport,
 } = require('../../test/integration/bootHarness.ts');
+const { startSandbox, sandboxTransport } = require('../../test/integration/harness/index.ts');
 
 const ITERATIONS = Number(process.argv[2]) || 30;
 const WARM_UP = 5;

@@ -15,6 +15,7 @@ require('./registerTypeScript');
 const mqtt = require('mqtt');
 const { performance } = require('node:perf_hooks');
 const harness = require('../../test/integration/liveHarness.ts');
+const { quietLogs, startSandbox } = require('../../test/integration/harness/index.ts');
 const { init } = require('../../src/model/actions/chatActions.ts');
 const { CONVERSATION_ACTION_TYPES } = require('../../src/model/actions/conversationActionTypes.ts');
 const {
@@ -101,7 +102,7 @@ async function bareMqtt(sandbox, session, conversation, ids) {
 
 /** The messenger: inject, then wait until the store's selector output shows the message. */
 async function messenger(sandbox, session, conversation, ids, heldCount) {
-  harness.quietLogs();
+  quietLogs();
   const live = harness.buildLiveStore(session);
   if (heldCount > 0) {
     const results = Array.from({ length: heldCount }, (_, i) => ({
@@ -173,7 +174,7 @@ async function messenger(sandbox, session, conversation, ids, heldCount) {
 }
 
 async function main() {
-  const sandbox = await harness.startSandbox();
+  const sandbox = await startSandbox();
   try {
     const rows = [];
     const run = async (label, fn) => {

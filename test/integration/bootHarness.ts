@@ -19,7 +19,6 @@ import {
   resetHttpTransport,
   resetRequestContext,
   setHttpTransport,
-  type HttpTransport,
 } from '../../src/runtime/http';
 import { LocalisationManager } from '../../src/runtime/localisation/LocalisationManager';
 import { AppEventBus, SSLPinningCertificateManager } from '../../src/runtime/pinning';
@@ -27,14 +26,8 @@ import { resetStorageCache } from '../../src/runtime/storage';
 import { installFakeHost, type FakeHost } from '../../src/testing/fakeHost';
 import { installFakeNetworkState, type FakeNetworkState } from '../../src/testing/fakeNetworkState';
 import { MemoryKeyValueStore } from '../../src/testing/memoryKeyValueStore';
-import { createSandboxTransport } from '../../src/testing/sandboxTransport';
 import { logger } from '../../src/util/logger';
-
-const { startSandbox } =
-  require('../../sandbox/service/launcher.js') as typeof import('../../sandbox/service/launcher');
-
-export type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
-export { startSandbox };
+import { sandboxTransport, fileSandbox, waitForValue, type Sandbox } from './harness';
 
 export interface HostEvent {
   type: string;
@@ -55,11 +48,6 @@ export interface BootProcess {
 }
 
 let current: BootProcess | undefined;
-
-/** The transport of the tests: real HTTPS to the sandbox on loopback. */
-export function sandboxTransport(sandbox: Sandbox, caCert = sandbox.caCert): HttpTransport {
-  return createSandboxTransport({ caCert, hostSuffix: sandbox.hostSuffix, port: sandbox.port });
-}
 
 function forgetSingletons(): void {
   Messenger.reset();
@@ -157,48 +145,36 @@ export function eventTypes(process: BootProcess): string[] {
   return process.hostEvents.map((e) => e.type);
 }
 
+/**
+ * The sandbox of a boot test file: started once, reset before each test, and
+ * every process-wide setting undone after each test.
+ */
+export function bootFileSandbox(): Sandbox {
+  const sandbox = fileSandbox({ resetEachTest: true });
+  afterEach(() => restoreEnvironment());
+  return sandbox;
+}
+
 /** Waits (real time) until the host has received `count` events of a type. */
-export async function waitForHostEvent(
+export function waitForHostEvent(
   process: BootProcess,
   type: string,
   count = 1,
   timeoutMs = 15000,
 ): Promise<HostEvent> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const matching = process.hostEvents.filter((e) => e.type === type);
-    if (matching.length >= count) return matching[count - 1];
-    if (Date.now() > end) {
-      throw new Error(
-        `No ${count}× ${type}; host saw ${eventTypes(process).join(', ') || 'nothing'}`,
-      );
-    }
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
+  return waitForValue(() => process.hostEvents.filter((e) => e.type === type)[count - 1], {
+    timeoutMs,
+    stepMs: 5,
+    failure: () => `No ${count}× ${type}; host saw ${eventTypes(process).join(', ') || 'nothing'}`,
+  });
 }
 
 /** Waits until the host has seen BOOT_COMPLETE or BOOT_FAILED as often as given. */
-export async function waitForBootOutcome(process: BootProcess, count = 1): Promise<HostEvent> {
-  const end = Date.now() + 15000;
-  for (;;) {
-    const outcomes = process.hostEvents.filter(
-      (e) => e.type === 'BOOT_COMPLETE' || e.type === 'BOOT_FAILED',
-    );
-    if (outcomes.length >= count) return outcomes[count - 1];
-    if (Date.now() > end)
-      throw new Error(`No boot outcome; host saw ${eventTypes(process).join(', ')}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
-
-/** Polls a condition (real time) until it holds. */
-export async function eventually(
-  condition: () => boolean | Promise<boolean>,
-  timeoutMs = 10000,
-): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > end) throw new Error('Condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
+export function waitForBootOutcome(process: BootProcess, count = 1): Promise<HostEvent> {
+  const isOutcome = (e: HostEvent) => e.type === 'BOOT_COMPLETE' || e.type === 'BOOT_FAILED';
+  return waitForValue(() => process.hostEvents.filter(isOutcome)[count - 1], {
+    timeoutMs: 15000,
+    stepMs: 5,
+    failure: () => `No boot outcome; host saw ${eventTypes(process).join(', ')}`,
+  });
 }

@@ -5,28 +5,11 @@
  * directly against the sandbox, a small controller stand-in, and the store
  * built with the store builder and the real root workflow.
  */
-import type { UnknownAction } from 'redux';
-import { ExternalHttpClient } from '../../src/realtime/workflows/externalHttpClient';
-import { chatHttpClient, updateClient } from '../../src/realtime/workflows/chatHttpClient';
-import { rootWorkflow } from '../../src/realtime/workflows/rootWorkflow';
 import { initRTDClient } from '../../src/realtime/client/rtdClientHolder';
-import {
-  getRootWorkflowTask,
-  rootReducer,
-  StoreBuilder,
-  type MessengerStore,
-  type RootState,
-} from '../../src/model/store';
 import { createStore } from '../../src/model/store/createStore';
 import { authMiddleware, RestClient, sessionMiddleware } from '../../src/runtime/http';
 import { createFilterAction, hasFieldNamePresentInFilter } from '../../src/runtime/rules';
-
-const { startSandbox } =
-  require('../../sandbox/service/launcher.js') as typeof import('../../sandbox/service/launcher');
-
-export type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
-
-export { startSandbox };
+import { buildRecordingStore, type RecordingStore, type Sandbox } from './harness';
 
 export interface Identity {
   token?: string;
@@ -119,14 +102,8 @@ export function createTestHost(session?: Partial<LiveSession>, settings?: Record
 
 export type TestHost = ReturnType<typeof createTestHost>;
 
-export interface LiveStore {
-  store: MessengerStore<RootState>;
-  /** Every action the store reduced, in order. */
-  actions: UnknownAction[];
+export interface LiveStore extends RecordingStore {
   host: TestHost;
-  ofType(type: string): UnknownAction[];
-  /** Cancels the root workflow (closes the real-time channels). */
-  stop(): void;
 }
 
 /** Builds the store as the first boot does, with the real root workflow. */
@@ -134,33 +111,12 @@ export function buildLiveStore(
   session: LiveSession,
   host: TestHost = createTestHost(session),
 ): LiveStore {
-  const actions: UnknownAction[] = [];
-  const reducer = (state: RootState | undefined, action: UnknownAction): RootState => {
-    actions.push(action);
-    return rootReducer(state, action);
-  };
-  const store = new StoreBuilder<RootState>()
-    .setReducer(reducer as any)
-    .setRootWorkflow(rootWorkflow)
-    .setHTTPClient(session.client)
-    .setApplicationConfig(session.applicationConfig)
-    .setHandshakeDetails(session.handshakeDetails)
-    .setChatSettings({ appId: 'x', clientContext: {} })
-    .setClientUpdater(updateClient as any)
-    .setRealtimeClientFactory(initRTDClient as any)
-    .setSagaContext({
-      chatHttpClient,
-      externalHttpClient: new ExternalHttpClient(),
-      messenger: host,
-    })
-    .build();
-  return {
-    store,
-    actions,
-    host,
-    ofType: (type) => actions.filter((a) => a.type === type),
-    stop: () => getRootWorkflowTask(store)?.cancel(),
-  };
+  const recording = buildRecordingStore(session, {
+    chatSettings: { appId: 'x', clientContext: {} },
+    messenger: host,
+    realtimeClientFactory: initRTDClient as any,
+  });
+  return { ...recording, host };
 }
 
 /** The controller's store reset before a re-boot. */
@@ -180,23 +136,4 @@ export function reinitLiveStore(live: LiveStore, session: LiveSession): void {
       initRTDClient: initRTDClient as any,
     },
   );
-}
-
-/** Polls a condition on the event loop (real time) until it holds or the time runs out. */
-export async function eventually(
-  condition: () => boolean | Promise<boolean>,
-  { timeoutMs = 10000, stepMs = 10 }: { timeoutMs?: number; stepMs?: number } = {},
-): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > end) throw new Error('Condition not met in time');
-    await new Promise((r) => setTimeout(r, stepMs));
-  }
-}
-
-/** Silences the messenger's log for a test file (restore with `logger.resetSink()`). */
-export function quietLogs(): void {
-  const { logger } = require('../../src/util/logger') as typeof import('../../src/util/logger');
-  const none = () => undefined;
-  logger.setSink({ debug: none, info: none, warn: none, error: none });
 }

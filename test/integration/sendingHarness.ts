@@ -6,12 +6,9 @@
  */
 import type { UnknownAction } from 'redux';
 import {
-  StoreBuilder,
   getChatConversationsState,
   getConversationMessageItems,
   getConversationMessagesById,
-  getRootWorkflowTask,
-  rootReducer,
   type MessengerStore,
   type RootState,
 } from '../../src/model';
@@ -21,23 +18,19 @@ import { setPlatformDetailsOverride, type PlatformDetails } from '../../src/plat
 import { setDocumentPathStorage } from '../../src/realtime/files/documentPathStore';
 import { setS3EndpointResolver } from '../../src/realtime/sending/uploadService';
 import { resetSendOrder } from '../../src/realtime/sending/sendOrder';
-import { chatHttpClient, updateClient } from '../../src/realtime/workflows/chatHttpClient';
+import { updateClient } from '../../src/realtime/workflows/chatHttpClient';
 import { ExternalHttpClient } from '../../src/realtime/workflows/externalHttpClient';
-import { rootWorkflow } from '../../src/realtime/workflows/rootWorkflow';
 import { installFakeDevice, type FakeDevice } from '../../src/testing/fakeDevice';
 import { MemoryKeyValueStore } from '../../src/testing/memoryKeyValueStore';
-import { createNodeFileTransfer } from '../../src/testing/nodeFileTransfer';
-import { createSandboxTransport } from '../../src/testing/sandboxTransport';
 import { logger } from '../../src/util/logger';
 import {
-  createTestHost,
-  eventually,
-  handshake,
-  type LiveSession,
+  buildRecordingStore,
+  routeS3ToSandbox,
+  sandboxFileTransfer,
+  sandboxTransport,
   type Sandbox,
-} from './liveHarness';
-
-export { eventually };
+} from './harness';
+import { createTestHost, handshake, type LiveSession } from './liveHarness';
 
 export interface SendingWorld {
   sandbox: Sandbox;
@@ -70,43 +63,20 @@ export async function startSendingWorld(
   const keyValueStore = new MemoryKeyValueStore();
   setKeyValueStore(keyValueStore);
   setDocumentPathStorage(undefined);
-  const transportOptions = {
-    caCert: sandbox.caCert,
-    hostSuffix: sandbox.hostSuffix,
-    port: sandbox.port,
-  };
-  const device = installFakeDevice({
-    fileTransfer: createNodeFileTransfer(transportOptions),
-    platform,
-  });
-  setS3EndpointResolver((bucket) => `https://${bucket}.s3${sandbox.hostSuffix}/`);
+  const device = installFakeDevice({ fileTransfer: sandboxFileTransfer(sandbox), platform });
+  routeS3ToSandbox(sandbox);
 
   const logs: Array<{ level: string; message: string }> = [];
   const keep = (level: string) => (message: unknown) =>
     logs.push({ level, message: String(message) });
   logger.setSink({ debug() {}, info: keep('info'), warn: keep('warn'), error: keep('error') });
 
-  const actions: UnknownAction[] = [];
-  const recordingReducer = (state: RootState | undefined, action: UnknownAction): RootState => {
-    actions.push(action);
-    return rootReducer(state, action);
-  };
-  const store = new StoreBuilder<RootState>()
-    .setReducer(recordingReducer)
-    .setRootWorkflow(rootWorkflow)
-    .setHTTPClient(session.client)
-    .setApplicationConfig(session.applicationConfig)
-    .setHandshakeDetails(session.handshakeDetails)
-    .setChatSettings(sandbox.settings as unknown as Record<string, unknown>)
-    .setClientUpdater(updateClient as (client: unknown) => void)
-    .setSagaContext({
-      chatHttpClient,
-      externalHttpClient: new ExternalHttpClient({
-        transport: createSandboxTransport(transportOptions) as any,
-      }),
-      messenger: createTestHost(session, sandbox.settings as unknown as Record<string, unknown>),
-    })
-    .build();
+  const settings = sandbox.settings as unknown as Record<string, unknown>;
+  const { store, actions, ofType, stop } = buildRecordingStore(session, {
+    chatSettings: settings,
+    messenger: createTestHost(session, settings),
+    externalHttpClient: new ExternalHttpClient({ transport: sandboxTransport(sandbox) as any }),
+  });
 
   const list = (conversationId: string) =>
     getConversationMessagesById(getChatConversationsState(store.getState()), conversationId);
@@ -124,9 +94,9 @@ export async function startSendingWorld(
       ...(getConversationMessageItems(list(conversationId)) ?? []),
     ],
     failedIds: (conversationId = conversation.id) => list(conversationId)?.failedItemIds ?? [],
-    actionsOf: (type) => actions.filter((a) => a.type === type),
+    actionsOf: ofType,
     async stop() {
-      getRootWorkflowTask(store)?.cancel();
+      stop();
       updateClient(null);
       device.uninstall();
       setS3EndpointResolver();

@@ -22,16 +22,14 @@ import {
   message,
   type TestStore,
 } from '../../../src/realtime/appLayer/__tests__/appLayerStore';
+import { quietLogs } from '../harness';
 
 let host: FakeHost;
 let appState: FakeAppState;
 let store: TestStore;
 const navigations: Array<[string, unknown]> = [];
 
-beforeAll(() => {
-  const drop = () => undefined;
-  logger.setSink({ debug: drop, info: drop, warn: drop, error: drop });
-});
+beforeAll(() => quietLogs());
 afterAll(() => logger.resetSink());
 
 beforeEach(() => {

@@ -2,14 +2,12 @@
 import { Messenger } from '../../../src/runtime/controller/Messenger';
 import { APP_EVENTS, AppEventBus } from '../../../src/runtime/pinning';
 import {
-  eventually,
-  restoreEnvironment,
+  bootFileSandbox,
   startProcess,
-  startSandbox,
   waitForBootOutcome,
   type BootProcess,
-  type Sandbox,
 } from '../bootHarness';
+import { eventually } from '../harness';
 
 type AnyRecord = Record<string, any>;
 
@@ -17,27 +15,16 @@ const BRAND = '/__brand/cart';
 const REPORT = '/livechat/cart/on-add-to-cart/';
 const VIDEO_CHAT = '/livechat/video-chat/conversation/';
 
-let sandbox: Sandbox;
+const sandbox = bootFileSandbox();
 let process: BootProcess;
 let conversationId: string;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-
 beforeEach(async () => {
-  await sandbox.control.reset();
   process = startProcess(sandbox);
   void process.messenger.takeOff({ ...sandbox.settings });
   expect((await waitForBootOutcome(process)).type).toBe('BOOT_COMPLETE');
   await sandbox.control.waitForSubscription();
   conversationId = (await sandbox.control.seedConversation({ messages: 2 })).id;
-});
-
-afterEach(() => restoreEnvironment());
-
-afterAll(async () => {
-  await sandbox?.stop();
 });
 
 async function addToCart(params: AnyRecord, actionType = 'HTTP_REQUEST'): Promise<void> {

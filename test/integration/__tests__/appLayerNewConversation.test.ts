@@ -2,14 +2,12 @@
 import { fetchAllConversations, initConversation } from '../../../src/model/actions';
 import { Messenger } from '../../../src/runtime/controller/Messenger';
 import {
-  eventually,
-  restoreEnvironment,
+  bootFileSandbox,
   startProcess,
-  startSandbox,
   waitForBootOutcome,
   type BootProcess,
-  type Sandbox,
 } from '../bootHarness';
+import { eventually } from '../harness';
 
 type AnyRecord = Record<string, any>;
 
@@ -18,22 +16,8 @@ const SEND = '/livechat/conversation/send';
 const TRANSIENT = '__NEW_CONVERSATION___1';
 const APP_CONTEXT = { browser: 'IOS', device: 'Fake Phone', timeZone: 'UTC', locale: 'en' };
 
-let sandbox: Sandbox;
+const sandbox = bootFileSandbox();
 let process: BootProcess;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-
-beforeEach(async () => {
-  await sandbox.control.reset();
-});
-
-afterEach(() => restoreEnvironment());
-
-afterAll(async () => {
-  await sandbox?.stop();
-});
 
 async function boot(): Promise<AnyRecord> {
   process = startProcess(sandbox);

@@ -7,15 +7,13 @@ import { Messenger } from '../../../src/runtime/controller/Messenger';
 import * as styleBuilder from '../../../src/ui/foundation/buildGlobalStyles';
 import * as storeComposition from '../../../src/runtime/controller/createMessengerStore';
 import {
+  bootFileSandbox,
   eventTypes,
-  restoreEnvironment,
-  sandboxTransport,
   startProcess,
-  startSandbox,
   waitForBootOutcome,
   type BootProcess,
-  type Sandbox,
 } from '../bootHarness';
+import { sandboxTransport } from '../harness';
 
 const HANDSHAKE = '/livechat/handshake/appHandshake';
 const INVALID_SETTINGS =
@@ -26,21 +24,7 @@ const INVALID_ENVIRONMENT =
   'Error in takeOff: Environment is not equal to the value provided by talvenor';
 const NO_NETWORK = 'Could not connect to internet';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-
-beforeEach(async () => {
-  await sandbox.control.reset();
-});
-
-afterEach(() => restoreEnvironment());
-
-afterAll(async () => {
-  await sandbox?.stop();
-});
+const sandbox = bootFileSandbox();
 
 /** The bus's BOOT_FAILED payloads, recorded from now on. */
 function recordBusFailures(): unknown[] {

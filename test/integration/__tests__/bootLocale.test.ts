@@ -1,30 +1,10 @@
 /** @jest-environment node */
 import { LocalisationManager } from '../../../src/runtime/localisation/LocalisationManager';
 import { APP_EVENTS, AppEventBus } from '../../../src/runtime/pinning';
-import {
-  eventually,
-  restoreEnvironment,
-  startProcess,
-  startSandbox,
-  waitForBootOutcome,
-  type Sandbox,
-} from '../bootHarness';
+import { startProcess, waitForBootOutcome, bootFileSandbox } from '../bootHarness';
+import { eventually } from '../harness';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-
-beforeEach(async () => {
-  await sandbox.control.reset();
-});
-
-afterEach(() => restoreEnvironment());
-
-afterAll(async () => {
-  await sandbox?.stop();
-});
+const sandbox = bootFileSandbox();
 
 it("after boot takes the settings' locale and downloads its table without the chat headers", async () => {
   const { url } = (await sandbox.control.setLocaleTable({

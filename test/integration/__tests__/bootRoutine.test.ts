@@ -4,34 +4,13 @@ import { getDomainForEnvironment } from '../../../src/runtime/environment';
 import { Messenger } from '../../../src/runtime/controller/Messenger';
 import { getGlobalStyles } from '../../../src/ui/foundation/buildGlobalStyles';
 import { FAKE_USER_AGENT } from '../../../src/testing/fakeHost';
-import {
-  eventTypes,
-  eventually,
-  restoreEnvironment,
-  startProcess,
-  startSandbox,
-  waitForBootOutcome,
-  type Sandbox,
-} from '../bootHarness';
+import { eventTypes, startProcess, waitForBootOutcome, bootFileSandbox } from '../bootHarness';
+import { eventually } from '../harness';
 
 const HANDSHAKE = '/livechat/handshake/appHandshake';
 const APPLICATION = '/livechat/handshake/application/';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-
-beforeEach(async () => {
-  await sandbox.control.reset();
-});
-
-afterEach(() => restoreEnvironment());
-
-afterAll(async () => {
-  await sandbox?.stop();
-});
+const sandbox = bootFileSandbox();
 
 async function bootOnce(settings: Record<string, unknown>) {
   const process = startProcess(sandbox);

@@ -5,15 +5,13 @@ import { getSessionTokenKey } from '../../../src/runtime/storage';
 import { PUSH_TOKEN_STORAGE_KEY } from '../../../src/runtime/push/PushNotificationManager';
 import { VOIP_PUSH_TOKEN_STORAGE_KEY } from '../../../src/runtime/push/VoipPushRegistrationManager';
 import {
+  bootFileSandbox,
   eventTypes,
-  eventually,
-  restoreEnvironment,
   startProcess,
-  startSandbox,
   waitForBootOutcome,
   type BootProcess,
-  type Sandbox,
 } from '../bootHarness';
+import { eventually } from '../harness';
 
 const HANDSHAKE = '/livechat/handshake/appHandshake';
 const CHAT_USER = '/livechat/conversation/chatUser';
@@ -22,21 +20,7 @@ const UNREGISTER = '/livechat/event/push/unregister-device';
 const PUSH_TOKEN = 'push-token-session-1';
 const VOIP_TOKEN = 'voip-token-session-1';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-
-beforeEach(async () => {
-  await sandbox.control.reset();
-});
-
-afterEach(() => restoreEnvironment());
-
-afterAll(async () => {
-  await sandbox?.stop();
-});
+const sandbox = bootFileSandbox();
 
 const otherUser = {
   id: '2002',

@@ -15,29 +15,22 @@ import {
 } from '../../../src/testing/fakePushNotifications';
 import { installFakeVoipPush, type FakeVoipPush } from '../../../src/testing/fakeVoipPush';
 import {
-  eventually,
   restoreEnvironment,
   startProcess,
-  startSandbox,
   waitForBootOutcome,
   type BootProcess,
-  type Sandbox,
 } from '../bootHarness';
+import { eventually, fileSandbox } from '../harness';
 
 const { EVENTS_CENTER, ACTIONS_HANDLER, APP_INFO, CALL_KIT, ANALYTICS } = HOST_MODULES;
 const HANDSHAKE = '/livechat/handshake/appHandshake';
 
-let sandbox: Sandbox;
+const sandbox = fileSandbox({ resetEachTest: true });
 let process: BootProcess;
 let push: FakePushNotifications;
 let voip: FakeVoipPush;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-
 beforeEach(async () => {
-  await sandbox.control.reset();
   setPlatformDetailsOverride({ OS: 'ios', Version: '17' });
   process = startProcess(sandbox);
   push = installFakePushNotifications();
@@ -54,10 +47,6 @@ afterEach(() => {
   setPushSenderId(undefined);
   setPlatformDetailsOverride(undefined);
   restoreEnvironment();
-});
-
-afterAll(async () => {
-  await sandbox?.stop();
 });
 
 function settingsWithoutLocale(): Record<string, unknown> {

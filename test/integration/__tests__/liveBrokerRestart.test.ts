@@ -6,30 +6,15 @@
  */
 import { init } from '../../../src/model/actions';
 import { setNotificationPollInterval } from '../../../src/realtime/events/startNotificationPolling';
-import { logger } from '../../../src/util/logger';
-import {
-  buildLiveStore,
-  eventually,
-  handshake,
-  quietLogs,
-  startSandbox,
-  type LiveStore,
-  type Sandbox,
-} from '../liveHarness';
+import { buildLiveStore, handshake, type LiveStore } from '../liveHarness';
+import { eventually, fileSandbox } from '../harness';
 
-let sandbox: Sandbox;
+const sandbox = fileSandbox({ quiet: true });
 let live: LiveStore | undefined;
 
-beforeAll(async () => {
-  quietLogs();
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
+afterEach(() => {
   live?.stop();
   setNotificationPollInterval();
-  await sandbox.stop();
-  await new Promise((r) => setTimeout(r, 100));
-  logger.resetSink();
 });
 
 it('reconnects and resubscribes after 20 broker restarts, and applies every event exactly once', async () => {

@@ -15,20 +15,11 @@ import {
 import { resolveNewUsers } from '../../../src/realtime/conversations/userResolution';
 import { updateConversation } from '../../../src/realtime/conversations/conversationHandlers';
 import { chatHttpClient } from '../../../src/realtime/workflows/chatHttpClient';
-import { logger } from '../../../src/util/logger';
-import {
-  buildLiveStore,
-  eventually,
-  handshake,
-  quietLogs,
-  startSandbox,
-  type LiveSession,
-  type LiveStore,
-  type Sandbox,
-} from '../liveHarness';
+import { buildLiveStore, handshake, type LiveSession, type LiveStore } from '../liveHarness';
+import { eventually, fileSandbox } from '../harness';
 
 const P = '/livechat/conversation';
-let sandbox: Sandbox;
+const sandbox = fileSandbox({ quiet: true, resetEachTest: true });
 let session: LiveSession;
 let live: LiveStore;
 
@@ -56,16 +47,7 @@ async function loadList(): Promise<void> {
   await eventually(() => live.ofType('@conversation/COLLECTION_LOADED').length === before + 1);
 }
 
-beforeAll(async () => {
-  quietLogs();
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.stop();
-  logger.resetSink();
-});
 beforeEach(async () => {
-  await sandbox.control.reset();
   session = await handshake(sandbox);
   live = buildLiveStore(session);
 });

@@ -7,18 +7,10 @@ import { setNotificationPollInterval } from '../../../src/realtime/events/startN
 import { setOrderedEventTimeout } from '../../../src/realtime/events/orderedEventTimeout';
 import { init } from '../../../src/model/actions';
 import { logger } from '../../../src/util/logger';
-import {
-  buildLiveStore,
-  eventually,
-  handshake,
-  quietLogs,
-  startSandbox,
-  type LiveSession,
-  type LiveStore,
-  type Sandbox,
-} from '../liveHarness';
+import { buildLiveStore, handshake, type LiveSession, type LiveStore } from '../liveHarness';
+import { eventually, quietLogs, fileSandbox } from '../harness';
 
-let sandbox: Sandbox;
+const sandbox = fileSandbox({ resetEachTest: true });
 let session: LiveSession;
 let live: LiveStore | undefined;
 
@@ -45,15 +37,8 @@ const newMessageEvent = (conversationId: string, messageId: string, id?: string)
   payload: { type: 'NEW_MESSAGE', messageId },
 });
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.stop();
-});
 beforeEach(async () => {
   quietLogs();
-  await sandbox.control.reset();
   session = await handshake(sandbox);
 });
 afterEach(() => {

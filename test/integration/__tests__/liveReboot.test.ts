@@ -8,41 +8,24 @@ import { init } from '../../../src/model/actions';
 import { createStore } from '../../../src/model/store/createStore';
 import { initRTDClient } from '../../../src/realtime/client/rtdClientHolder';
 import { setNotificationPollInterval } from '../../../src/realtime/events/startNotificationPolling';
-import { logger } from '../../../src/util/logger';
 import {
   buildLiveStore,
-  eventually,
   handshake,
-  quietLogs,
   reinitLiveStore,
   resetLiveStore,
-  startSandbox,
   type LiveStore,
-  type Sandbox,
 } from '../liveHarness';
+import { eventually, fileSandbox } from '../harness';
 
 const FETCH = '/livechat/event/fetch-notifications';
-let sandbox: Sandbox;
+const sandbox = fileSandbox({ quiet: true, resetEachTest: true });
 let live: LiveStore | undefined;
 
-beforeAll(async () => {
-  quietLogs();
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  live?.stop();
-  setNotificationPollInterval();
-  await sandbox.stop();
-  await new Promise((r) => setTimeout(r, 100));
-  logger.resetSink();
-});
-beforeEach(async () => {
-  await sandbox.control.reset();
-  setNotificationPollInterval(200);
-});
+beforeEach(() => setNotificationPollInterval(200));
 afterEach(() => {
   live?.stop();
   live = undefined;
+  setNotificationPollInterval();
 });
 
 const marker = (chatUserId: string) => ({ payload: { type: 'CHAT_USER_UPDATED', chatUserId } });

@@ -7,21 +7,14 @@
  */
 import { fetchAllConversations, init, sendUserTypingEvent } from '../../../src/model/actions';
 import { logger } from '../../../src/util/logger';
-import {
-  buildLiveStore,
-  handshake,
-  quietLogs,
-  startSandbox,
-  type LiveSession,
-  type LiveStore,
-  type Sandbox,
-} from '../liveHarness';
+import { buildLiveStore, handshake, type LiveSession, type LiveStore } from '../liveHarness';
+import { quietLogs, fileSandbox } from '../harness';
 
 const realSetTimeout = setTimeout;
 const FETCH = '/livechat/event/fetch-notifications';
 const PUBLISH = '/livechat/event/publish';
 
-let sandbox: Sandbox;
+const sandbox = fileSandbox({ resetEachTest: true });
 let session: LiveSession;
 let live: LiveStore | undefined;
 
@@ -61,15 +54,8 @@ async function start(): Promise<LiveStore> {
   return live;
 }
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.stop();
-});
 beforeEach(async () => {
   quietLogs();
-  await sandbox.control.reset();
   session = await handshake(sandbox);
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });

@@ -8,20 +8,12 @@ import {
 } from '../../../src/model/actions/conversationActions';
 import type { ChatMessageRecord } from '../../../src/model/entities/chatMessage';
 import { COBROWSE_ACTION_TYPES as C, cobrowseActions, getCobrowseState } from '../../../src/model';
-import { startSandbox, type Sandbox } from '../liveHarness';
-import { eventually, startSendingWorld, type SendingWorld } from '../sendingHarness';
+import { eventually, fileSandbox } from '../harness';
+import { startSendingWorld, type SendingWorld } from '../sendingHarness';
 
-let sandbox: Sandbox;
+const sandbox = fileSandbox();
 let world: SendingWorld;
 let invite: ChatMessageRecord;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-
-afterAll(async () => {
-  await sandbox?.stop();
-});
 
 beforeEach(async () => {
   world = await startSendingWorld(sandbox);

@@ -14,19 +14,11 @@ import { isSentMessage } from '../../../src/model/selectors/messagePredicates';
 import { DOCUMENT_PICKER_TYPES } from '../../../src/platform/documentPicker';
 import { downloadDocument } from '../../../src/realtime/files/downloadDocument';
 import { getRememberedPath } from '../../../src/realtime/files/documentPathStore';
-import { startSandbox, type Sandbox } from '../liveHarness';
-import { eventually, sentBodies, startSendingWorld, type SendingWorld } from '../sendingHarness';
+import { eventually, fileSandbox } from '../harness';
+import { sentBodies, startSendingWorld, type SendingWorld } from '../sendingHarness';
 
-let sandbox: Sandbox;
+const sandbox = fileSandbox();
 let world: SendingWorld;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-
-afterAll(async () => {
-  await sandbox?.stop();
-});
 
 afterEach(async () => {
   await world?.stop();

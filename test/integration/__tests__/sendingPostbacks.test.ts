@@ -16,19 +16,11 @@ import { CONVERSATION_ACTION_TYPES as T } from '../../../src/model/actions/conve
 import type { ChatMessageRecord } from '../../../src/model/entities/chatMessage';
 import { getCobrowseState } from '../../../src/model';
 import { isSentMessage } from '../../../src/model/selectors/messagePredicates';
-import { startSandbox, type Sandbox } from '../liveHarness';
-import { eventually, sentBodies, startSendingWorld, type SendingWorld } from '../sendingHarness';
+import { eventually, fileSandbox } from '../harness';
+import { sentBodies, startSendingWorld, type SendingWorld } from '../sendingHarness';
 
-let sandbox: Sandbox;
+const sandbox = fileSandbox();
 let world: SendingWorld;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-
-afterAll(async () => {
-  await sandbox?.stop();
-});
 
 beforeEach(async () => {
   world = await startSendingWorld(sandbox);

@@ -5,19 +5,11 @@
 import { reSendMessage, sendText } from '../../../src/model/actions/conversationActions';
 import { CONVERSATION_ACTION_TYPES as T } from '../../../src/model/actions/conversationActionTypes';
 import { isSentMessage } from '../../../src/model/selectors/messagePredicates';
-import { startSandbox, type Sandbox } from '../liveHarness';
-import { eventually, sentBodies, startSendingWorld, type SendingWorld } from '../sendingHarness';
+import { eventually, fileSandbox } from '../harness';
+import { sentBodies, startSendingWorld, type SendingWorld } from '../sendingHarness';
 
-let sandbox: Sandbox;
+const sandbox = fileSandbox();
 let world: SendingWorld;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-
-afterAll(async () => {
-  await sandbox?.stop();
-});
 
 beforeEach(async () => {
   world = await startSendingWorld(sandbox);

@@ -8,15 +8,14 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runSaga } from 'redux-saga';
 import { installFakeDevice, type FakeDevice } from '../../../src/testing/fakeDevice';
-import { createNodeFileTransfer } from '../../../src/testing/nodeFileTransfer';
-import { setPlatformDetailsOverride } from '../../../src/platform/platformInfo';
 import { setS3EndpointResolver } from '../../../src/realtime/sending/uploadService';
 import { uploadToCloud } from '../../../src/realtime/sending/uploadToCloud';
 import type { HttpClientLike } from '../../../src/realtime/workflows/httpClientTypes';
 import { logger } from '../../../src/util/logger';
-import { handshake, startSandbox, type LiveSession, type Sandbox } from '../liveHarness';
+import { fileSandbox, quietLogs, routeS3ToSandbox, sandboxFileTransfer } from '../harness';
+import { handshake, type LiveSession } from '../liveHarness';
 
-let sandbox: Sandbox;
+const sandbox = fileSandbox();
 let session: LiveSession;
 let device: FakeDevice;
 let picture: string;
@@ -46,12 +45,7 @@ function tamperedPolicyClient(change: (policy: Record<string, any>) => void): Ht
 }
 
 beforeAll(async () => {
-  sandbox = await startSandbox();
   session = await handshake(sandbox);
-});
-
-afterAll(async () => {
-  await sandbox?.stop();
 });
 
 beforeEach(async () => {
@@ -59,17 +53,13 @@ beforeEach(async () => {
   await sandbox.control.clearFaults();
   await sandbox.control.clearRequests();
   device = installFakeDevice({
-    fileTransfer: createNodeFileTransfer({
-      caCert: sandbox.caCert,
-      hostSuffix: sandbox.hostSuffix,
-      port: sandbox.port,
-    }),
+    fileTransfer: sandboxFileTransfer(sandbox),
+    platform: { OS: 'ios', Version: '17.4' },
   });
-  setPlatformDetailsOverride({ OS: 'ios', Version: '17.4' });
-  setS3EndpointResolver((bucket) => `https://${bucket}.s3${sandbox.hostSuffix}/`);
+  routeS3ToSandbox(sandbox);
   picture = join(device.fs.dirs().CacheDir, 'holiday.png');
   writeFileSync(picture, PNG);
-  logger.setSink({ debug() {}, info() {}, warn() {}, error() {} });
+  quietLogs();
 });
 
 afterEach(() => {
@@ -213,11 +203,7 @@ describe('Azure', () => {
   it('the uploaded blob holds the file', async () => {
     const address = await upload({ uri: picture, type: 'image/png', name: 'a2.png' });
     const local = join(device.fs.dirs().CacheDir, 'back.png');
-    await createNodeFileTransfer({
-      caCert: sandbox.caCert,
-      hostSuffix: sandbox.hostSuffix,
-      port: sandbox.port,
-    }).download({
+    await sandboxFileTransfer(sandbox).download({
       url: address!,
       path: local,
     });

@@ -1,17 +1,12 @@
 /** @jest-environment node */
-import {
-  eventually,
-  handshake,
-  startSandbox,
-  type LiveSession,
-  type Sandbox,
-} from '../../../../test/integration/liveHarness';
+import { eventually, fileSandbox } from '../../../../test/integration/harness';
+import { handshake, type LiveSession } from '../../../../test/integration/liveHarness';
 import { InsecureBrokerAddressError } from '../brokerAddress';
 import { MqttConnection, setMqttModuleLoader } from '../mqttConnection';
 import { RTDClient } from '../rtdClient';
 import { getRTDClient, initRTDClient, resetRTDClient } from '../rtdClientHolder';
 
-let sandbox: Sandbox;
+const sandbox = fileSandbox({ resetEachTest: true });
 let session: LiveSession;
 const clients: RTDClient[] = [];
 
@@ -24,14 +19,7 @@ function makeClient(
   return made;
 }
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.stop();
-});
 beforeEach(async () => {
-  await sandbox.control.reset();
   session = await handshake(sandbox);
 });
 afterEach(async () => {

@@ -1,0 +1,4 @@
+export * from './logs';
+export * from './recordingStore';
+export * from './sandbox';
+export * from './wait';
