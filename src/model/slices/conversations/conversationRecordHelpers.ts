@@ -42,8 +42,12 @@ export function reduceConversationWithNewParticipants(
   conversation: ConversationRecord,
   userIds: readonly unknown[],
 ): ConversationRecord {
-  const incoming = distinctIds(userIds);
   let current = conversation.participants;
+  // The common case: one sender who already takes part.
+  if (userIds.length === 1 && Array.isArray(current) && current.includes(userIds[0] as string)) {
+    return conversation;
+  }
+  const incoming = distinctIds(userIds);
   if (!Array.isArray(current)) {
     logger.error('Conversation without participants', {
       conversationId: conversation.id,

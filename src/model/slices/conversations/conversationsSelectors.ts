@@ -138,7 +138,9 @@ export function getSortedConversationIds(
   ) {
     return lastSortedIds;
   }
-  const ids = sortIds(conversations, parts);
+  // One conversation or none: nothing to order.
+  const ids =
+    conversations.ids.length <= 1 ? (conversations.ids as string[]) : sortIds(conversations, parts);
   lastSortInput = { conversations, parts };
   if (!sameIds(ids, lastSortedIds)) lastSortedIds = ids;
   return lastSortedIds;

@@ -386,6 +386,19 @@ describe('lists and routing', () => {
     expect(getConversationMessageItem(list, 'zzz')).toBeUndefined();
   });
 
+  it('an older version reduced again, or read, still sees exactly its own items', () => {
+    const base = withItems([sent('a', 1), sent('b', 2)]);
+    const withC = run(base, received(sent('c', 3)));
+    const withD = run(base, received(sent('d', 4)));
+    expect(ids(withC)).toEqual(['a', 'b', 'c']);
+    expect(ids(withD)).toEqual(['a', 'b', 'd']);
+    // Each version answers id look-ups by its own items.
+    expect(getConversationMessageItem(withC, 'd')).toBeUndefined();
+    expect(getConversationMessageItem(withD, 'd')).toMatchObject({ id: 'd' });
+    expect(ids(run(withC, received(sent('d', 4))))).toEqual(['a', 'b', 'c', 'd']);
+    expect(ids(run(withD, received(sent('d', 4))))).toEqual(['a', 'b', 'd']);
+  });
+
   it('treats a hand-made list record like its own', () => {
     const handMade = {
       ...INITIAL_STATE,

@@ -361,14 +361,23 @@ describe('other records', () => {
     expect(b).toBe(state);
   });
 
-  it('treats a record without participants as having none', () => {
+  it('treats a record without participants as having none, and reports it', () => {
+    const logged: unknown[][] = [];
+    logger.setSink({ debug() {}, info() {}, warn() {}, error: (...args) => logged.push(args) });
     const state = reduce([loaded([{ id: 'p' }])]);
     const bare = { ...state, byId: { ...state.byId, p: { id: 'p' } } };
     const next = conversationsReducer(bare, {
       type: T.AGENT_START_TYPING,
       payload: { conversationId: 'p', userId: 'P_agent' },
     });
+    logger.setSink(console);
     expect(next.byId.p.participants).toEqual(['P_agent']);
+    expect(logged).toEqual([
+      [
+        expect.stringContaining('Conversation without participants'),
+        { conversationId: 'p', newParticipants: ['P_agent'] },
+      ],
+    ]);
   });
 
   it('keeps conversation ids like "__proto__" as plain entries', () => {
