@@ -6,7 +6,7 @@
 //   node bench/boot/bootBench.js [iterations]
 'use strict';
 
-require('./registerTypeScript.cjs');
+require('../support/registerTypeScript.cjs');
 
 const { performance } = require('node:perf_hooks');
 const {

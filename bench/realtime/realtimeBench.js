@@ -11,7 +11,8 @@
 // nothing here fails on a time.
 'use strict';
 
-require('./registerTypeScript');
+require('../support/registerTypeScript.cjs');
+require('../support/reactNativeStub.cjs').setPlatform({ OS: 'android', Version: 33 });
 const mqtt = require('mqtt');
 const { performance } = require('node:perf_hooks');
 const harness = require('../../test/integration/liveHarness.ts');
