@@ -6,6 +6,8 @@
  * Tests and the browser sandbox set their own store.
  */
 
+import { loadOptionalPeer } from './optionalPeer';
+
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
@@ -23,22 +25,12 @@ export function setKeyValueStore(store: KeyValueStore): void {
   notifyKeyValueStoreRestart();
 }
 
+/** The peer dependency is optional; without it the host must set a store. */
 function loadDefaultStore(): KeyValueStore | null {
-  try {
-    const mod = require('@react-native-async-storage/async-storage');
-    const candidate = (mod && (mod.default ?? mod)) as Partial<KeyValueStore> | undefined;
-    if (
-      candidate &&
-      typeof candidate.getItem === 'function' &&
-      typeof candidate.setItem === 'function' &&
-      typeof candidate.removeItem === 'function'
-    ) {
-      return candidate as KeyValueStore;
-    }
-  } catch {
-    // The peer dependency is optional; without it the host must set a store.
-  }
-  return null;
+  return loadOptionalPeer(
+    () => require('@react-native-async-storage/async-storage'),
+    ['getItem', 'setItem', 'removeItem'],
+  );
 }
 
 /** The store in use; loads the device default on first use. Throws when there is none. */

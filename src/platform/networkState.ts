@@ -6,6 +6,8 @@
  * requests themselves then report a missing network).
  */
 
+import { loadOptionalPeer } from './optionalPeer';
+
 export interface NetworkState {
   /** False only when the platform knows the device is offline. */
   isConnected: boolean;
@@ -22,20 +24,16 @@ let deviceSource: NetworkStateSource | null | undefined;
 
 function loadDeviceSource(): NetworkStateSource | null {
   if (deviceSource !== undefined) return deviceSource;
-  try {
-    const mod = require('@react-native-community/netinfo');
-    const netInfo: NetInfoModule | undefined = mod?.default ?? mod;
-    if (netInfo && typeof netInfo.fetch === 'function') {
-      deviceSource = async () => {
+  const netInfo = loadOptionalPeer<NetInfoModule>(
+    () => require('@react-native-community/netinfo'),
+    ['fetch'],
+  );
+  deviceSource = netInfo
+    ? async () => {
         const state = await netInfo.fetch();
         return { isConnected: state?.isConnected !== false };
-      };
-      return deviceSource;
-    }
-  } catch {
-    // Not installed in this host; fall through.
-  }
-  deviceSource = null;
+      }
+    : null;
   return deviceSource;
 }
 

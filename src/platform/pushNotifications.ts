@@ -6,6 +6,8 @@
  * dropped.
  */
 
+import { loadOptionalPeer } from './optionalPeer';
+
 export interface PushRegistration {
   token?: string;
   os?: string;
@@ -37,24 +39,8 @@ const PUSH_PACKAGE = 'react-native-push-notification';
 let override: PushNotificationsModule | null | undefined;
 let loaded: PushNotificationsModule | null | undefined;
 
-function isPushModule(candidate: unknown): candidate is PushNotificationsModule {
-  const module = candidate as Partial<PushNotificationsModule> | undefined;
-  return (
-    !!module &&
-    typeof module.configure === 'function' &&
-    typeof module.localNotification === 'function'
-  );
-}
-
 function loadPushModule(): PushNotificationsModule | null {
-  try {
-    const mod = require(PUSH_PACKAGE);
-    const candidate = mod && (mod.default ?? mod);
-    return isPushModule(candidate) ? candidate : null;
-  } catch {
-    // Optional peer dependency.
-    return null;
-  }
+  return loadOptionalPeer(() => require(PUSH_PACKAGE), ['configure', 'localNotification']);
 }
 
 /** The push library, or nothing when the host does not ship it. */

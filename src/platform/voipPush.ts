@@ -5,6 +5,8 @@
  * Jest) gets nothing, and VoIP push is then simply not configured.
  */
 
+import { loadOptionalPeer } from './optionalPeer';
+
 export type VoipPushHandler = (payload?: any) => void;
 
 export interface VoipPushModule {
@@ -19,24 +21,12 @@ const VOIP_PUSH_PACKAGE = 'react-native-voip-push-notification';
 let override: VoipPushModule | null | undefined;
 let loaded: VoipPushModule | null | undefined;
 
-function isVoipPushModule(candidate: unknown): candidate is VoipPushModule {
-  const module = candidate as Partial<VoipPushModule> | undefined;
-  return (
-    !!module &&
-    typeof module.addEventListener === 'function' &&
-    typeof module.removeEventListener === 'function'
-  );
-}
-
+/** Not every platform (or host) has VoIP push. */
 function loadVoipPushModule(): VoipPushModule | null {
-  try {
-    const mod = require(VOIP_PUSH_PACKAGE);
-    const candidate = mod && (mod.default ?? mod);
-    return isVoipPushModule(candidate) ? candidate : null;
-  } catch {
-    // Optional: not every platform (or host) has VoIP push.
-    return null;
-  }
+  return loadOptionalPeer(
+    () => require(VOIP_PUSH_PACKAGE),
+    ['addEventListener', 'removeEventListener'],
+  );
 }
 
 /** The VoIP-push module, or nothing on a platform without one. */
