@@ -236,6 +236,20 @@ function findMethod(moduleName: string, method: string): NativeFunction | undefi
   return typeof fn === 'function' ? (fn as NativeFunction).bind(module) : undefined;
 }
 
+/** The host operation, or nothing (with a debug line) when the host does not offer it. */
+function offeredMethod(moduleName: string, method: string): NativeFunction | undefined {
+  const fn = findMethod(moduleName, method);
+  if (!fn) skipped(moduleName, method);
+  return fn;
+}
+
+/** Logs a rejected answer rather than leaving it unhandled. */
+function warnOnRejection(result: unknown, message: string): void {
+  if (result && typeof (result as Promise<unknown>).then === 'function') {
+    (result as Promise<unknown>).then(undefined, (error: unknown) => logger.warn(message, error));
+  }
+}
+
 export function hasHostModule(name: string): boolean {
   return findModule(name) !== undefined;
 }
@@ -266,18 +280,10 @@ export function getHostConstant(moduleName: string, key: string): unknown {
  * a rejected answer is logged rather than left unhandled.
  */
 export function sendToHost(moduleName: string, method: string, ...args: unknown[]): boolean {
-  const fn = findMethod(moduleName, method);
-  if (!fn) {
-    skipped(moduleName, method);
-    return false;
-  }
+  const fn = offeredMethod(moduleName, method);
+  if (!fn) return false;
   try {
-    const result = fn(...args);
-    if (result && typeof (result as Promise<unknown>).then === 'function') {
-      (result as Promise<unknown>).then(undefined, (error: unknown) =>
-        logger.warn(`Host ${moduleName}.${method} failed`, error),
-      );
-    }
+    warnOnRejection(fn(...args), `Host ${moduleName}.${method} failed`);
     return true;
   } catch (error) {
     logger.warn(`Host ${moduleName}.${method} failed`, error);
@@ -296,11 +302,8 @@ export function askHost<T>(
   whenMissing: T,
   ...args: unknown[]
 ): Promise<T> {
-  const fn = findMethod(moduleName, method);
-  if (!fn) {
-    skipped(moduleName, method);
-    return Promise.resolve(whenMissing);
-  }
+  const fn = offeredMethod(moduleName, method);
+  if (!fn) return Promise.resolve(whenMissing);
   try {
     return Promise.resolve(fn(...args) as T);
   } catch (error) {
@@ -310,11 +313,8 @@ export function askHost<T>(
 
 /** A call answered through a callback: the first argument the host passes it. */
 function askHostByCallback<T>(moduleName: string, method: string, whenMissing: T): Promise<T> {
-  const fn = findMethod(moduleName, method);
-  if (!fn) {
-    skipped(moduleName, method);
-    return Promise.resolve(whenMissing);
-  }
+  const fn = offeredMethod(moduleName, method);
+  if (!fn) return Promise.resolve(whenMissing);
   return new Promise<T>((resolve, reject) => {
     try {
       fn((answer: T) => resolve(answer));
@@ -329,11 +329,8 @@ function askHostByCallback<T>(moduleName: string, method: string, whenMissing: T
  * offered or throws (the throw is logged).
  */
 export function callHostMethod(moduleName: string, method: string, ...args: unknown[]): unknown {
-  const fn = findMethod(moduleName, method);
-  if (!fn) {
-    skipped(moduleName, method);
-    return undefined;
-  }
+  const fn = offeredMethod(moduleName, method);
+  if (!fn) return undefined;
   try {
     return fn(...args);
   } catch (error) {
@@ -345,12 +342,7 @@ export function callHostMethod(moduleName: string, method: string, ...args: unkn
 function guarded(event: string, listener: HostEventListener): (payload?: unknown) => void {
   return (payload) => {
     try {
-      const result = listener(payload);
-      if (result && typeof (result as Promise<unknown>).then === 'function') {
-        (result as Promise<unknown>).then(undefined, (error: unknown) =>
-          logger.warn(`Handling the host event ${event} failed`, error),
-        );
-      }
+      warnOnRejection(listener(payload), `Handling the host event ${event} failed`);
     } catch (error) {
       // A failing handler must not reach the native event loop.
       logger.warn(`Handling the host event ${event} failed`, error);
