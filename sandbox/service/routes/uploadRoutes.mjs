@@ -172,28 +172,20 @@ export function registerUploadRoutes(router, sandbox) {
   };
 
   const storage = () => sandbox.storageBaseUrl();
-  router.add(
-    'POST',
-    '/__s3/:bucket/',
-    (ctx) =>
-      s3Upload(
-        ctx,
-        ctx.params.bucket,
-        (key) => `${storage()}/__s3/${ctx.params.bucket}/${encodeURIComponent(key)}`,
-      ),
-    { auth: 'open', body: 'raw', limit: UPLOAD_LIMIT },
-  );
-  router.add(
-    'POST',
-    '/__s3/:bucket',
-    (ctx) =>
-      s3Upload(
-        ctx,
-        ctx.params.bucket,
-        (key) => `${storage()}/__s3/${ctx.params.bucket}/${encodeURIComponent(key)}`,
-      ),
-    { auth: 'open', body: 'raw', limit: UPLOAD_LIMIT },
-  );
+  // The bucket's form post, with or without the trailing slash.
+  for (const path of ['/__s3/:bucket/', '/__s3/:bucket']) {
+    router.add(
+      'POST',
+      path,
+      (ctx) =>
+        s3Upload(
+          ctx,
+          ctx.params.bucket,
+          (key) => `${storage()}/__s3/${ctx.params.bucket}/${encodeURIComponent(key)}`,
+        ),
+      { auth: 'open', body: 'raw', limit: UPLOAD_LIMIT },
+    );
+  }
   router.add(
     'GET',
     '/__s3/:bucket/*key',
