@@ -31,6 +31,12 @@ export interface ConversationMessagesState {
 /** The fields of a list besides its items. */
 export type ConversationMessagesFields = Omit<ConversationMessagesState, 'items'>;
 
+/** The items a list's cursor texts were made from, so an unchanged end is not made again. */
+export interface CursorSources {
+  readonly before?: ChatMessageRecord;
+  readonly after?: ChatMessageRecord;
+}
+
 /**
  * A list record over an indexed list. `items` is an own, enumerable accessor
  * (so spreading, JSON and deep equality see it like any field); it makes the
@@ -47,6 +53,7 @@ class ConversationMessages {
   };
 
   readonly #model: MessageListModel;
+  readonly #cursorSources: CursorSources | undefined;
   readonly hasMore: boolean;
   readonly loaded: boolean;
   readonly loading: boolean;
@@ -54,7 +61,11 @@ class ConversationMessages {
   readonly hasInitialItems: boolean;
   readonly cursorInfo: CursorInfo;
 
-  constructor(fields: ConversationMessagesFields, model: MessageListModel) {
+  constructor(
+    fields: ConversationMessagesFields,
+    model: MessageListModel,
+    cursorSources: CursorSources | undefined,
+  ) {
     this.hasMore = fields.hasMore;
     this.loaded = fields.loaded;
     this.loading = fields.loading;
@@ -63,19 +74,34 @@ class ConversationMessages {
     this.hasInitialItems = fields.hasInitialItems;
     this.cursorInfo = fields.cursorInfo;
     this.#model = model;
+    this.#cursorSources = cursorSources;
   }
 
   static modelOf(list: object): MessageListModel | undefined {
     return #model in list ? (list as ConversationMessages).#model : undefined;
+  }
+
+  static cursorSourcesOf(list: object): CursorSources | undefined {
+    return #model in list ? (list as ConversationMessages).#cursorSources : undefined;
   }
 }
 
 export function makeConversationMessages(
   fields: ConversationMessagesFields,
   model: MessageListModel,
+  cursorSources?: CursorSources,
 ): ConversationMessagesState {
   // `items` is the accessor the constructor defines on each instance.
-  return new ConversationMessages(fields, model) as unknown as ConversationMessagesState;
+  return new ConversationMessages(
+    fields,
+    model,
+    cursorSources,
+  ) as unknown as ConversationMessagesState;
+}
+
+/** What the list's cursor texts were made from (nothing for a record made elsewhere). */
+export function cursorSourcesOf(list: ConversationMessagesState): CursorSources | undefined {
+  return ConversationMessages.cursorSourcesOf(list);
 }
 
 /** Indexes of list records made elsewhere (a hand-built or copied state), made once on first use. */
@@ -94,11 +120,15 @@ export function messageListModelOf(list: ConversationMessagesState): MessageList
   return model;
 }
 
-/** The list with some fields and/or a new model; the same record when nothing differs. */
+/**
+ * The list with some fields and/or a new model; the same record when nothing
+ * differs. New cursors come with the items they were made from.
+ */
 export function updateConversationMessages(
   list: ConversationMessagesState,
   patch: Partial<ConversationMessagesFields>,
   model?: MessageListModel,
+  cursorSources?: CursorSources,
 ): ConversationMessagesState {
   const current = messageListModelOf(list);
   const nextModel = model ?? current;
@@ -119,7 +149,9 @@ export function updateConversationMessages(
     fields.failedItemIds !== list.failedItemIds ||
     fields.hasInitialItems !== list.hasInitialItems ||
     fields.cursorInfo !== list.cursorInfo;
-  return changed ? makeConversationMessages(fields, nextModel) : list;
+  if (!changed) return list;
+  const sources = patch.cursorInfo === undefined ? cursorSourcesOf(list) : cursorSources;
+  return makeConversationMessages(fields, nextModel, sources);
 }
 
 /** Given to a list that an action creates without setting it up. */

@@ -6,6 +6,8 @@ import { CursorInfoBuilder } from './CursorInfoBuilder';
 import {
   type ConversationMessagesState,
   type CursorInfo,
+  type CursorSources,
+  cursorSourcesOf,
   messageListModelOf,
   updateConversationMessages,
 } from './conversationMessagesState';
@@ -34,22 +36,44 @@ function buildCursor(direction: 'A' | 'B', message: Message): string {
   return `${direction}_${timeText}_${message.id}`;
 }
 
+interface Cursors {
+  info: CursorInfo;
+  sources: CursorSources;
+}
+
 /**
- * The cursors of the oldest and newest sent items; the current record when
- * they are unchanged, or when the list is empty.
+ * The cursors of the oldest and newest sent items (the current record when
+ * they are unchanged, or when the list is empty), with the items they were
+ * made from. An end whose item is the one the current text was made from
+ * keeps that text.
  */
-function cursorsFor(model: MessageListModel, current: CursorInfo | undefined): CursorInfo {
-  const info = current ?? {};
-  if (model.size === 0) return info;
+function cursorsFor(model: MessageListModel, list: ConversationMessagesState): Cursors {
+  const info = list.cursorInfo ?? {};
+  const known = cursorSourcesOf(list);
+  if (model.size === 0) return { info, sources: known ?? {} };
   const first = model.findIndex(isSentMessage);
   const last = model.findLastIndex(isSentMessage);
-  const beforeCursor = first >= 0 ? buildCursor('B', model.get(first)!) : undefined;
-  const afterCursor = last >= 0 ? buildCursor('A', model.get(last)!) : undefined;
-  if (info.beforeCursor === beforeCursor && info.afterCursor === afterCursor) return info;
+  const before = first >= 0 ? model.get(first) : undefined;
+  const after = last >= 0 ? model.get(last) : undefined;
+  const beforeCursor =
+    before === undefined
+      ? undefined
+      : known && known.before === before
+        ? info.beforeCursor
+        : buildCursor('B', before);
+  const afterCursor =
+    after === undefined
+      ? undefined
+      : known && known.after === after
+        ? info.afterCursor
+        : buildCursor('A', after);
+  const sources = { before, after };
+  if (info.beforeCursor === beforeCursor && info.afterCursor === afterCursor)
+    return { info, sources };
   const next: CursorInfo = {};
   if (beforeCursor !== undefined) next.beforeCursor = beforeCursor;
   if (afterCursor !== undefined) next.afterCursor = afterCursor;
-  return next;
+  return { info: next, sources };
 }
 
 /**
@@ -121,10 +145,12 @@ export function addNewMessagesToConversation(
     next = model;
     for (const message of usable) next = next.insert(message);
   }
+  const cursors = cursorsFor(next, list);
   return updateConversationMessages(
     list,
-    { hasInitialItems: true, cursorInfo: cursorsFor(next, list.cursorInfo) },
+    { hasInitialItems: true, cursorInfo: cursors.info },
     next,
+    cursors.sources,
   );
 }
 
@@ -472,14 +498,16 @@ export function mergeConversationMessages(
         ? mergeOlderPage(model, results)
         : mergeFromAnchor(model, results, CursorInfoBuilder.getMessageId(cursor));
   }
+  const cursors = cursorsFor(model, list);
   return updateConversationMessages(
     list,
     {
-      cursorInfo: cursorsFor(model, list.cursorInfo),
+      cursorInfo: cursors.info,
       loading: false,
       hasMore: !!response.hasMore,
       loaded: true,
     },
     model,
+    cursors.sources,
   );
 }
