@@ -5,6 +5,7 @@
  *
  *   node bench/ingest/run.js            (full run)
  *   node bench/ingest/run.js --quick    (fewer rounds, for a smoke check)
+ *   BENCH_ONLY=ours node bench/ingest/run.js   (one pipeline alone, e.g. under --cpu-prof)
  *
  * Three pipelines take the same event texts:
  *   floor  JSON.parse, de-duplication in a Map, array append (mutable, no store)

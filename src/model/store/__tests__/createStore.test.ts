@@ -275,3 +275,67 @@ describe('root reducer', () => {
     });
   });
 });
+
+describe('createReducer', () => {
+  const { createReducer } = jest.requireActual(
+    '../createReducer',
+  ) as typeof import('../createReducer');
+  const { nativeConversationsReducer } = jest.requireActual(
+    '../nativeConversationsReducer',
+  ) as typeof import('../nativeConversationsReducer');
+  const { videoCallReducer } = jest.requireActual(
+    '../../slices/videoCall/videoCallReducer',
+  ) as typeof import('../../slices/videoCall/videoCallReducer');
+
+  it('makes the same root state as the root reducer, key for key, through a boot and a reset', () => {
+    const generic = createReducer<RootState>({
+      native: createReducer({
+        chatConversations: nativeConversationsReducer,
+        videoCall: videoCallReducer,
+      }),
+    });
+    const actions: UnknownAction[] = [
+      { type: '@@init', payload: { handshakeDetails, clientContext: {} } },
+      {
+        type: CONVERSATION_ACTION_TYPES.COLLECTION_LOADED,
+        payload: { conversationResponse: { results: [{ id: 'c1', participants: [] }] } },
+      },
+      { type: '@chat/LOCK_CONVERSATIONS', payload: { reason: 'r' } },
+      pushActiveConversation('c1')(),
+      {
+        type: VIDEO_CALL_ACTION_TYPES.SET_VIDEO_CALL_START,
+        payload: { conversationId: 'c1', startTime: 1 },
+      },
+      { type: 'unrelated' },
+      { type: CLEAR_STORE_NATIVE },
+    ];
+    let a = rootReducer(undefined, { type: 'start' });
+    let b = generic(undefined, { type: 'start' });
+    for (const action of actions) {
+      const [nextA, nextB] = [rootReducer(a, action), generic(b, action)];
+      expect(JSON.stringify(nextA)).toBe(JSON.stringify(nextB));
+      expect(nextA === a).toBe(nextB === b);
+      [a, b] = [nextA, nextB];
+    }
+  });
+
+  it('puts a given core key in its place and other keys after the core ones', () => {
+    const reducer = createReducer<Record<string, unknown>>({
+      extra: () => 'x',
+      call: () => 'replaced',
+    });
+    const state = reducer(undefined, { type: 'start' });
+    expect(Object.keys(state)).toEqual([
+      'chat',
+      'chatProactivePrompts',
+      'chatConversations',
+      'usersMap',
+      'call',
+      'cobrowse',
+      'widgets',
+      'extra',
+    ]);
+    expect(state.call).toBe('replaced');
+    expect(reducer(state, { type: 'unrelated' })).toBe(state);
+  });
+});
