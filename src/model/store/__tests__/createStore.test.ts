@@ -288,12 +288,14 @@ describe('createReducer', () => {
   ) as typeof import('../../slices/videoCall/videoCallReducer');
 
   it('makes the same root state as the root reducer, key for key, through a boot and a reset', () => {
-    const generic = createReducer<RootState>({
+    const combined = createReducer<RootState>({
       native: createReducer({
         chatConversations: nativeConversationsReducer,
         videoCall: videoCallReducer,
       }),
     });
+    const generic = (state: RootState | undefined, action: UnknownAction): RootState =>
+      combined(action.type === CLEAR_STORE_NATIVE ? undefined : state, action);
     const actions: UnknownAction[] = [
       { type: '@@init', payload: { handshakeDetails, clientContext: {} } },
       {
