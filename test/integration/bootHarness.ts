@@ -113,6 +113,17 @@ export function startProcess(
   return current;
 }
 
+/** Starts a fresh process and boots it with the settings (the sandbox's own by default). */
+export async function bootOnce(
+  sandbox: Sandbox,
+  settings: Record<string, unknown> = { ...sandbox.settings },
+): Promise<{ process: BootProcess; outcome: HostEvent }> {
+  const process = startProcess(sandbox);
+  void process.messenger.takeOff(settings);
+  const outcome = await waitForBootOutcome(process);
+  return { process, outcome };
+}
+
 /** Ends the running process: its workflows (and with them the real-time channel) stop. */
 export function endProcess(): void {
   const store = current?.messenger.store;

@@ -1,12 +1,7 @@
 /** @jest-environment node */
 import { Messenger } from '../../../src/runtime/controller/Messenger';
 import { APP_EVENTS, AppEventBus } from '../../../src/runtime/pinning';
-import {
-  bootFileSandbox,
-  startProcess,
-  waitForBootOutcome,
-  type BootProcess,
-} from '../bootHarness';
+import { bootFileSandbox, bootOnce } from '../bootHarness';
 import { eventually } from '../harness';
 
 type AnyRecord = Record<string, any>;
@@ -16,13 +11,11 @@ const REPORT = '/livechat/cart/on-add-to-cart/';
 const VIDEO_CHAT = '/livechat/video-chat/conversation/';
 
 const sandbox = bootFileSandbox();
-let process: BootProcess;
 let conversationId: string;
 
 beforeEach(async () => {
-  process = startProcess(sandbox);
-  void process.messenger.takeOff({ ...sandbox.settings });
-  expect((await waitForBootOutcome(process)).type).toBe('BOOT_COMPLETE');
+  const { outcome } = await bootOnce(sandbox);
+  expect(outcome.type).toBe('BOOT_COMPLETE');
   await sandbox.control.waitForSubscription();
   conversationId = (await sandbox.control.seedConversation({ messages: 2 })).id;
 });

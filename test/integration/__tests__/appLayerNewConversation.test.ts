@@ -1,12 +1,7 @@
 /** @jest-environment node */
 import { fetchAllConversations, initConversation } from '../../../src/model/actions';
 import { Messenger } from '../../../src/runtime/controller/Messenger';
-import {
-  bootFileSandbox,
-  startProcess,
-  waitForBootOutcome,
-  type BootProcess,
-} from '../bootHarness';
+import { bootFileSandbox, bootOnce } from '../bootHarness';
 import { eventually } from '../harness';
 
 type AnyRecord = Record<string, any>;
@@ -17,12 +12,10 @@ const TRANSIENT = '__NEW_CONVERSATION___1';
 const APP_CONTEXT = { browser: 'IOS', device: 'Fake Phone', timeZone: 'UTC', locale: 'en' };
 
 const sandbox = bootFileSandbox();
-let process: BootProcess;
 
 async function boot(): Promise<AnyRecord> {
-  process = startProcess(sandbox);
-  void process.messenger.takeOff({ ...sandbox.settings });
-  expect((await waitForBootOutcome(process)).type).toBe('BOOT_COMPLETE');
+  const { outcome } = await bootOnce(sandbox);
+  expect(outcome.type).toBe('BOOT_COMPLETE');
   return Messenger.getStore() as unknown as AnyRecord;
 }
 

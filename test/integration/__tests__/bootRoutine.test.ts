@@ -4,7 +4,13 @@ import { getDomainForEnvironment } from '../../../src/runtime/environment';
 import { Messenger } from '../../../src/runtime/controller/Messenger';
 import { getGlobalStyles } from '../../../src/ui/foundation/buildGlobalStyles';
 import { FAKE_USER_AGENT } from '../../../src/testing/fakeHost';
-import { eventTypes, startProcess, waitForBootOutcome, bootFileSandbox } from '../bootHarness';
+import {
+  bootFileSandbox,
+  bootOnce,
+  eventTypes,
+  startProcess,
+  waitForBootOutcome,
+} from '../bootHarness';
 import { eventually } from '../harness';
 
 const HANDSHAKE = '/livechat/handshake/appHandshake';
@@ -12,20 +18,17 @@ const APPLICATION = '/livechat/handshake/application/';
 
 const sandbox = bootFileSandbox();
 
-async function bootOnce(settings: Record<string, unknown>) {
-  const process = startProcess(sandbox);
-  void process.messenger.takeOff(settings);
-  const outcome = await waitForBootOutcome(process);
-  return { process, outcome };
-}
-
 async function handshakeRequests() {
   return sandbox.control.getRequests({ path: HANDSHAKE });
 }
 
 describe('the handshake request', () => {
   it('of an anonymous first boot carries no token, in the field order of the wire form', async () => {
-    const { outcome } = await bootOnce({ ...sandbox.settings, userContext: {}, customUser: {} });
+    const { outcome } = await bootOnce(sandbox, {
+      ...sandbox.settings,
+      userContext: {},
+      customUser: {},
+    });
     expect(outcome.type).toBe('BOOT_COMPLETE');
     const [request] = await handshakeRequests();
     const body = JSON.parse(request.bodyText as string);
@@ -55,7 +58,7 @@ describe('the handshake request', () => {
       ...sandbox.identifiedSettings.user!,
       profileImageUrl: 'https://img.example/a.png',
     };
-    const { outcome } = await bootOnce({
+    const { outcome } = await bootOnce(sandbox, {
       ...sandbox.identifiedSettings,
       user,
       skin: 'MODERN',
@@ -116,7 +119,7 @@ it('asks for the configuration and the handshake at the same time', async () => 
 
 describe('pinning and the chat address', () => {
   it('pins the environment host at take-off, then the chat and MQTT hosts', async () => {
-    const { process, outcome } = await bootOnce({ ...sandbox.settings });
+    const { process, outcome } = await bootOnce(sandbox, { ...sandbox.settings });
     expect(outcome.type).toBe('BOOT_COMPLETE');
     const envDomain = getDomainForEnvironment(sandbox.environment);
     expect(process.host.argsOf(HOST_MODULES.SSL_PINNING, 'setPinnedDomains')).toEqual([
@@ -130,7 +133,7 @@ describe('pinning and the chat address', () => {
   it('moves the REST client to a chat address that differs, and pins its host', async () => {
     const chatUrl = sandbox.baseUrlFor('QA6');
     await sandbox.control.setApplicationConfig({ patch: { chatUrl } });
-    const { process, outcome } = await bootOnce({ ...sandbox.settings });
+    const { process, outcome } = await bootOnce(sandbox, { ...sandbox.settings });
     expect(outcome.type).toBe('BOOT_COMPLETE');
     expect(Messenger.getBaseUrl()).toBe(chatUrl);
     const pinned = process.host.argsOf(HOST_MODULES.SSL_PINNING, 'setPinnedDomains');
@@ -147,7 +150,7 @@ describe('pinning and the chat address', () => {
   it('keeps the REST client when the chat address is the one in use', async () => {
     await sandbox.control.setApplicationConfig({ patch: { chatUrl: sandbox.baseUrl } });
     const spy = jest.spyOn(Messenger.prototype, 'initializeRestClient');
-    const { outcome } = await bootOnce({ ...sandbox.settings });
+    const { outcome } = await bootOnce(sandbox, { ...sandbox.settings });
     expect(outcome.type).toBe('BOOT_COMPLETE');
     expect(spy).toHaveBeenCalledTimes(1);
     expect(spy).toHaveBeenCalledWith(sandbox.baseUrl);
@@ -184,7 +187,7 @@ describe('boot completion', () => {
   });
 
   it('after completion dispatches context updates at once', async () => {
-    const { process } = await bootOnce({ ...sandbox.settings });
+    const { process } = await bootOnce(sandbox, { ...sandbox.settings });
     process.messenger.updateUserContext({ plan: 'pro', seats: [2, 'x'] });
     expect(process.timeline.at(-1)).toBe('store:@user/USER_CONTEXT_UPDATE');
     expect(process.messenger.chatClientSettings.userContext).toEqual({

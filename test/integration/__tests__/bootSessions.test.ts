@@ -6,6 +6,7 @@ import { PUSH_TOKEN_STORAGE_KEY } from '../../../src/runtime/push/PushNotificati
 import { VOIP_PUSH_TOKEN_STORAGE_KEY } from '../../../src/runtime/push/VoipPushRegistrationManager';
 import {
   bootFileSandbox,
+  bootOnce,
   eventTypes,
   startProcess,
   waitForBootOutcome,
@@ -31,9 +32,8 @@ const otherUser = {
 
 /** Boots, hands in both device tokens and waits until both are registered. */
 async function bootWithTokens(settings: Record<string, unknown>): Promise<BootProcess> {
-  const process = startProcess(sandbox);
-  void process.messenger.takeOff(settings);
-  expect((await waitForBootOutcome(process)).type).toBe('BOOT_COMPLETE');
+  const { process, outcome } = await bootOnce(sandbox, settings);
+  expect(outcome.type).toBe('BOOT_COMPLETE');
   process.messenger.onUpdatePusherToken({ pusherToken: PUSH_TOKEN });
   process.messenger.onUpdateVoipPusherToken({ voipPusherToken: VOIP_TOKEN });
   await eventually(

@@ -5,8 +5,6 @@
  * first user reaches the store afterwards.
  */
 import { init } from '../../../src/model/actions';
-import { createStore } from '../../../src/model/store/createStore';
-import { initRTDClient } from '../../../src/realtime/client/rtdClientHolder';
 import { setNotificationPollInterval } from '../../../src/realtime/events/startNotificationPolling';
 import {
   buildLiveStore,
@@ -129,15 +127,7 @@ it('a later "@@init" without a reset replaces the real-time session: still one c
   await sandbox.control.waitForSubscription({ userId: session.userId });
   const firstClientId = (await sandbox.control.mqttConnections()).clients[0].clientId;
 
-  createStore(
-    session.applicationConfig,
-    session.handshakeDetails,
-    { clientContext: {} },
-    live.store,
-    {
-      initRTDClient: initRTDClient as any,
-    },
-  );
+  reinitLiveStore(live, session);
   live.store.dispatch(init());
   await eventually(async () => {
     const { clients } = await sandbox.control.mqttConnections();
@@ -164,15 +154,7 @@ it('"@chat/SESSION_EXPIRED" ends the real-time session; the next boot\'s "@@init
   await new Promise((r) => setTimeout(r, 500));
   expect(await sandbox.control.getRequests({ path: FETCH })).toHaveLength(polls);
 
-  createStore(
-    session.applicationConfig,
-    session.handshakeDetails,
-    { clientContext: {} },
-    live.store,
-    {
-      initRTDClient: initRTDClient as any,
-    },
-  );
+  reinitLiveStore(live, session);
   live.store.dispatch(init());
   expect((await sandbox.control.waitForSubscription({ userId: session.userId })).ok).toBe(true);
 });
