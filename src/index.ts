@@ -1,1 +1,27 @@
-export * from './util';
+/**
+ * The messenger's public entry for code living beside it in the host app.
+ * Importing it registers nothing; a host bundle that embeds the messenger
+ * screen imports `register` once instead (it also loads this entry).
+ */
+export {
+  messengerSdk,
+  MessengerView,
+  MessengerNotificationBanner,
+  NotificationOverlay,
+  MessengerUIManagers,
+  MessengerAssertionError,
+} from './runtime/facade';
+export type { MessengerSdk } from './runtime/facade';
+export { EVENT_GROUPS, EVENT_TYPES, installCrashReporter } from './runtime/events';
+export type {
+  AnalyticsTracker,
+  EventsListener,
+  MessengerNotification,
+  UnreadCountResult,
+} from './runtime/controller/messengerTypes';
+export type { ChatClientSettings } from './runtime/config';
+export { ENVIRONMENTS, EXPECTED_ENVS, setHostSuffix } from './runtime/environment';
+export { SKINS, EXPECTED_SKINS, MESSENGER_UI_MANAGER_TYPES } from './ui/foundation';
+export type { VideoCallProviderConfig } from './calls/VideoCallProviderController';
+export { installSecureRandom } from './platform/secureRandom';
+export { logger } from './util/logger';
