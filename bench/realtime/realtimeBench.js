@@ -43,6 +43,14 @@ function newMessageEvent(conversationId, messageId) {
   return { conversationId, sender: 'P_7001', payload: { type: 'NEW_MESSAGE', messageId } };
 }
 
+/** Has the sandbox's broker publish a new-message event for the message. */
+function publish(sandbox, conversationId, messageId) {
+  return sandbox.control.injectEvent({
+    channel: 'mqtt',
+    event: newMessageEvent(conversationId, messageId),
+  });
+}
+
 /** Bare MQTT.js: inject, then wait for the client's message callback. */
 async function bareMqtt(sandbox, session, conversation, ids) {
   const client = mqtt.connect(session.handshakeDetails.inboxServerUrl, {
@@ -78,10 +86,7 @@ async function bareMqtt(sandbox, session, conversation, ids) {
     const id = ids[i % ids.length];
     const arrived = arrival(id);
     const t0 = performance.now();
-    await sandbox.control.injectEvent({
-      channel: 'mqtt',
-      event: newMessageEvent(conversation.id, id),
-    });
+    await publish(sandbox, conversation.id, id);
     await arrived;
     latencies.push(performance.now() - t0);
   }
@@ -90,10 +95,7 @@ async function bareMqtt(sandbox, session, conversation, ids) {
   const t0 = performance.now();
   // Published one after the other, as in the messenger's run below.
   for (const id of burstIds) {
-    await sandbox.control.injectEvent({
-      channel: 'mqtt',
-      event: newMessageEvent(conversation.id, id),
-    });
+    await publish(sandbox, conversation.id, id);
   }
   await all;
   const perSecond = (burstIds.length / (performance.now() - t0)) * 1000;
@@ -149,10 +151,7 @@ async function messenger(sandbox, session, conversation, ids, heldCount) {
     const id = ids[i];
     const appeared = shown(id);
     const t0 = performance.now();
-    await sandbox.control.injectEvent({
-      channel: 'mqtt',
-      event: newMessageEvent(conversation.id, id),
-    });
+    await publish(sandbox, conversation.id, id);
     await appeared;
     latencies.push(performance.now() - t0);
   }
@@ -161,10 +160,7 @@ async function messenger(sandbox, session, conversation, ids, heldCount) {
   const t0 = performance.now();
   for (const id of burstIds) {
     // In order: the ordered queue applies them in arrival order.
-    await sandbox.control.injectEvent({
-      channel: 'mqtt',
-      event: newMessageEvent(conversation.id, id),
-    });
+    await publish(sandbox, conversation.id, id);
   }
   await all;
   const perSecond = (burstIds.length / (performance.now() - t0)) * 1000;
