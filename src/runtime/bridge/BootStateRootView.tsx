@@ -4,7 +4,10 @@ import { Provider } from 'react-redux';
 import { IntlProvider } from '../../ui/foundation/IntlProvider';
 import { logger } from '../../util/logger';
 import { AnalyticsEventProvider } from '../analytics/AnalyticsEventProvider';
-import { InAppNotificationBanner } from '../banners/InAppNotificationBanner';
+// Through the banners' entry, which also hands the push manager its banner
+// hosts: the in-app banners this view renders are then reachable from the
+// controller however the host loaded the messenger.
+import { InAppNotificationBanner } from '../banners';
 import { Messenger } from '../controller/Messenger';
 import { APP_EVENTS, AppEventBus } from '../pinning';
 

@@ -2,9 +2,12 @@ import React from 'react';
 import { AppRegistry } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { HOST_MODULES } from '../../../platform/hostModules';
+import { FakeAppState } from '../../../testing/fakeAppState';
 import { installFakeHost, type FakeHost } from '../../../testing/fakeHost';
+import { IntlProvider } from '../../../ui/foundation/IntlProvider';
 import { logger } from '../../../util/logger';
 import { Messenger } from '../../controller/Messenger';
+import { InAppNotificationBanner } from '../../banners/InAppNotificationBanner';
 import { APP_EVENTS, AppEventBus } from '../../pinning';
 import { BOOT_STATE_TEXTS, BootStateRootView } from '../BootStateRootView';
 import { HostBridge } from '../HostBridge';
@@ -79,6 +82,29 @@ describe('the stand-in root view', () => {
     await act(async () => AppEventBus.emit(APP_EVENTS.CLEAR_USER_SESSION));
     expect(logout).toHaveBeenCalledTimes(1);
     expect(screen.getByText(BOOT_STATE_TEXTS.loggedOut)).toBeTruthy();
+  });
+
+  it('brings the banner hosts with it, so the controller reaches its in-app banner', async () => {
+    jest.useFakeTimers();
+    const appState = new FakeAppState().install();
+    try {
+      const messenger = Messenger.getInstance();
+      await render(
+        <IntlProvider>
+          <InAppNotificationBanner.Component />
+        </IntlProvider>,
+      );
+      messenger.setRootViewMountedStatus(true);
+      await act(async () =>
+        messenger.presentNotificationBanner({ data: { title: 'Talvenor', body: 'Parcel sent' } }),
+      );
+      expect(screen.getByText('Parcel sent')).toBeTruthy();
+      await screen.unmount();
+    } finally {
+      appState.uninstall();
+      jest.clearAllTimers();
+      jest.useRealTimers();
+    }
   });
 });
 
