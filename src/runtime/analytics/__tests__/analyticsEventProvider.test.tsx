@@ -9,6 +9,8 @@ import { installFakeHost, type FakeHost } from '../../../testing/fakeHost';
 import { MemoryKeyValueStore } from '../../../testing/memoryKeyValueStore';
 import { setKeyValueStore, resetKeyValueStore } from '../../../platform/keyValueStore';
 import { logger } from '../../../util/logger';
+import { HOST_MODULES } from '../../../platform/hostModules';
+import { HostBridge } from '../../bridge/HostBridge';
 import { Messenger } from '../../controller/Messenger';
 import {
   initializeRestClient,
@@ -188,6 +190,46 @@ it('without trackers items are dropped; a host tracker registered later gets onl
   await queueItems({ action: ACTION.CONVERSATION_EXPORTED });
   expect(hostEvents.map((e) => e.eventType)).toEqual(['CONVERSATION_DELETED']);
   expect(posted).toEqual([]);
+});
+
+it('unregistering the host tracker stops host delivery at once while the service tracker goes on', async () => {
+  configure();
+  await mount();
+  await queueItems({ action: ACTION.CONVERSATION_CLOSED });
+  await act(async () => Messenger.getInstance().unregisterAnalyticsTracker());
+  await queueItems({ action: ACTION.CONVERSATION_DELETED });
+  await flushPosts();
+  expect(hostEvents.map((e) => e.eventType)).toEqual(['CONVERSATION_CLOSED']);
+  expect(posted.map((p) => p.body.eventType)).toEqual([
+    'Conversation closed',
+    'Conversation deleted',
+  ]);
+  expect(queue()).toEqual([]);
+});
+
+it("reaches the host's analytics module through the bridge's own tracker", async () => {
+  configure({ rest: false, hostTracker: false });
+  const bridge = new HostBridge();
+  Messenger.getInstance().registerAnalyticsTracker({
+    trackScreen: bridge.trackScreen,
+    trackEvent: bridge.trackEvent,
+  } as never);
+  await mount();
+  await act(async () => {
+    operations.trackScreen?.('HomeScreen');
+    operations.trackEvent?.({
+      action: ACTION.BUTTON_CLICKED,
+      label: 'Book',
+      conversationId: 'c-9',
+    });
+  });
+  expect(host.argsOf(HOST_MODULES.ANALYTICS, 'trackScreen')).toEqual([['HomeScreen']]);
+  const [[eventType, text]] = host.argsOf(HOST_MODULES.ANALYTICS, 'trackEvent');
+  expect(eventType).toBe('BUTTON_CLICKED');
+  expect(JSON.parse(text as string)).toEqual({
+    eventId: 'Book',
+    additional: { conversationId: 'c-9' },
+  });
 });
 
 it('the service body keeps its field order', () => {
