@@ -245,13 +245,6 @@ export class Messenger implements TakeOffController {
   }
 
   /**
-   * Before a re-boot for someone else: unregister the leaving user's push
-   * registrations (with the leaving user's headers), forget actions queued
-   * for them and, unless the service is to merge an anonymous session into
-   * the new identity, delete their session token so that it never accompanies
-   * the next identity's handshake.
-   */
-  /**
    * Whether the session in force belongs to an identified user: the chat user
    * of the handshake, or, before any handshake, a user in the settings.
    */
@@ -261,6 +254,13 @@ export class Messenger implements TakeOffController {
     return !!user && typeof user === 'object' && Object.keys(user).length > 0;
   }
 
+  /**
+   * Before a re-boot for someone else: unregister the leaving user's push
+   * registrations (with the leaving user's headers), forget actions queued
+   * for them and, unless the service is to merge an anonymous session into
+   * the new identity, delete their session token so that it never accompanies
+   * the next identity's handshake.
+   */
   private async leaveCurrentIdentity({ keepToken }: { keepToken: boolean }): Promise<void> {
     await this.pushManager.cleanUp();
     await this.voipPushRegistrationManager.cleanUp();
@@ -312,7 +312,12 @@ export class Messenger implements TakeOffController {
     void this.takeOff({ ...this.chatClientSettings, user }, { isMergeTokensEnabled });
   }
 
-  /** A custom user of an identified user is updated in place; otherwise the messenger re-boots. */
+  /**
+   * A custom user of an identified user is updated in place; otherwise the
+   * messenger re-boots. The re-boot leaves the current identity like any
+   * other change of user, VoIP-push registration included, so that calls for
+   * the earlier session do not keep ringing on this device.
+   */
   async updateCustomUser(customUser: AnyRecord): Promise<void> {
     const chatUser = HandshakeAccessors.getChatUser(this.handshakeDetails);
     const userId = this.chatUserId();

@@ -217,6 +217,22 @@ describe('updateCustomUser', () => {
     expect(eventTypes(process)).toEqual(['BOOT_STARTING', 'BOOT_COMPLETE']);
     expect(process.messenger.chatClientSettings.customUser).toEqual({ brandId: 'b-8' });
   });
+
+  it('that is empty re-boots an identified user without the user, posting no chat-user update', async () => {
+    const process = await bootWithTokens({ ...sandbox.identifiedSettings });
+    await process.messenger.updateCustomUser({});
+    await waitForBootOutcome(process, 2);
+    expect(eventTypes(process)).toEqual([
+      'BOOT_STARTING',
+      'BOOT_COMPLETE',
+      'BOOT_STARTING',
+      'BOOT_COMPLETE',
+    ]);
+    expect(await sandbox.control.getRequests({ path: CHAT_USER })).toEqual([]);
+    const [, second] = await handshakes();
+    expect(second.body).not.toHaveProperty('chatUser');
+    expect(second.body).not.toHaveProperty('customUser');
+  });
 });
 
 describe('a change of environment across a process restart', () => {
