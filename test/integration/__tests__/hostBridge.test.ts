@@ -192,6 +192,35 @@ describe('push', () => {
   });
 });
 
+describe('a message while the messenger screen is closed', () => {
+  it('becomes a local notification through the parent handler the boot installs', async () => {
+    await bootThroughHost(settingsWithoutLocale());
+    expect(Messenger.isRootViewMounted()).toBeFalsy();
+    Messenger.getInstance().presentNotificationBanner({
+      data: {
+        cId: 'c-1',
+        messageId: 'm-1',
+        title: 'Sandbox Outfitters',
+        body: 'Your parcel left the depot',
+        imageURI: 'https://img.example/agent.png',
+      },
+    });
+    const emitter = HOST_MODULES.GLOBAL_EVENT_EMITTER;
+    await eventually(() => process.host.argsOf(emitter, 'emitNativeEvent').length === 1);
+    const [[, info]] = process.host.argsOf(emitter, 'emitNativeEvent') as [[string, any]];
+    expect(info.eventInfo.et).toBe('LIVE_CHAT_MOBILE_NOTIFICATION');
+    expect(JSON.parse(info.eventInfo.data)).toEqual({
+      id: 'm-1',
+      title: 'Sandbox Outfitters',
+      description: 'Your parcel left the depot',
+      imageURI: 'https://img.example/agent.png',
+      et: 'LIVE_CHAT_MOBILE_NOTIFICATION',
+      userInfo: { cId: 'c-1', eventType: 'LIVE_CHAT_MOBILE_NOTIFICATION', messageId: 'm-1' },
+      inApp: true,
+    });
+  });
+});
+
 describe('VoIP push to the call kit', () => {
   it('an answer and an end reach the controller as VoIP notifications', async () => {
     process.host.answer(APP_INFO, 'pushInfo', { pushEnabled: true });
