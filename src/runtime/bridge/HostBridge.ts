@@ -143,6 +143,9 @@ export class HostBridge {
       trackScreen: this.trackScreen,
       trackEvent: this.trackEvent as never,
     });
+    // A repeated `boot` (refused by take-off below) must not add the listener a
+    // second time, or every later event would reach the host twice.
+    messengerSdk.unregisterEventsListener(this.eventsListener);
     messengerSdk.registerEventsListener(this.eventsListener);
     // A refused take-off (a second boot) throws here: nothing below runs for it.
     messengerSdk.takeOff(withLocale);

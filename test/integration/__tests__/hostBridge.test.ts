@@ -99,6 +99,11 @@ describe('boot from the host', () => {
       { success: true, unreadMessagesCount: 0 },
     ]);
     expect((await sandbox.control.getRequests({ path: HANDSHAKE })).length).toBe(1);
+    // The refused boot adds no second events listener: the host hears each event once.
+    process.host.emitHostEvent('updateClientContext', ['not a record']);
+    expect(jsEvents().filter(([, type]) => type === 'UPDATE_CLIENT_CONTEXT_FAILED')).toHaveLength(
+      1,
+    );
   });
 
   it('registers the "ZOOM" provider once, for the boot that names it', async () => {
