@@ -9,3 +9,7 @@ export * from './accessibilityMessages';
 export * from './IntlProvider';
 export * from './Whisper';
 export * from './uiManagers';
+export * from './externalLocaleData';
+export * from './useOtherConfigs';
+export * from './transformUser';
+export { defineMessages } from '../../runtime/localisation/defineMessages';

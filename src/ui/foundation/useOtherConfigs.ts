@@ -1,0 +1,7 @@
+import { ApplicationConfig, type CustomizationConfig } from '../../runtime/config';
+import { Messenger } from '../../runtime/controller/Messenger';
+
+/** The customization configuration (`otherConfigs`) of the current application configuration. */
+export function useOtherConfigs(): CustomizationConfig | undefined {
+  return ApplicationConfig.getCustomizationConfig(Messenger.getApplicationConfig());
+}
