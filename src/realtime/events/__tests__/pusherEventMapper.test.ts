@@ -109,12 +109,77 @@ describe('service event mapping', () => {
       },
     ],
     [
+      'a message update',
+      { type: 'MESSAGE_UPDATED', messageId: 'm2' },
+      { type: 'MESSAGE_UPDATED', payload: { conversationId: 'conv-1', messageId: 'm2' } },
+    ],
+    [
+      'a user update',
+      { type: 'CHAT_USER_UPDATED', chatUserId: 'P_7' },
+      { type: 'CHAT_USER_UPDATED', payload: { conversationId: 'conv-1', chatUserId: 'P_7' } },
+    ],
+    [
+      'a typing stop, dated by the envelope',
+      { type: 'CHAT_USER_STOP_TYPING', sender: 'ignored' },
+      {
+        type: 'CHAT_USER_STOP_TYPING',
+        payload: { conversationId: 'conv-1', sender: 'P_agent', actionTime: 1700000000000 },
+      },
+    ],
+    [
+      'a call end',
+      { type: 'VIDEO_CALL_ENDED', videoConversationId: 'v1' },
+      {
+        type: 'VIDEO_CALL_ENDED',
+        payload: { conversationId: 'conv-1', videoConversationId: 'v1' },
+      },
+    ],
+    [
+      'an accepted call offer',
+      { type: 'VIDEO_CALL_OFFER_ACCEPTED', conversation: { id: 'v1' }, participant: { id: 'p' } },
+      {
+        type: 'VIDEO_CALL_OFFER_ACCEPTED',
+        payload: { conversationId: 'conv-1', conversation: { id: 'v1' }, participant: { id: 'p' } },
+      },
+    ],
+    [
+      'a declined call',
+      { type: 'VIDEO_CALL_DECLINED', videoConversationId: 'v1' },
+      { type: 'VIDEO_CALL_DECLINED', payload: { conversationId: 'conv-1' } },
+    ],
+    [
+      'a co-browse status, without the envelope fields',
+      { type: 'CO_BROWSE_STATUS', status: 'STARTED' },
+      { type: 'CO_BROWSE_STATUS', payload: { status: 'STARTED' } },
+    ],
+    [
+      'an assignment change',
+      {
+        type: 'LIVE_CHAT_ASSIGNMENT_CHANGED',
+        assignedTo: 'P_2',
+        unassignedFrom: 'P_1',
+        assignmentTime: 5,
+      },
+      {
+        type: 'LIVE_CHAT_ASSIGNMENT_CHANGED',
+        payload: {
+          conversationId: 'conv-1',
+          unassignedFrom: 'P_1',
+          assignedTo: 'P_2',
+          assignmentTime: 5,
+        },
+      },
+    ],
+    [
       'a session expiry, whatever it carries',
       { type: 'USER_SESSION_EXPIRED', anything: 'else' },
       { type: 'USER_SESSION_EXPIRED', payload: {} },
     ],
   ])('maps %s', (_name, payload, expected) => {
-    expect(getNotificationEventFromPusherEvent(envelope(payload))).toEqual(expected);
+    const mapped = getNotificationEventFromPusherEvent(envelope(payload));
+    expect(mapped).toEqual(expected);
+    // The payload's fields stand in the documented order.
+    expect(Object.keys(mapped!.payload)).toEqual(Object.keys(expected.payload));
   });
 
   it('keeps the payload field order of a conversation update', () => {
