@@ -89,11 +89,11 @@ describe('lock of new conversations', () => {
 
 describe('open conversations', () => {
   it.each([
-    ['an open record', openRecord('a'), true],
-    ['an empty last message', openRecord('a', { lastMessage: {} }), false],
-    ['no last message', { id: 'a', closed: false }, false],
-    ['a transient new-conversation id', openRecord('__NEW_CONVERSATION___3'), false],
-  ])('%s is valid: %p', (_label, record, expected) => {
+    ['an open record', true, openRecord('a')],
+    ['an empty last message', false, openRecord('a', { lastMessage: {} })],
+    ['no last message', false, { id: 'a', closed: false }],
+    ['a transient new-conversation id', false, openRecord('__NEW_CONVERSATION___3')],
+  ])('%s is valid: %p', (_label, expected, record) => {
     expect(isConversationValid(record)).toBe(expected);
   });
 

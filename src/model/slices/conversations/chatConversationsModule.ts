@@ -1,5 +1,6 @@
 import * as listOperations from '../conversationMessages/messageListOperations';
 import * as messageSelectors from '../conversationMessages/conversationMessagesSelectors';
+import { getAlternateUserIds } from '../users/getAlternateUserIds';
 import * as chatConversationsSelectors from './chatConversationsSelectors';
 import * as conversationsSelectors from './conversationsSelectors';
 
@@ -15,4 +16,5 @@ export const ChatConversations = {
   getIncomingMessageForUser: listOperations.getIncomingMessageForUser,
   getIncomingMessagesForUsers: listOperations.getIncomingMessagesForUsers,
   getLastSentMessageForUser: listOperations.getLastSentMessageForUser,
+  getAlternateUserIds,
 };

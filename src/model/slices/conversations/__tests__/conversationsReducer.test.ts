@@ -408,3 +408,18 @@ describe('participant selectors', () => {
     );
   });
 });
+
+describe('the last active conversation', () => {
+  it('is the first listed id whose record is open; records without `closed`, or missing, count as closed', () => {
+    const byId = {
+      local: { id: 'local', participants: [] },
+      shut: open('shut', { closed: true }),
+      live: open('live'),
+    };
+    expect(findLastActiveConversationId({ ids: ['gone', 'local', 'shut', 'live'], byId })).toBe(
+      'live',
+    );
+    expect(findLastActiveConversationId({ ids: ['gone', 'local'], byId })).toBeUndefined();
+    expect(findLastActiveConversationId(reduce([]))).toBeUndefined();
+  });
+});
