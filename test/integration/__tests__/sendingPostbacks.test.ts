@@ -14,7 +14,7 @@ import {
 import { CHAT_ACTION_TYPES } from '../../../src/model/actions/chatActionTypes';
 import { CONVERSATION_ACTION_TYPES as T } from '../../../src/model/actions/conversationActionTypes';
 import type { ChatMessageRecord } from '../../../src/model/entities/chatMessage';
-import { getCobrowseState } from '../../../src/model';
+import { COBROWSE_ACTION_TYPES, getCobrowseState } from '../../../src/model';
 import { isSentMessage } from '../../../src/model/selectors/messagePredicates';
 import { eventually, fileSandbox } from '../harness';
 import { sentBodies, startSendingWorld, type SendingWorld } from '../sendingHarness';
@@ -77,6 +77,25 @@ const buttonOf = (message: ChatMessageRecord, title: string) =>
     (b) => b.title === title,
   )!;
 
+const AUTHENTICATION_INIT = CHAT_ACTION_TYPES.AUTHENTICATION_INIT;
+
+/** A template message of the given type with the given buttons. */
+function templateMessagePayload(
+  type: string,
+  buttons: Array<Record<string, unknown>>,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return {
+    messageType: 313,
+    text: '',
+    textEntities: [],
+    attachment: { templateType: type, type, title: 'Pick one', buttons, ...extra },
+  };
+}
+
+const cardPayload = (buttons: Array<Record<string, unknown>>) =>
+  templateMessagePayload('CARD', buttons);
+
 const postbacks = async () =>
   (await sentBodies(sandbox)).filter((b) => b.messagePayload.messageType === 314);
 
@@ -126,6 +145,29 @@ describe('attachment actions', () => {
       kind: 'card',
       act: (m) => trigger(m, buttonOf(m, 'View online').id),
       puts: [T.OPEN_URL],
+    },
+    {
+      name: 'a dial button hands its number to the app layer and posts nothing',
+      kind: 'card',
+      payload: () =>
+        cardPayload([{ id: 'dial-1', title: 'Call us', type: 'DIAL', phoneNumber: '+15550100' }]),
+      act: (m) => trigger(m, 'dial-1'),
+      puts: [T.DIAL],
+      check: () =>
+        expect((world.actionsOf(T.DIAL)[0] as any).payload).toEqual({ phoneNumber: '+15550100' }),
+    },
+    {
+      name: 'an account-link button asks for the sign-in with its values and the template message',
+      kind: 'card',
+      payload: () => cardPayload([{ id: 'link-1', title: 'Sign in', type: 'ACCOUNT_LINK' }]),
+      act: (m) => trigger(m, 'link-1', 'sso-7'),
+      puts: [AUTHENTICATION_INIT],
+      check: (m) =>
+        expect((world.actionsOf(AUTHENTICATION_INIT)[0] as any).payload).toEqual({
+          ssoId: 'sso-7',
+          conversationId: world.conversationId,
+          messageId: m.id,
+        }),
     },
     {
       name: 'a call button with no call in progress settles and posts nothing',
@@ -362,6 +404,11 @@ describe('attachment actions', () => {
       const sent = await postbacks();
       expect(sent).toHaveLength(count);
       if (count) expect(sent[0].messagePayload.attachment.type).toBe('SURVEY_POST_BACK');
+      // Opened either way; submitted only by a sent postback that cannot be sent again.
+      expect(held(survey.id).messagePayload?.attachment).toMatchObject({
+        opened: true,
+        submitted: count === 1,
+      });
       // Survey postbacks are posted but never shown.
       expect(world.items().filter((m) => m.messagePayload?.messageType === 314)).toHaveLength(0);
     },
@@ -446,6 +493,94 @@ describe('optimistic update of the template', () => {
     });
   });
 
+  const sizes = [
+    {
+      id: 'b1',
+      title: 'Small',
+      type: 'POST_BACK',
+      postBackHandlerType: 'TEXT_POST_BACK',
+      payload: 'S',
+    },
+    {
+      id: 'b2',
+      title: 'Large',
+      type: 'POST_BACK',
+      postBackHandlerType: 'TEXT_POST_BACK',
+      payload: 'L',
+    },
+  ];
+
+  it.each([
+    [
+      'a rich-text carousel that shows what was chosen marks the tapped button',
+      'RICH_TEXT_CAROUSEL',
+      { showSubmittedContent: true },
+      { clickedButtonId: 'b2', submitted: true },
+    ],
+    [
+      'a re-submittable card marks the tapped button and stays open',
+      'CARD',
+      { showSubmittedContent: true, reSubmittable: true },
+      { clickedButtonId: 'b2', submitted: false },
+    ],
+    [
+      'a card that does not show what was chosen is only marked submitted',
+      'CARD',
+      {},
+      { submitted: true },
+    ],
+  ])('%s', async (_name, type, extra, expected) => {
+    const template = await agentSends('card', templateMessagePayload(type, sizes, extra));
+    await sandbox.control.delayNext({ path: SEND, delayMs: 300 });
+    await trigger(template, 'b2');
+    const attachment = held(template.id).messagePayload?.attachment;
+    expect(attachment).toMatchObject(expected);
+    if (!('clickedButtonId' in expected)) expect(attachment).not.toHaveProperty('clickedButtonId');
+    expect(world.actionsOf(T.MESSAGE_SEND_SUCCESS)).toHaveLength(0);
+    await eventually(() => world.actionsOf(T.MESSAGE_SEND_SUCCESS).length === 1);
+  });
+
+  it('a form that shows what was filled in keeps the filled form, submitted, before the service answers', async () => {
+    const { message } = await sandbox.control.agent({
+      action: 'send',
+      conversationId: world.conversationId,
+      kind: 'form',
+    });
+    const attachment = { ...message!.messagePayload?.attachment, showSubmittedContent: true };
+    world.store.dispatch(
+      receiveMessage({
+        ...(message as ChatMessageRecord),
+        messagePayload: { ...(message as ChatMessageRecord).messagePayload, attachment },
+      } as ChatMessageRecord),
+    );
+    const form = held(message!.id);
+    await sandbox.control.delayNext({ path: SEND, delayMs: 300 });
+    await trigger(form, 'submit', { orderNumber: '4471', reason: 'LATE', details: 'Two weeks' });
+    expect(held(form.id).messagePayload?.attachment).toMatchObject({
+      submitted: true,
+      filledForm: {
+        formId: 'problem-report',
+        plainFieldValues: { orderNumber: '4471', reason: 'LATE', details: 'Two weeks' },
+      },
+    });
+    expect(world.actionsOf(T.MESSAGE_SEND_SUCCESS)).toHaveLength(0);
+    await eventually(() => world.actionsOf(T.MESSAGE_SEND_SUCCESS).length === 1);
+  });
+
+  it('a postback whose template message is not in the store is sent without updating any message', async () => {
+    const { message } = await sandbox.control.agent({
+      action: 'send',
+      conversationId: world.conversationId,
+      kind: 'card',
+    });
+    const card = message as ChatMessageRecord;
+    await trigger(card, buttonOf(card, 'Tell me more').id);
+    await eventually(() => world.actionsOf(T.MESSAGE_SEND_SUCCESS).length === 1);
+    expect(await postbacks()).toHaveLength(1);
+    expect(world.actionsOf(T.MESSAGE_UPDATED)).toHaveLength(0);
+    expect(world.items().map((m) => m.id)).not.toContain(card.id);
+  });
+
   it('a form whose postback fails is put back exactly as it was, and the postback is marked failed', async () => {
     const form = await agentSends('form');
     await sandbox.control.failNext({ path: SEND, status: 500 });
@@ -528,6 +663,30 @@ describe('co-browse session states', () => {
     await settled;
     await eventually(() => session().sessionState === 'SETUP');
     expect(session().messageId).toBe(invite.id);
+  });
+
+  it("the sent or failed postbacks of other templates pass the acceptance's follower by", async () => {
+    const card = await agentSends('card');
+    const invite = await agentSends('coBrowseInvite');
+    // Posts of one conversation go out in order: the card's two postbacks settle first.
+    await sandbox.control.failNext({ path: SEND, status: 500 });
+    await trigger(card, buttonOf(card, 'Tell me more').id);
+    await trigger(card, buttonOf(card, 'Tell me more').id);
+    await trigger(invite, buttonOf(invite, 'Accept').id);
+    await eventually(() => session().sessionState === 'SETUP');
+
+    const types = world.actions.map((a) => a.type);
+    expect(types).not.toContain(COBROWSE_ACTION_TYPES.COBROWSE_SESSION_FAILED);
+    expect(world.actionsOf(COBROWSE_ACTION_TYPES.COBROWSE_SESSION_SETTING_UP)).toHaveLength(1);
+    const answers = (a: any) => a.payload?.chatMessage?.messagePayload?.attachment?.messageId;
+    const successes = world.actions.filter((a) => a.type === T.MESSAGE_SEND_SUCCESS);
+    expect(successes.map(answers)).toEqual([card.id, invite.id]);
+    expect(
+      world.actionsOf(T.MESSAGE_SEND_FAILURE).map((a: any) => a.payload.postbackParentMessageId),
+    ).toEqual([card.id]);
+    expect(types.indexOf(COBROWSE_ACTION_TYPES.COBROWSE_SESSION_SETTING_UP)).toBeGreaterThan(
+      world.actions.indexOf(successes[1]),
+    );
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { logger } from '../../../util/logger';
 import {
   DownloadPermissionError,
   doesFileExist,
+  getDownloadPermissions,
   downloadDocument,
   downloadFileAndSaveToCameraRoll,
 } from '../downloadDocument';
@@ -54,6 +55,21 @@ afterEach(() => {
 });
 
 const ANDROID = (Version: number) => ({ OS: 'android', Version });
+
+describe('download permissions by Android API level', () => {
+  const READ = 'android.permission.READ_EXTERNAL_STORAGE';
+  const WRITE = 'android.permission.WRITE_EXTERNAL_STORAGE';
+  const MEDIA = ['android.permission.READ_MEDIA_IMAGES', 'android.permission.READ_MEDIA_VIDEO'];
+  it.each([
+    [28, [READ, WRITE]],
+    [29, [READ]],
+    [32, [READ]],
+    [33, MEDIA],
+    [34, MEDIA],
+  ])('level %i asks for %j', (level, wanted) => {
+    expect(getDownloadPermissions(level)).toEqual(wanted);
+  });
+});
 
 describe('downloadDocument', () => {
   type Row = {

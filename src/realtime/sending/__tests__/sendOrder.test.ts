@@ -12,7 +12,11 @@ function deferred() {
 }
 
 const run = (saga: () => Generator) =>
-  runSaga({ dispatch: () => undefined, getState: () => ({}) }, saga).toPromise();
+  runSaga(
+    // The failed post is expected; keep the effect runner from printing it.
+    { dispatch: () => undefined, getState: () => ({}), onError: () => undefined },
+    saga,
+  ).toPromise();
 
 afterEach(resetSendOrder);
 
