@@ -5,11 +5,15 @@
  */
 import { runSaga } from 'redux-saga';
 import {
+  addExistingCase,
+  addExistingConversation,
   changeDisclaimerStatus,
   closeConversations,
   deleteConversations,
   fetchAllConversations,
   fetchConversation,
+  fetchFaq,
+  fetchOpenConversationCount,
   markNotificationRead,
 } from '../../../src/model/actions';
 import { resolveNewUsers } from '../../../src/realtime/conversations/userResolution';
@@ -310,14 +314,22 @@ describe('context, read marks and service updates', () => {
       type: '@conversation/CONVERSATION_CONTEXT_UPDATE',
       payload: { context: { b: 2 }, includeDeleted: true },
     });
+    live.store.dispatch({
+      type: '@conversation/CONVERSATION_CONTEXT_UPDATE',
+      payload: { context: { c: 3 }, conversationId: 'c9', includeDeleted: true },
+    });
     await eventually(
       async () =>
         (await sandbox.control.getRequests({ path: `${P}/updateConversationDetails` })).length ===
-        1,
+        2,
     );
     await new Promise((r) => setTimeout(r, 100));
     const posted = await sandbox.control.getRequests({ path: `${P}/updateConversationDetails` });
-    expect(posted.map((r) => r.rawQuery)).toEqual(['updateLatest=true']);
+    // Both requests are started without waiting, so they may arrive in either order.
+    expect(posted.map((r) => [r.rawQuery, r.body]).sort()).toEqual([
+      ['conversationId=c9', { c: 3 }],
+      ['updateLatest=true', { b: 2 }],
+    ]);
   });
 
   it('each read mark publishes one MESSAGE_READ', async () => {
@@ -345,6 +357,98 @@ describe('context, read marks and service updates', () => {
       payload: { conversationId: 'c1', sender: 'P_7001', closed: true },
     });
     expect(live.ofType('@conversation/CONVERSATIONS_UPDATED')).toHaveLength(1);
+  });
+});
+
+describe('single conversations, cases, suggestions and the open count', () => {
+  it('adds an existing conversation with the bot ids and the chat user id; a failure puts its failure action', async () => {
+    const conversation = await sandbox.control.seedConversation({ messages: 1 });
+    live.store.dispatch(addExistingConversation(conversation.id));
+    await eventually(() => live.ofType('@conversation/EXISTING_CONVERSATION_ADDED').length === 1);
+    const [added] = live.ofType('@conversation/EXISTING_CONVERSATION_ADDED') as any[];
+    expect(added.payload.conversationResponse.id).toBe(conversation.id);
+    expect(added.payload.botUserIds).toEqual(['P_-200']);
+    expect(added.payload.chatUserId).toBe(session.userId);
+
+    await sandbox.control.failNext({ path: `${P}/fetch/${conversation.id}`, status: 500 });
+    live.store.dispatch(addExistingConversation(conversation.id));
+    await eventually(
+      () => live.ofType('@conversation/EXISTING_CONVERSATION_ADD_FAILED').length === 1,
+    );
+    const [failed] = live.ofType('@conversation/EXISTING_CONVERSATION_ADD_FAILED') as any[];
+    expect(failed.payload).toEqual({ conversationId: conversation.id });
+  });
+
+  it('adds a known case without creating one', async () => {
+    const conversation = await sandbox.control.seedConversation({ messages: 1, createCase: true });
+    live.store.dispatch(addExistingCase(conversation.caseId, 'local-1'));
+    await eventually(() => live.ofType('@conversation/EXISTING_CASE_ADDED').length === 1);
+    const [added] = live.ofType('@conversation/EXISTING_CASE_ADDED') as any[];
+    expect(added.payload).toMatchObject({
+      caseId: conversation.caseId,
+      botUserIds: ['P_-200'],
+      chatUserId: session.userId,
+    });
+    expect(added.payload.conversationResponse.id).toBe(conversation.id);
+    expect(await sandbox.control.getRequests({ path: `${P}/new` })).toHaveLength(0);
+  });
+
+  it('an unknown case (a bad request) fails without a creation; any other failure creates the case', async () => {
+    live.store.dispatch(addExistingCase('CASE-404', 'local-1'));
+    await eventually(() => live.ofType('@conversation/EXISTING_CASE_ADD_FAILED').length === 1);
+    const [failed] = live.ofType('@conversation/EXISTING_CASE_ADD_FAILED') as any[];
+    expect(failed.payload).toEqual({ conversationId: 'local-1' });
+    expect(await sandbox.control.getRequests({ path: `${P}/new` })).toHaveLength(0);
+
+    await sandbox.control.failNext({ path: `${P}/fetch/case/CASE-77`, status: 503 });
+    live.store.dispatch(addExistingCase('CASE-77', 'local-2', { startedByContext: { a: 1 } }));
+    await eventually(() => live.ofType('@conversation/EXISTING_CASE_ADDED').length === 1);
+    const [created] = await sandbox.control.getRequests({ path: `${P}/new` });
+    expect(created.body).toEqual({
+      createCase: true,
+      caseId: 'CASE-77',
+      startedByContext: { a: 1 },
+    });
+    const [added] = live.ofType('@conversation/EXISTING_CASE_ADDED') as any[];
+    expect(added.payload.caseId).toBe('CASE-77');
+    expect(added.payload.conversationResponse.createCase).toBe(true);
+
+    await sandbox.control.failNext({ path: `${P}/fetch/case/CASE-78`, status: 503 });
+    await sandbox.control.failNext({ path: `${P}/new`, status: 500 });
+    live.store.dispatch(addExistingCase('CASE-78', 'local-3'));
+    await eventually(() => live.ofType('@conversation/EXISTING_CASE_ADD_FAILED').length === 2);
+    expect(live.ofType('@conversation/EXISTING_CASE_ADDED')).toHaveLength(1);
+  });
+
+  it('resolves the suggestions promise with the reply, the attachment fields overriding; a failure rejects it', async () => {
+    const reply: any = await dispatchAwaited(
+      fetchFaq('c1', 'where', { query: 'where is my order', faqId: 'f1' } as any),
+    );
+    expect(reply.suggestions).toHaveLength(2);
+    const [posted] = await sandbox.control.getRequests({ path: `${P}/suggestions` });
+    expect(posted.body).toEqual({ conversationId: 'c1', query: 'where is my order', faqId: 'f1' });
+
+    await sandbox.control.failNext({ path: `${P}/suggestions`, status: 500 });
+    await expect(dispatchAwaited(fetchFaq('c1', 'where', undefined))).rejects.toBeDefined();
+  });
+
+  it('fetches the open count once while a fetch is in flight and puts the count', async () => {
+    await sandbox.control.seedConversation({ messages: 1 });
+    await sandbox.control.seedConversation({ messages: 1, closed: true });
+    await sandbox.control.delayNext({ path: `${P}/fetchNumberOfOpenConversations`, delayMs: 200 });
+    live.store.dispatch(fetchOpenConversationCount());
+    live.store.dispatch(fetchOpenConversationCount());
+    await eventually(
+      () => live.ofType('@conversation/UPDATE_TOTAL_OPEN_CONVERSATIONS_COUNT').length === 1,
+    );
+    await new Promise((r) => setTimeout(r, 100));
+    const requests = await sandbox.control.getRequests({
+      path: `${P}/fetchNumberOfOpenConversations`,
+    });
+    expect(requests.map((r) => r.method)).toEqual(['POST']);
+    const updates = live.ofType('@conversation/UPDATE_TOTAL_OPEN_CONVERSATIONS_COUNT') as any[];
+    expect(updates).toHaveLength(1);
+    expect(updates[0].payload).toEqual({ openConversationCount: 1 });
   });
 });
 
