@@ -176,6 +176,31 @@ describe('one event on two channels', () => {
   }, 120000);
 });
 
+describe('poll replies', () => {
+  it('a reply without afterCursor keeps the cursor; a failure other than the network counts as connected; neither puts events', async () => {
+    setNotificationPollInterval(100);
+    const FETCH = '/livechat/event/fetch-notifications';
+    await sandbox.control.failNext({ path: FETCH, status: 200, body: { results: [] } });
+    await sandbox.control.failNext({ path: FETCH, status: 500 });
+    const l = await connect();
+    await sandbox.control.waitForRequests({ path: FETCH, count: 3 });
+    await eventually(() => l.ofType('@chat/CONNECTION_STATUS').length >= 3);
+    const polls = await sandbox.control.getRequests({ path: FETCH });
+    expect(polls.slice(0, 3).map((r) => r.query.cursor)).toEqual([
+      polls[0].query.cursor,
+      polls[0].query.cursor,
+      polls[0].query.cursor,
+    ]);
+    expect(
+      l
+        .ofType('@chat/CONNECTION_STATUS')
+        .slice(0, 3)
+        .map((a: any) => a.payload.status),
+    ).toEqual(['CONNECTED', 'CONNECTED', 'CONNECTED']);
+    expect(l.ofType('@chat/NOTIFICATION_EVENTS_RECEIVED')).toHaveLength(0);
+  });
+});
+
 describe('events handled as they come', () => {
   it('each unordered kind reaches its handler: external event, message update, user update, conversation update, call toggle, assignment', async () => {
     const conversation = await sandbox.control.seedConversation({ messages: 1 });
