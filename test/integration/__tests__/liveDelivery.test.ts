@@ -272,6 +272,30 @@ describe('events handled as they come', () => {
     ).toBe(true);
   });
 
+  it('an assignment with only assignedTo resolves that one user and enqueues no previously assigned user', async () => {
+    const l = await connect();
+    await sandbox.control.clearRequests();
+    await sandbox.control.injectEvent({
+      channel: 'mqtt',
+      event: {
+        conversationId: 'c-assign',
+        payload: { type: 'LIVE_CHAT_ASSIGNMENT_CHANGED', assignedTo: 'P_7002', assignmentTime: 9 },
+      },
+    });
+    await eventually(() => l.ofType('@analyticsEvents/ENQUEUE_ANALYTICS_EVENT').length === 1);
+    const lookups = await sandbox.control.getRequests({ path: '/livechat/conversation/chatUsers' });
+    expect(lookups.map((r) => r.body)).toEqual([
+      [{ conversationId: 'c-assign', sender: 'P_7002' }],
+    ]);
+    const [assignment] = l.ofType('@analyticsEvents/ENQUEUE_ANALYTICS_EVENT') as any[];
+    expect(assignment.payload.conversationId).toBe('c-assign');
+    expect(assignment.payload.additional).toMatchObject({
+      currentlyAssignedUser: { userId: 'P_7002', fullName: 'Kai Moreno' },
+      assignmentTime: 9,
+    });
+    expect(assignment.payload.additional.previouslyAssignedUser).toBeUndefined();
+  });
+
   it('all bots of the brand type under the first bot id', async () => {
     await sandbox.control.setOptions({ handshakeOverrides: { botUsers: ['P_-200', 'P_-201'] } });
     session = await handshake(sandbox);
