@@ -3,9 +3,11 @@ import { initRTDClient } from '../../realtime/client/rtdClientHolder';
 import { ExternalHttpClient } from '../../realtime/workflows/externalHttpClient';
 import { chatHttpClient, updateClient } from '../../realtime/workflows/chatHttpClient';
 import { rootWorkflow } from '../../realtime/workflows/rootWorkflow';
+import { setDocumentPathStorage } from '../../realtime/files/documentPathStore';
 import type { WorkflowContext } from '../../realtime/workflows/workflowHost';
 import type { ApplicationConfig, ChatClientSettings, HandshakeDetails } from '../config';
 import { chatRestClient } from '../http';
+import { storage } from '../storage';
 import { getHttpTransport } from '../http/httpTransport';
 import type { DispatchingStore } from '../boot/takeOffController';
 import type { Messenger } from './Messenger';
@@ -24,6 +26,8 @@ export function createMessengerStore(
   settings: ChatClientSettings,
   oldStore: DispatchingStore | undefined,
 ): DispatchingStore {
+  // Remembered document paths share the storage wrapper and its memory cache.
+  setDocumentPathStorage(storage);
   const sagaContext: WorkflowContext = {
     chatHttpClient,
     externalHttpClient: new ExternalHttpClient({

@@ -12,6 +12,8 @@ import {
   waitForBootOutcome,
 } from '../bootHarness';
 import { eventually } from '../harness';
+import { rememberPath } from '../../../src/realtime/files/documentPathStore';
+import { storage } from '../../../src/runtime/storage';
 
 const HANDSHAKE = '/livechat/handshake/appHandshake';
 const APPLICATION = '/livechat/handshake/application/';
@@ -196,4 +198,10 @@ describe('boot completion', () => {
     });
     expect(eventTypes(process)).toEqual(['BOOT_STARTING', 'BOOT_COMPLETE']);
   });
+});
+
+it('after boot, remembered document paths go through the storage wrapper and its cache', async () => {
+  await bootOnce(sandbox, { ...sandbox.settings });
+  await rememberPath('https://files.example/invoice.pdf', '/docs/invoice.pdf');
+  expect(storage.getCached('https://files.example/invoice.pdf')).toBe('/docs/invoice.pdf');
 });
