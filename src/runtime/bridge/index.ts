@@ -3,7 +3,6 @@ export * from './normalisePushNotification';
 export * from './getStringifiedPayload';
 export * from './ZoomVideoCallProvider';
 export * from './HostBridge';
-export * from './BootStateRootView';
 export * from './messengerViewSlot';
 export * from './MessengerRoot';
 export * from './NotificationBannerRoot';

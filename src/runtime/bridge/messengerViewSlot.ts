@@ -1,18 +1,19 @@
 import type React from 'react';
-import { BootStateRootView } from './BootStateRootView';
 
 type RootViewComponent = React.ComponentType<any>;
 
-let messengerView: RootViewComponent = BootStateRootView;
+let messengerView: RootViewComponent | null = null;
 
 /**
- * The view the "MessengerNativeLibrary" root shows. The app shell sets its
- * `MessengerView` here; until then the boot-state root view stands in.
+ * A view the "MessengerNativeLibrary" root shows instead of the app shell's
+ * `MessengerView` (tests, and hosts embedding their own root); null restores
+ * the app shell's view.
  */
 export function setMessengerViewComponent(component: RootViewComponent | null): void {
-  messengerView = component ?? BootStateRootView;
+  messengerView = component;
 }
 
-export function getMessengerViewComponent(): RootViewComponent {
+/** The view set through `setMessengerViewComponent`, or null when none is. */
+export function getMessengerViewComponent(): RootViewComponent | null {
   return messengerView;
 }

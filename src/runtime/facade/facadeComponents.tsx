@@ -18,10 +18,17 @@ function deferred(displayName: string, load: () => React.ComponentType<any>) {
   return Deferred;
 }
 
-/** The messenger's root view, with every prop the host gives it. */
-export const MessengerView = deferred('MessengerView', () =>
-  require('../bridge/messengerViewSlot').getMessengerViewComponent(),
-);
+/**
+ * The messenger's root view, with every prop the host gives it: the app
+ * shell's, unless another view was set in its slot. Looked up at each render
+ * (both modules are loaded once), so a view set or cleared later is honoured.
+ */
+export function MessengerView(props: AnyProps): React.JSX.Element {
+  const Component: React.ComponentType<any> =
+    require('../bridge/messengerViewSlot').getMessengerViewComponent() ??
+    require('../../ui/shell/MessengerView').MessengerView;
+  return <Component {...props} />;
+}
 
 /** The banner host the host application mounts for notifications it hands in. */
 export const MessengerNotificationBanner = deferred('MessengerNotificationBanner', () => {

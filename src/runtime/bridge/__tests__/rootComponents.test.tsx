@@ -5,11 +5,11 @@ import { HOST_MODULES } from '../../../platform/hostModules';
 import { FakeAppState } from '../../../testing/fakeAppState';
 import { installFakeHost, type FakeHost } from '../../../testing/fakeHost';
 import { IntlProvider } from '../../../ui/foundation/IntlProvider';
+import { shellMessages } from '../../../ui/shell/shellMessages';
 import { logger } from '../../../util/logger';
 import { Messenger } from '../../controller/Messenger';
 import { InAppNotificationBanner } from '../../banners/InAppNotificationBanner';
 import { APP_EVENTS, AppEventBus } from '../../pinning';
-import { BOOT_STATE_TEXTS, BootStateRootView } from '../BootStateRootView';
 import { HostBridge } from '../HostBridge';
 import { MessengerRoot } from '../MessengerRoot';
 import { NotificationBannerRoot } from '../NotificationBannerRoot';
@@ -65,25 +65,35 @@ it('"MessengerNativeLibrary" passes the host\u2019s props and closes through the
   expect(host.callsTo(HOST_MODULES.ROOT_PRESENTER, 'dismiss')).toHaveLength(1);
 });
 
-describe('the stand-in root view', () => {
+describe('the root view it shows by default (the app shell\u2019s)', () => {
+  const text = (key: keyof typeof shellMessages) => shellMessages[key].defaultMessage;
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
   it('marks the root view mounted while shown and follows the boot', async () => {
-    await render(<BootStateRootView />);
+    await render(<MessengerRoot />);
     expect(Messenger.isRootViewMounted()).toBe(true);
-    expect(screen.getByText(BOOT_STATE_TEXTS.starting)).toBeTruthy();
+    expect(screen.getByText(text('bootStarting'))).toBeTruthy();
     await act(async () => AppEventBus.emit(APP_EVENTS.BOOT_FAILED, { errorType: 'NETWORK_ERROR' }));
-    expect(screen.getByText(BOOT_STATE_TEXTS.failed)).toBeTruthy();
+    expect(screen.getByText(text('initiationFailedTitle'))).toBeTruthy();
     await screen.unmount();
     expect(Messenger.isRootViewMounted()).toBe(false);
   });
 
   it('logs the user out when the session ends', async () => {
     const logout = jest.spyOn(Messenger.getInstance(), 'logoutUser').mockResolvedValue(undefined);
-    await render(<BootStateRootView />);
+    await render(<MessengerRoot />);
     await act(async () => AppEventBus.emit(APP_EVENTS.CLEAR_USER_SESSION));
     expect(logout).toHaveBeenCalledTimes(1);
-    expect(screen.getByText(BOOT_STATE_TEXTS.loggedOut)).toBeTruthy();
+    expect(screen.getByText(text('loggedOut'))).toBeTruthy();
   });
+});
 
+describe('the in-app banner host', () => {
   it('brings the banner hosts with it, so the controller reaches its in-app banner', async () => {
     jest.useFakeTimers();
     const appState = new FakeAppState().install();
