@@ -120,7 +120,10 @@ export const networkObserver = {
     };
   },
 
-  /** Feeds a WebSocket event from the messenger's own client (and tests). */
+  /**
+   * Feeds a WebSocket event from a source other than the device's event
+   * emitter: tests, and hosts whose WebSocket layer reports no native events.
+   */
   reportWebSocketEvent<K extends WebSocketEventName>(
     name: K,
     payload: WebSocketEventPayloads[K],
