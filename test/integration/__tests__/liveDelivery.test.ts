@@ -37,6 +37,16 @@ const newMessageEvent = (conversationId: string, messageId: string, id?: string)
   payload: { type: 'NEW_MESSAGE', messageId },
 });
 
+/** Publishes a new-message event on MQTT for each message, in the order given. */
+async function publishNewMessages(conversationId: string, ...messageIds: string[]): Promise<void> {
+  for (const messageId of messageIds) {
+    await sandbox.control.injectEvent({
+      channel: 'mqtt',
+      event: newMessageEvent(conversationId, messageId),
+    });
+  }
+}
+
 beforeEach(async () => {
   quietLogs();
   session = await handshake(sandbox);
@@ -55,14 +65,7 @@ describe('ordered delivery', () => {
     const [a, b] = conversation.messages;
     const l = await connect();
     await sandbox.control.delayNext({ path: '/livechat/conversation/fetchMessage', delayMs: 400 });
-    await sandbox.control.injectEvent({
-      channel: 'mqtt',
-      event: newMessageEvent(conversation.id, a.id),
-    });
-    await sandbox.control.injectEvent({
-      channel: 'mqtt',
-      event: newMessageEvent(conversation.id, b.id),
-    });
+    await publishNewMessages(conversation.id, a.id, b.id);
     await eventually(() => received(l).length === 2);
     expect(received(l)).toEqual([a.id, b.id]);
     const items =
@@ -76,14 +79,7 @@ describe('ordered delivery', () => {
     const l = await connect();
     await sandbox.control.delayNext({ path: '/livechat/conversation/fetchMessage', delayMs: 300 });
     await sandbox.control.failNext({ path: '/livechat/conversation/fetchMessage', status: 500 });
-    await sandbox.control.injectEvent({
-      channel: 'mqtt',
-      event: newMessageEvent(conversation.id, a.id),
-    });
-    await sandbox.control.injectEvent({
-      channel: 'mqtt',
-      event: newMessageEvent(conversation.id, b.id),
-    });
+    await publishNewMessages(conversation.id, a.id, b.id);
     await eventually(() => received(l).length === 1);
     expect(received(l)).toEqual([b.id]);
   });
@@ -94,14 +90,7 @@ describe('ordered delivery', () => {
     const [a, b] = conversation.messages;
     const l = await connect();
     await sandbox.control.delayNext({ path: '/livechat/conversation/fetchMessage', delayMs: 5000 });
-    await sandbox.control.injectEvent({
-      channel: 'mqtt',
-      event: newMessageEvent(conversation.id, a.id),
-    });
-    await sandbox.control.injectEvent({
-      channel: 'mqtt',
-      event: newMessageEvent(conversation.id, b.id),
-    });
+    await publishNewMessages(conversation.id, a.id, b.id);
     await eventually(() => received(l).length === 1);
     expect(received(l)).toEqual([b.id]);
   });
@@ -111,10 +100,7 @@ describe('ordered delivery', () => {
     const [a] = conversation.messages;
     const l = await connect();
     await sandbox.control.delayNext({ path: '/livechat/conversation/fetchMessage', delayMs: 300 });
-    await sandbox.control.injectEvent({
-      channel: 'mqtt',
-      event: newMessageEvent(conversation.id, a.id),
-    });
+    await publishNewMessages(conversation.id, a.id);
     await sandbox.control.injectEvent({
       channel: 'mqtt',
       event: {
