@@ -19,15 +19,15 @@ import { logger } from '../../util/logger';
 import { createPusherEventService } from '../events/pusherEventService';
 import type { HttpClientLike } from '../workflows/httpClientTypes';
 import { logWorkflowError } from '../workflows/logWorkflowError';
+import { newConversationWorkflow } from '../appLayer/newConversationWorkflow';
+import { attachmentActionWorkflow } from '../postbacks/attachmentActionWorkflow';
+import { surveyOpenedWorkflow } from '../postbacks/surveyOpenedWorkflow';
 import {
-  attachmentActionWorkflow,
-  newConversationWorkflow,
   quickReplyWorkflow,
-  resendMessageWorkflow,
-  sendTextWorkflow,
-  surveyOpenedWorkflow,
   templatePostbackWorkflow,
-} from '../workflows/pendingWorkflows';
+} from '../postbacks/templatePostbackWorkflow';
+import { resendMessageWorkflow } from '../sending/resendMessageWorkflow';
+import { sendTextWorkflow } from '../sending/sendTextWorkflow';
 import { takeEveryAction, takeLeadingAction, takeOneAtATime } from '../workflows/takeModes';
 import { getChatHttp, getWorkflowHost, type WorkflowHost } from '../workflows/workflowHost';
 import { makeSentMessage } from './conversationHandlers';

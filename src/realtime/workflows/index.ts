@@ -22,7 +22,6 @@ export {
   takeOneAtATime,
 } from './takeModes';
 export { logWorkflowError } from './logWorkflowError';
-export * from './pendingWorkflows';
 export {
   CHAT_CORE_RESTART_ACTIONS,
   SESSION_END_ACTIONS,

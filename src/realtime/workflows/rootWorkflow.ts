@@ -7,17 +7,15 @@ import { conversationWorkflowGroup } from '../conversations/conversationWorkflow
 import { lockAndAssignmentEventsWorkflow } from '../conversations/lockAndAssignmentEventsWorkflow';
 import { userWorkflow } from '../conversations/userWorkflow';
 import { realtimeEventsWorkflow } from '../events/realtimeEventsWorkflow';
-import {
-  appStateWorkflow,
-  callEventsWorkflow,
-  callWorkflow,
-  cobrowseWorkflow,
-  commerceWorkflow,
-  mediaSendWorkflow,
-  messengerHandlersWorkflow,
-  nativeConversationWorkflow,
-  userSessionWorkflow,
-} from './pendingWorkflows';
+import { appStateWorkflow } from '../appLayer/appStateWorkflow';
+import { messengerHandlersWorkflow } from '../appLayer/messengerHandlersWorkflow';
+import { nativeConversationWorkflow } from '../appLayer/nativeConversationWorkflow';
+import { userSessionWorkflow } from '../appLayer/userSessionWorkflow';
+import { callEventsWorkflow } from '../calls/callEventsWorkflow';
+import { callWorkflow } from '../calls/callWorkflow';
+import { commerceWorkflow } from '../cart/commerceWorkflow';
+import { cobrowseWorkflow } from '../cobrowse/cobrowseWorkflow';
+import { mediaSendWorkflow } from '../sending/mediaSendWorkflow';
 import { CLEAR_STORE, CLEAR_STORE_NATIVE, INIT_STORE } from './storeLifecycleActions';
 
 /**
