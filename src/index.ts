@@ -19,7 +19,7 @@ export type {
   MessengerNotification,
   UnreadCountResult,
 } from './runtime/controller/messengerTypes';
-export type { ChatClientSettings } from './runtime/config';
+export type { ChatClientSettings } from './config';
 export { ENVIRONMENTS, EXPECTED_ENVS, setHostSuffix } from './runtime/environment';
 export { SKINS, EXPECTED_SKINS, MESSENGER_UI_MANAGER_TYPES } from './ui/foundation';
 export type { VideoCallProviderConfig } from './calls/VideoCallProviderController';

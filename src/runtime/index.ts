@@ -1,4 +1,4 @@
-export * from './config';
+export * from '../config';
 export * from './events';
 export * from './environment';
 export * from './http';

@@ -23,7 +23,7 @@ import {
 import { getAlternateUserIds } from '../../model/slices/users/getAlternateUserIds';
 import { USER_ACTION_TYPES } from '../../model/slices/users/userActionTypes';
 import { getBotUserIds, getChatUserId } from '../../model/slices/users/usersSelectors';
-import { ApplicationConfig, CustomizationConfig, HandshakeDetails } from '../../runtime/config';
+import { ApplicationConfig, CustomizationConfig, HandshakeDetails } from '../../config';
 import { logger } from '../../util/logger';
 import type { ConversationService } from '../conversations/conversationService';
 import { getConversationService } from '../conversations/conversationServiceStep';

@@ -1,5 +1,5 @@
 import { randomBytes } from '../../platform/secureRandom';
-import { ApplicationConfig, HandshakeDetails } from '../../runtime/config';
+import { ApplicationConfig, HandshakeDetails } from '../../config';
 import { RTDClient } from './rtdClient';
 
 let currentClient: RTDClient | undefined;

@@ -14,7 +14,7 @@ import {
   isConversationDeleted,
   type StoreAction,
 } from '../../model';
-import { ApplicationConfig } from '../../runtime/config';
+import { ApplicationConfig } from '../../config';
 import { logger } from '../../util/logger';
 import { INIT_STORE } from '../workflows/storeLifecycleActions';
 import { getWorkflowHost, type WorkflowHost } from '../workflows/workflowHost';

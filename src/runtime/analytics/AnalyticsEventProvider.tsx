@@ -6,7 +6,7 @@ import { TRACKER_TYPES, type TrackerType } from '../../model/analytics/trackerTy
 import { dequeueAnalyticsEvent, enqueueAnalyticsEvent } from '../../model/actions/chatActions';
 import { getAnalyticsEvents } from '../../model/slices/chat/chatSelectors';
 import { logger } from '../../util/logger';
-import { ApplicationConfig, ChatClientSettings, CustomizationConfig } from '../config';
+import { ApplicationConfig, ChatClientSettings, CustomizationConfig } from '../../config';
 import { Messenger } from '../controller/Messenger';
 import { APP_EVENTS, AppEventBus } from '../pinning';
 import { getBrowser, getDevice, getUserLocale, getUserTimezone } from '../storage';

@@ -1,4 +1,4 @@
-import type { ApplicationConfig, ChatClientSettings, HandshakeDetails } from '../config';
+import type { ApplicationConfig, ChatClientSettings, HandshakeDetails } from '../../config';
 import type { HandshakeOptions } from '../controller/messengerTypes';
 import { setChatSessionToken } from '../storage';
 import { logger } from '../../util/logger';

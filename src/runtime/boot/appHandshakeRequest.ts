@@ -1,4 +1,4 @@
-import type { ChatClientSettings } from '../config';
+import type { ChatClientSettings } from '../../config';
 import { getChatSessionToken, getUserAgent, getUserLocale, getUserTimezone } from '../storage';
 import type { HandshakeOptions } from '../controller/messengerTypes';
 import { isNonEmptyRecord } from './settingsValidation';

@@ -8,7 +8,7 @@ import {
   type ApplicationConfig as ApplicationConfigRecord,
   type ChatClientSettings,
   type HandshakeDetails as HandshakeRecord,
-} from '../config';
+} from '../../config';
 import type { HandshakeOptions } from '../controller/messengerTypes';
 import { getDomainForEnvironment, getDomainFromUrl, getMqttDomainFromUrl } from '../environment';
 import { updateContext } from '../http';

@@ -1,9 +1,9 @@
-import { ApplicationConfig, HandshakeDetails } from '../config';
+import { ApplicationConfig, HandshakeDetails } from '../../config';
 import { FilterActionFactory } from '../rules';
 import type {
   ApplicationConfig as ApplicationConfigRecord,
   HandshakeDetails as HandshakeRecord,
-} from '../config';
+} from '../../config';
 
 export interface CanInitializeResult {
   canInitialize: boolean;

@@ -1,4 +1,4 @@
-import type { ApplicationConfig, ChatClientSettings, HandshakeDetails } from '../config';
+import type { ApplicationConfig, ChatClientSettings, HandshakeDetails } from '../../config';
 import { chatRestClient } from '../http';
 import type { AppHandshakeRequest } from './appHandshakeRequest';
 

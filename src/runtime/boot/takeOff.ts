@@ -1,7 +1,7 @@
 import { fetchNetworkState } from '../../platform/networkState';
 import { fetchAllConversations, init } from '../../model/actions';
 import { logger } from '../../util/logger';
-import { ApplicationConfig, CustomizationConfig, type ChatClientSettings } from '../config';
+import { ApplicationConfig, CustomizationConfig, type ChatClientSettings } from '../../config';
 import type { HandshakeOptions } from '../controller/messengerTypes';
 import {
   EXPECTED_ENVS,

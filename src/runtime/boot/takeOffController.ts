@@ -1,4 +1,4 @@
-import type { ApplicationConfig, ChatClientSettings, HandshakeDetails } from '../config';
+import type { ApplicationConfig, ChatClientSettings, HandshakeDetails } from '../../config';
 import type { HandshakeOptions } from '../controller/messengerTypes';
 import type { IntlContextValue } from '../localisation/intlValue';
 import type { LocalisationManager } from '../localisation/LocalisationManager';

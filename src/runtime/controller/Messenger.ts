@@ -4,8 +4,8 @@ import { VideoCallProviderController } from '../../calls/VideoCallProviderContro
 import { EMPTY_OBJECT } from '../../util/empty';
 import { logger } from '../../util/logger';
 import { sanitizeContext } from '../../util/sanitizeContext';
-import type { ApplicationConfig, ChatClientSettings, HandshakeDetails } from '../config';
-import { HandshakeDetails as HandshakeAccessors } from '../config';
+import type { ApplicationConfig, ChatClientSettings, HandshakeDetails } from '../../config';
+import { HandshakeDetails as HandshakeAccessors } from '../../config';
 import { removeLastSelectedEnv } from '../environment';
 import { EVENT_GROUPS, EVENT_TYPES, MessengerEventEmitter } from '../events';
 import {

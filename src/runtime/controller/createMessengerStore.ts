@@ -5,7 +5,7 @@ import { chatHttpClient, updateClient } from '../../realtime/workflows/chatHttpC
 import { rootWorkflow } from '../../realtime/workflows/rootWorkflow';
 import { setDocumentPathStorage } from '../../realtime/files/documentPathStore';
 import type { WorkflowContext } from '../../realtime/workflows/workflowHost';
-import type { ApplicationConfig, ChatClientSettings, HandshakeDetails } from '../config';
+import type { ApplicationConfig, ChatClientSettings, HandshakeDetails } from '../../config';
 import { chatRestClient } from '../http';
 import { storage } from '../storage';
 import { getHttpTransport } from '../http/httpTransport';

@@ -6,8 +6,8 @@ import {
   type LanguageDirection,
 } from '../../ui/foundation/localeUtils';
 import { getLocalisedStrings } from '../../ui/foundation/localisedStrings';
-import { ApplicationConfig } from '../config';
-import type { ApplicationConfig as ApplicationConfigRecord } from '../config';
+import { ApplicationConfig } from '../../config';
+import type { ApplicationConfig as ApplicationConfigRecord } from '../../config';
 import type { MessageTable } from './messageDescriptor';
 
 export interface IntlValue {

@@ -1,6 +1,6 @@
 import { hostAppInfo, hostDeviceInfo } from '../../platform/hostModules';
 import { getPlatformOS } from '../../platform/platformInfo';
-import { ChatClientSettings } from '../config/ChatClientSettings';
+import { ChatClientSettings } from '../../config/ChatClientSettings';
 
 function isMissing(value: unknown): boolean {
   return value === undefined || value === null || value === '';

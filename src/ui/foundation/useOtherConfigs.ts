@@ -1,4 +1,4 @@
-import { ApplicationConfig, type CustomizationConfig } from '../../runtime/config';
+import { ApplicationConfig, type CustomizationConfig } from '../../config';
 import { Messenger } from '../../runtime/controller/Messenger';
 
 /** The customization configuration (`otherConfigs`) of the current application configuration. */

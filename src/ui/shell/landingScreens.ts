@@ -1,5 +1,5 @@
 import { isCaseId } from '../../model/selectors/conversationHelpers';
-import { ChatClientSettings } from '../../runtime/config/ChatClientSettings';
+import { ChatClientSettings } from '../../config/ChatClientSettings';
 import { Messenger } from '../../runtime/controller/Messenger';
 
 /** The landing screens a host can ask for in its boot settings. */

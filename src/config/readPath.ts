@@ -1,4 +1,4 @@
-import { getPath } from '../../util/getPath';
+import { getPath } from '../util/getPath';
 
 /**
  * Reads a field or nested path of a record the service or host sent. Gives
