@@ -15,9 +15,15 @@ module.exports = {
     // Under the React Native environment mqtt would resolve to its browser bundle.
     '^mqtt$': '<rootDir>/node_modules/mqtt/build/index.js',
   },
-  setupFiles: [...preset.setupFiles, '<rootDir>/test/setup/jestSetup.js'],
+  setupFiles: [
+    ...preset.setupFiles,
+    'react-native-gesture-handler/jestSetup',
+    '<rootDir>/test/setup/jestSetup.js',
+    '<rootDir>/test/setup/uiSetup.js',
+  ],
+  globalSetup: '<rootDir>/test/setup/globalSetup.js',
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@testing-library|react-redux)/)',
+    'node_modules/(?!((jest-)?react-native(-[^/]+)?|@react-native(-community)?|@react-navigation|@native-html|@jsamr|stringify-entities|character-entities-html4|character-entities-legacy|@testing-library|react-redux)/)',
   ],
   modulePathIgnorePatterns: ['<rootDir>/lib/'],
 };
