@@ -18,7 +18,7 @@ import {
 import { getConversationMessagesById } from '../../model/slices/conversations/chatConversationsSelectors';
 import { getConversationParticipants } from '../../model/slices/conversations/conversationsSelectors';
 import { NATIVE_ACTION_TYPES } from '../../model/store/storeActionTypes';
-import { logError } from '../../runtime/events/logError';
+import { logError } from '../../util/logError';
 import { logger } from '../../util/logger';
 import { getChatHttp, getWorkflowHost, type WorkflowHost } from '../workflows/workflowHost';
 import { chatUserIdOf, conversationOf, conversationsOf, usersOf } from './appLayerState';

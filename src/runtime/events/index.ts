@@ -1,5 +1,9 @@
 export * from './eventTypes';
 export * from './MessengerEventEmitter';
-export * from './errorTypes';
-export * from './crashReporter';
-export * from './logError';
+export { ERROR_TYPES, type ErrorType } from '../../util/errorTypes';
+export {
+  getCrashReporter,
+  installCrashReporter,
+  type CrashReporter,
+} from '../../util/crashReporter';
+export { logError } from '../../util/logError';

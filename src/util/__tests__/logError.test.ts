@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { HttpError } from '../../../util/httpError';
-import { logger, type LogSink } from '../../../util/logger';
+import { HttpError } from '../httpError';
+import { logger, type LogSink } from '../logger';
 import { getCrashReporter, installCrashReporter, type CrashReporter } from '../crashReporter';
 import { logError } from '../logError';
 

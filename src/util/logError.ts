@@ -1,6 +1,6 @@
-import { isXHRError } from '../../util/httpError';
-import { logMessage } from '../../util/debugLog';
-import { logger, redact } from '../../util/logger';
+import { isXHRError } from './httpError';
+import { logMessage } from './debugLog';
+import { logger, redact } from './logger';
 import { getCrashReporter } from './crashReporter';
 import { ERROR_TYPES } from './errorTypes';
 
