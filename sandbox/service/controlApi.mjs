@@ -90,7 +90,10 @@ export function createControlApi(sandbox) {
       return { userId, event, published };
     },
 
-    /** @param {unknown} raw {path, method?, count?, status?, body?, networkError?} */
+    /**
+     * @param {unknown} raw {path, method?, count?, status?, body?, networkError?, hold?}; a held
+     * request gets no answer until the faults are cleared (reset, clearFaults), then loses its connection
+     */
     async failNext(raw) {
       const args = argsOf(raw);
       if (typeof args.path !== 'string' || !args.path) throw badRequest('path is required');
@@ -102,6 +105,7 @@ export function createControlApi(sandbox) {
         status: args.status,
         body: args.body,
         networkError: args.networkError === true,
+        hold: args.hold === true,
       });
       return { faults: faults.list() };
     },

@@ -10,6 +10,7 @@
  * @property {number} [status]
  * @property {unknown} [body]
  * @property {boolean} [networkError] drop the connection without an answer
+ * @property {boolean} [hold] keep the request unanswered until the faults are cleared, then drop it
  */
 
 /**
@@ -26,6 +27,19 @@ export class FaultInjector {
   constructor() {
     /** @type {FaultRule[]} */
     this.rules = [];
+    /** Connections of held requests, dropped when the faults are cleared. */
+    /** @type {Set<import('node:net').Socket>} */
+    this.held = new Set();
+  }
+
+  /**
+   * Keeps a request unanswered (a request that never settles) until the
+   * faults are cleared; its connection is then dropped.
+   * @param {import('node:net').Socket} socket
+   */
+  hold(socket) {
+    this.held.add(socket);
+    socket.once('close', () => this.held.delete(socket));
   }
 
   /** @param {Omit<FaultRule, 'remaining'> & { count?: number }} rule */
@@ -54,6 +68,8 @@ export class FaultInjector {
 
   clear() {
     this.rules = [];
+    for (const socket of this.held) socket.destroy();
+    this.held.clear();
   }
 
   list() {

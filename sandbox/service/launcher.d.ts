@@ -193,7 +193,10 @@ export interface SandboxControl {
       event: Partial<SandboxServiceEvent> & { payload: { type: string; [field: string]: unknown } };
     },
   ): Promise<{ userId: string; event: SandboxServiceEvent; published: boolean | null }>;
-  /** The next `count` (default 1) matching requests get `status` (default 500) and `body`, or lose their connection. */
+  /**
+   * The next `count` (default 1) matching requests get `status` (default 500) and `body`, or lose
+   * their connection, or (`hold`) get no answer until the faults are cleared, then lose it.
+   */
   failNext(args: {
     path: string;
     method?: string;
@@ -201,6 +204,7 @@ export interface SandboxControl {
     status?: number;
     body?: unknown;
     networkError?: boolean;
+    hold?: boolean;
   }): Promise<{ faults: unknown[] }>;
   /** The next `count` (default 1) matching requests wait `delayMs` before they are handled. */
   delayNext(args: {

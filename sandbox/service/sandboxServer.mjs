@@ -377,6 +377,10 @@ export async function startSandboxServer(serverOptions = {}) {
       const { delay, fail } = faults.take(method, path);
       if (delay?.delayMs) await new Promise((resolve) => setTimeout(resolve, delay.delayMs));
       if (fail) {
+        if (fail.hold) {
+          faults.hold(req.socket);
+          return;
+        }
         if (fail.networkError) {
           req.socket.destroy();
           return;

@@ -51,6 +51,12 @@ export interface FileTransferPort {
   }): Promise<TransferResponse>;
 }
 
+/**
+ * Every device transfer fails after this long (the library's whole-request
+ * time-out), so an upload or download that never settles never holds a send.
+ */
+export const FILE_TRANSFER_TIMEOUT_MS = 300000;
+
 let installed: FileTransferPort | undefined;
 
 export function setFileTransfer(port: FileTransferPort | undefined): void {
@@ -84,6 +90,7 @@ function createDeviceFileTransfer(): FileTransferPort {
       const useManager = androidDownloadManager && isAndroidPlatform();
       const options: Record<string, unknown> = useManager
         ? {
+            timeout: FILE_TRANSFER_TIMEOUT_MS,
             addAndroidDownloads: {
               useDownloadManager: true,
               notification: androidDownloadManager.notification,
@@ -92,7 +99,7 @@ function createDeviceFileTransfer(): FileTransferPort {
               path,
             },
           }
-        : { fileCache: true, path };
+        : { fileCache: true, path, timeout: FILE_TRANSFER_TIMEOUT_MS };
       let task = blob.config(options).fetch('GET', url);
       if (onProgress && task.progress) {
         task = task.progress({ count: 5 }, (received, total) => {
@@ -108,7 +115,11 @@ function createDeviceFileTransfer(): FileTransferPort {
     },
     async uploadFile({ method, url, headers, path }) {
       const blob = loadBlobUtil();
-      return toResponse(await blob.fetch(method, url, headers, blob.wrap(path)));
+      return toResponse(
+        await blob
+          .config({ timeout: FILE_TRANSFER_TIMEOUT_MS })
+          .fetch(method, url, headers, blob.wrap(path)),
+      );
     },
     async uploadForm({ url, headers, parts }) {
       const blob = loadBlobUtil();
@@ -123,7 +134,9 @@ function createDeviceFileTransfer(): FileTransferPort {
           : { name: part.name, data: part.value },
       );
       return toResponse(
-        await blob.fetch('POST', url, { ...headers, 'Content-Type': 'multipart/form-data' }, body),
+        await blob
+          .config({ timeout: FILE_TRANSFER_TIMEOUT_MS })
+          .fetch('POST', url, { ...headers, 'Content-Type': 'multipart/form-data' }, body),
       );
     },
   };

@@ -1,4 +1,5 @@
 import { HttpError } from '../../util/httpError';
+import { effectiveTimeout } from '../../util/requestTimeout';
 import type { HttpReply, HttpRequestConfig } from './httpClientTypes';
 
 /** The transport contract shared with the runtime's HTTP layer. */
@@ -9,6 +10,8 @@ export type ExternalHttpTransport = (
     headers: Record<string, string>;
     body?: string | Uint8Array | FormData;
     timeoutMs?: number;
+    /** Send the device's cookies for the address. */
+    withCredentials?: boolean;
   },
 ) => Promise<{ status: number; headers: Record<string, string>; text: string }>;
 
@@ -20,6 +23,8 @@ export interface ExternalHttpClientOptions {
 export interface ExternalRequestConfig extends HttpRequestConfig {
   /** Per-request base address; an empty text means the address must be absolute. */
   baseURL?: string;
+  /** Send the device's cookies for the address (the brand's cart requests). */
+  withCredentials?: boolean;
 }
 
 export interface ExternalReply<T = any> extends HttpReply<T> {
@@ -36,16 +41,34 @@ const APPLICATION_HOST = '';
 
 const fetchTransport: ExternalHttpTransport = async (url, init) => {
   if (typeof fetch !== 'function') throw new Error('No HTTP transport is available');
-  const response = await fetch(url, {
-    method: init.method,
-    headers: init.headers,
-    body: init.body as any,
-  });
-  const headers: Record<string, string> = {};
-  response.headers.forEach((value, key) => {
-    headers[key.toLowerCase()] = value;
-  });
-  return { status: response.status, headers, text: await response.text() };
+  const controller = typeof AbortController === 'function' ? new AbortController() : null;
+  const timeoutMs = effectiveTimeout(init.timeoutMs);
+  let timedOut = false;
+  const timer = controller
+    ? setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, timeoutMs)
+    : null;
+  try {
+    const response = await fetch(url, {
+      method: init.method,
+      headers: init.headers,
+      body: init.body as any,
+      signal: controller?.signal,
+      ...(init.withCredentials ? { credentials: 'include' as const } : {}),
+    });
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, key) => {
+      headers[key.toLowerCase()] = value;
+    });
+    return { status: response.status, headers, text: await response.text() };
+  } catch (error) {
+    if (timedOut) throw new Error(`timeout of ${timeoutMs}ms exceeded`, { cause: error });
+    throw error;
+  } finally {
+    if (timer) clearTimeout(timer);
+  }
 };
 
 let processTransport: ExternalHttpTransport = fetchTransport;
@@ -167,7 +190,8 @@ export class ExternalHttpClient {
         method,
         headers,
         body: encoded,
-        timeoutMs: config.timeoutMs,
+        timeoutMs: effectiveTimeout(config.timeoutMs),
+        ...(config.withCredentials === true ? { withCredentials: true } : {}),
       });
     } catch (error) {
       throw new HttpError(

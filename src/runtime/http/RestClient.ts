@@ -1,5 +1,6 @@
 import { HttpError, type HttpRequestInfo } from '../../util/httpError';
 import { logger } from '../../util/logger';
+import { effectiveTimeout } from '../../util/requestTimeout';
 import { networkObserver } from '../../platform/networkObserver';
 import { getHeader, mergeHeaders, setHeader, toWireHeaders, type HeaderRecord } from './headers';
 import { getHttpTransport, isTimeoutError, type HttpTransport } from './httpTransport';
@@ -62,6 +63,7 @@ export interface RestClientConfig {
   headers?: HeaderRecord;
   /** Headers of requests with a body, below the caller's (for example a default Content-Type). */
   bodyHeaders?: HeaderRecord;
+  /** Every request's time-out unless it sets its own; by default the messenger's request time-out. */
   timeoutMs?: number;
   /** A transport of this client's own; by default the process-wide one. */
   transport?: HttpTransport;
@@ -251,7 +253,7 @@ export class RestClient {
         method: request.method,
         headers: toWireHeaders(headers),
         body,
-        timeoutMs: typeof timeoutMs === 'number' && timeoutMs > 0 ? timeoutMs : undefined,
+        timeoutMs: effectiveTimeout(timeoutMs),
       });
     } catch (cause) {
       const error =

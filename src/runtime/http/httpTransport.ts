@@ -15,6 +15,8 @@ export interface HttpTransportInit {
   headers: Record<string, string>;
   body?: string | Uint8Array | FormData;
   timeoutMs?: number;
+  /** Send the device's cookies for the address (cross-site requests of the brand). */
+  withCredentials?: boolean;
 }
 
 export interface HttpTransportResponse {
@@ -83,6 +85,7 @@ export const fetchTransport: HttpTransport = async (url, init) => {
       headers: init.headers,
       body: init.body as any,
       signal: controller?.signal,
+      ...(init.withCredentials ? { credentials: 'include' as const } : {}),
     });
     const text = await response.text();
     const headers: Record<string, string> = {};
@@ -127,6 +130,7 @@ export const xhrTransport: HttpTransport = (url, init) =>
     xhr.open(init.method, url, true);
     for (const [name, value] of Object.entries(init.headers)) xhr.setRequestHeader(name, value);
     if (init.timeoutMs && init.timeoutMs > 0) xhr.timeout = init.timeoutMs;
+    if (init.withCredentials !== undefined) xhr.withCredentials = init.withCredentials;
     xhr.onload = () =>
       resolve({
         status: xhr.status,
