@@ -71,10 +71,16 @@ export async function handshake(
 /** A small controller stand-in for the workflows: it records what they ask of it. */
 export function createTestHost(session?: Partial<LiveSession>, settings?: Record<string, any>) {
   const banners: Array<Record<string, any>> = [];
+  /** App-bus notices the workflows emitted, by name. */
+  const appEvents: string[] = [];
   const state = { session, logouts: 0 };
   return {
     banners,
+    appEvents,
     state,
+    emitAppEvent: (name: string) => {
+      appEvents.push(name);
+    },
     getSettings: () => settings,
     getApplicationConfig: () => state.session?.applicationConfig,
     getHandshakeDetails: () => state.session?.handshakeDetails,

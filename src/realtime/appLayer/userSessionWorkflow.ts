@@ -1,4 +1,4 @@
-import { call, takeEvery } from 'redux-saga/effects';
+import { call, put, takeEvery } from 'redux-saga/effects';
 import { CHAT_ACTION_TYPES } from '../../model/actions/chatActionTypes';
 import type { StoreAction } from '../../model/actions/storeAction';
 import { logger } from '../../util/logger';
@@ -15,20 +15,27 @@ function* onEvents(
   try {
     const events = Array.isArray(action.payload?.events) ? action.payload.events : [];
     const host: WorkflowHost | undefined = yield call(getWorkflowHost);
+    let expired = false;
     for (const event of events) {
       if (event?.type !== PUSHER_EVENT_TYPES.USER_SESSION_EXPIRED) continue;
+      expired = true;
       if (!host?.emitAppEvent) {
         logger.warn('The session expired but nothing can announce it');
         continue;
       }
       host.emitAppEvent(CLEAR_USER_SESSION);
     }
+    // The session's token is dead: its MQTT connection and poll end now.
+    if (expired) yield put({ type: CHAT_ACTION_TYPES.SESSION_EXPIRED });
   } catch (error) {
     logger.error('The session expiry could not be announced', error);
   }
 }
 
-/** Turns the service's notice of an expired session into the app event that logs the user out. */
+/**
+ * Turns the service's notice of an expired session into the app event that
+ * logs the user out, and ends the real-time session ("@chat/SESSION_EXPIRED").
+ */
 export function* userSessionWorkflow(): Generator<any, void, any> {
   yield takeEvery(CHAT_ACTION_TYPES.NOTIFICATION_EVENTS_RECEIVED, onEvents);
 }

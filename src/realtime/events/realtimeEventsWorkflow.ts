@@ -8,12 +8,19 @@ import type { HttpClientLike } from '../workflows/httpClientTypes';
 import type { NotificationEvent } from './notificationEvent';
 import type { PusherEventRecord } from './pusherEvent';
 import { getNotificationEventFromPusherEvent } from './pusherEventMapper';
+import { PUSHER_EVENT_TYPES } from './pusherEventTypes';
 import { createPusherEventService } from './pusherEventService';
 import { createRealtimeSession, type RealtimeSession } from './realtimeSession';
 import { startNotificationPolling } from './startNotificationPolling';
 import { subscribeToPusher } from './subscribeToPusher';
 
 type ChannelItem = StoreAction | NotificationEvent | Array<StoreAction | NotificationEvent>;
+
+/** The mapped form of the service's expiry notice, also given when the poll meets a 401. */
+const SESSION_EXPIRED_EVENT: NotificationEvent = {
+  type: PUSHER_EVENT_TYPES.USER_SESSION_EXPIRED,
+  payload: {},
+} as NotificationEvent;
 
 /**
  * Maps one service event unless either channel delivered it already in this
@@ -98,6 +105,8 @@ export function openRealtimeChannels(
         {
           cursor: session.cursor,
           enableBackOff,
+          // Reported as the service's own expiry notice is, which ends this session.
+          onSessionExpired: () => emit([setConnectionStatus(false), SESSION_EXPIRED_EVENT]),
           getLastActiveTimeDifference: () =>
             session.deactivatedAt !== undefined
               ? Math.max(0, Date.now() - session.deactivatedAt)
