@@ -4,7 +4,6 @@
  */
 export const SAFE_ATTRIBUTES: readonly string[] = ['href', 'title', 'alt', 'target'];
 
-const TAG = /<[^>]*>/g;
 const ENTITY = /&(amp|lt|gt|quot|#39);/g;
 const ENTITY_CHARS: Record<string, string> = {
   amp: '&',
@@ -26,5 +25,24 @@ export function htmlToText(
 ): string {
   if (html === null || html === undefined || html === '') return '';
   const text = typeof html === 'string' ? html : String(html);
-  return text.replace(TAG, '').replace(ENTITY, (_m, name: string) => ENTITY_CHARS[name]);
+  return withoutTags(text).replace(ENTITY, (_m, name: string) => ENTITY_CHARS[name]);
+}
+
+/**
+ * Removes every tag in one pass over the text. Once a "<" finds no ">" after
+ * it, none of the later ones can either, so the rest is kept as it is: the
+ * work is linear in the length of the text, whatever it holds.
+ */
+function withoutTags(text: string): string {
+  let out = '';
+  let from = 0;
+  while (from < text.length) {
+    const open = text.indexOf('<', from);
+    if (open === -1) break;
+    const close = text.indexOf('>', open + 1);
+    if (close === -1) break;
+    out += text.slice(from, open);
+    from = close + 1;
+  }
+  return out + text.slice(from);
 }

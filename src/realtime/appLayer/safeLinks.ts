@@ -22,12 +22,29 @@ export function toOpenableLink(url: unknown): string | undefined {
   if (text === '') return undefined;
   const link = text.includes('://') || DIRECT_SCHEMES.test(text) ? text : `http://${text}`;
   const scheme = SCHEME.exec(link)?.[1]?.toLowerCase();
-  return scheme && OPENABLE_LINK_SCHEMES.includes(scheme) ? link : undefined;
+  if (!scheme || !OPENABLE_LINK_SCHEMES.includes(scheme)) return undefined;
+  // A "tel:" link passes the same phone check as a dial button.
+  if (scheme === 'tel' && !isDiallableNumber(decodedNumber(link.slice(link.indexOf(':') + 1))))
+    return undefined;
+  return link;
+}
+
+function decodedNumber(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** Digits with the usual separators: never a service code ("*", "#") or anything else. */
+export function isDiallableNumber(text: string): boolean {
+  return PHONE_NUMBER.test(text.trim());
 }
 
 /** The "tel:" link of a phone number; nothing when the number holds anything but digits and separators. */
 export function toDialLink(phoneNumber: unknown): string | undefined {
   if (typeof phoneNumber !== 'string' && typeof phoneNumber !== 'number') return undefined;
   const text = String(phoneNumber).trim();
-  return PHONE_NUMBER.test(text) ? `tel:${text}` : undefined;
+  return isDiallableNumber(text) ? `tel:${text}` : undefined;
 }

@@ -251,9 +251,19 @@ describe('htmlToText', () => {
     ['a < b', 'a < b'],
     ['&lt;b&gt; &quot;q&quot; &#39;s&#39;', '<b> "q" \'s\''],
     ['&amp;lt;', '&lt;'],
+    ['a <b>c< d', 'a c< d'],
+    ['<<b>>x', '>x'],
     ['', ''],
     [undefined, ''],
   ])('%j gives %j', (html, text) => {
+    expect(htmlToText(html)).toBe(text);
+  });
+
+  it.each([
+    ['100,000 "<" without a ">"', '<'.repeat(100000), '<'.repeat(100000)],
+    ['100,000 unclosed tags before one ">"', `${'<a'.repeat(100000)}>z`, 'z'],
+    ['100,000 small tags', '<i>x</i>'.repeat(50000), 'x'.repeat(50000)],
+  ])('reads %s in one pass', (_, html, text) => {
     expect(htmlToText(html)).toBe(text);
   });
 });

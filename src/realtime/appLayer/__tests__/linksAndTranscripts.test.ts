@@ -49,6 +49,22 @@ describe('links and numbers', () => {
     expect(linking.opened).toEqual([opened]);
   });
 
+  it.each(['tel:+15550199', 'tel:+1%20555%20010%200200', 'TEL:555-0100'])(
+    'the phone link %s opens as it stands',
+    async (url) => {
+      await expect(settle('@conversation/OPEN_URL', { url })).resolves.toBe('resolved');
+      expect(linking.opened).toEqual([url]);
+    },
+  );
+
+  it.each(['tel:*21*+15550199#', 'tel:%2A%2306%23', 'tel:+1555;phone-context=x', 'tel:'])(
+    'a phone link %s that a dial button would refuse is refused too',
+    async (url) => {
+      await expect(settle('@conversation/OPEN_URL', { url })).resolves.toBe('rejected');
+      expect(linking.opened).toEqual([]);
+    },
+  );
+
   it.each(['intent://scan/#Intent;scheme=zxing;end', 'file:///data/secret', 'otherapp://pay?x=1'])(
     'a link with another scheme (%s) is dropped and rejected',
     async (url) => {
