@@ -8,7 +8,6 @@ export {
   MessengerView,
   MessengerNotificationBanner,
   NotificationOverlay,
-  MessengerUIManagers,
   MessengerAssertionError,
 } from './runtime/facade';
 export type { MessengerSdk } from './runtime/facade';
@@ -21,7 +20,8 @@ export type {
 } from './runtime/controller/messengerTypes';
 export type { ChatClientSettings } from './config';
 export { ENVIRONMENTS, EXPECTED_ENVS, setHostSuffix } from './runtime/environment';
-export { SKINS, EXPECTED_SKINS, MESSENGER_UI_MANAGER_TYPES } from './ui/foundation';
+export { SKINS, EXPECTED_SKINS } from './ui/foundation';
+export { MESSENGER_UI_MANAGER_TYPES, MessengerUIManagers } from './kit';
 export type { VideoCallProviderConfig } from './calls/VideoCallProviderController';
 export { installSecureRandom } from './platform/secureRandom';
 export { logger } from './util/logger';

@@ -1,5 +1,4 @@
 import React from 'react';
-import { MESSENGER_UI_MANAGER_TYPES, UIManagersProvider } from '../../ui/foundation/uiManagers';
 
 type AnyProps = Record<string, any>;
 
@@ -41,9 +40,3 @@ export const NotificationOverlay = deferred(
   'NotificationOverlay',
   () => require('../../ui/foundation/Whisper').Whisper,
 );
-
-/** Through these the host supplies its own UI managers (its status bar). */
-export const MessengerUIManagers = Object.freeze({
-  Provider: UIManagersProvider,
-  UI_MANAGER_TYPES: MESSENGER_UI_MANAGER_TYPES,
-});

@@ -8,7 +8,6 @@ export * from './navigation';
 export * from './accessibilityMessages';
 export * from './IntlProvider';
 export * from './Whisper';
-export * from './uiManagers';
 export * from './externalLocaleData';
 export * from './useOtherConfigs';
 export * from './transformUser';
