@@ -1,69 +1,35 @@
+import { RE2JS } from 're2js';
 import { logMessage } from '../../util/debugLog';
 import { logger } from '../../util/logger';
 
 /**
  * Pattern matching of REGEX rules. Rules come from the chat service and the
- * host, and run on the one event thread, so regular expressions are screened
- * before they are compiled: a pattern that is too long or has nested
- * repetition (the shape behind catastrophic backtracking, such as "(a+)+")
- * counts as not matching, with a warning. Wildcard patterns need no
- * regular expression at all.
+ * host, and run on the one event thread, so their regular expressions run on
+ * a linear-time engine (RE2): every pattern, nested repetition included,
+ * matches as written, and none can take more than time proportional to the
+ * pattern times the value. Constructs that need backtracking (look-arounds,
+ * back-references) do not compile and count as not matching. Wildcard
+ * patterns need no regular expression at all.
  */
 
-export const MAX_REGEX_PATTERN_LENGTH = 512;
+/** Longer patterns are refused with a warning: they only cost memory. */
+export const MAX_REGEX_PATTERN_LENGTH = 4096;
 
-function isRepeatingQuantifierAt(pattern: string, at: number): boolean {
-  const ch = pattern[at];
-  if (ch === '*' || ch === '+') return true;
-  if (ch !== '{') return false;
-  const match = /^\{(\d+)(,(\d*))?\}/.exec(pattern.slice(at, at + 24));
-  if (!match) return false;
-  if (match[2] === undefined) return Number(match[1]) > 1;
-  return match[3] === '' || Number(match[3]) > 1;
-}
+/** Compiled patterns, a few kept: a rule tree is evaluated again and again. */
+const compiled = new Map<string, RE2JS | null>();
+const MAX_COMPILED = 64;
 
-/**
- * True when a repeated group contains a repeated element: "(a+)+", "(a*)*",
- * "(?:x+y)*", "(a{2,})+". Escapes and character classes are skipped over.
- */
-export function hasNestedRepetition(pattern: string): boolean {
-  const groups: boolean[] = [];
-  let repeatedInside = false;
-  for (let i = 0; i < pattern.length; i += 1) {
-    const ch = pattern[i];
-    if (ch === '\\') {
-      i += 1;
-      if (isRepeatingQuantifierAt(pattern, i + 1)) repeatedInside = true;
-      continue;
-    }
-    if (ch === '[') {
-      let j = i + 1;
-      if (pattern[j] === '^') j += 1;
-      if (pattern[j] === ']') j += 1;
-      while (j < pattern.length && pattern[j] !== ']') j += pattern[j] === '\\' ? 2 : 1;
-      i = j;
-      if (isRepeatingQuantifierAt(pattern, i + 1)) repeatedInside = true;
-      continue;
-    }
-    if (ch === '(') {
-      groups.push(repeatedInside);
-      repeatedInside = false;
-      continue;
-    }
-    if (ch === ')') {
-      const inner: boolean = repeatedInside;
-      const outer = groups.length > 0 ? (groups.pop() as boolean) : false;
-      if (isRepeatingQuantifierAt(pattern, i + 1)) {
-        if (inner) return true;
-        repeatedInside = true;
-      } else {
-        repeatedInside = outer || inner;
-      }
-      continue;
-    }
-    if (isRepeatingQuantifierAt(pattern, i + 1) && ch !== '|') repeatedInside = true;
+function compile(source: string): RE2JS | null {
+  if (compiled.has(source)) return compiled.get(source) as RE2JS | null;
+  let expression: RE2JS | null;
+  try {
+    expression = RE2JS.compile(source);
+  } catch {
+    expression = null;
   }
-  return false;
+  if (compiled.size >= MAX_COMPILED) compiled.delete(compiled.keys().next().value as string);
+  compiled.set(source, expression);
+  return expression;
 }
 
 function isAbsent(value: unknown): boolean {
@@ -74,18 +40,16 @@ function isAbsent(value: unknown): boolean {
 export function matchRegex(pattern: unknown, value: unknown): boolean {
   if (isAbsent(value)) return false;
   const source = String(pattern);
-  if (source.length > MAX_REGEX_PATTERN_LENGTH || hasNestedRepetition(source)) {
-    logger.warn('Unsafe regex in filter ignored', { length: source.length });
+  if (source.length > MAX_REGEX_PATTERN_LENGTH) {
+    logger.warn('Over-long regex in filter ignored', { length: source.length });
     return false;
   }
-  let expression: RegExp;
-  try {
-    expression = new RegExp(source);
-  } catch {
+  const expression = compile(source);
+  if (!expression) {
     logMessage('Wrong regex in filter');
     return false;
   }
-  return expression.test(String(value));
+  return expression.matcher(String(value)).find();
 }
 
 const LINE_BREAK = /[\n\r\u2028\u2029]/;

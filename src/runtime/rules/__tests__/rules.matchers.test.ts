@@ -1,11 +1,5 @@
 import { logger } from '../../../util/logger';
-import {
-  hasNestedRepetition,
-  isValueIn,
-  isValueNotIn,
-  matchRegex,
-  matchWildcard,
-} from '../matchers';
+import { isValueIn, isValueNotIn, matchRegex, matchWildcard } from '../matchers';
 import { captureDebugLines, evaluate } from './ruleTestKit';
 
 let warnings: unknown[][];
@@ -98,26 +92,44 @@ describe('matchRegex', () => {
     }
   });
 
-  it.each([
-    '(a+)+$',
-    '(a*)*b',
-    '(?:x+y)*z',
-    '([a-z]+)*$',
-    '(a{2,})+',
-    '((ab)*c)*',
-    'a'.repeat(600),
-  ])('refuses the unsafe pattern %j with a warning', (pattern) => {
-    expect(matchRegex(pattern, 'a'.repeat(40) + '!')).toBe(false);
-    expect(warnings).toHaveLength(1);
-    expect(warnings[0][0]).toBe('[messenger] Unsafe regex in filter ignored');
-  });
-
-  it.each(['(foo|bar)+', '^[\\w.-]+@example\\.com$', '(a+)?', '(ab){2}', '\\(a+\\)+', '[(]a+[)]+'])(
-    'accepts the ordinary pattern %j',
-    (pattern) => {
-      expect(hasNestedRepetition(pattern)).toBe(false);
+  it.each<[string, string, boolean]>([
+    ['([a-z]+\\.)+com', 'www.example.com', true],
+    ['([a-z]+\\.)+com', 'example.org', false],
+    ['(a+)+$', 'a'.repeat(40), true],
+    ['(a+)+$', 'a'.repeat(40) + '!', false],
+    ['(a*)*b', 'a'.repeat(5000), false],
+    ['(?:x+y)*z', 'xyxxyz', true],
+    ['([a-z]+)*$', 'abc', true],
+    ['(a{2,})+', 'aa', true],
+    ['((ab)*c)*', 'ababc', true],
+    ['^[\\w.-]+@example\\.com$', 'care.team@example.com', true],
+    ['(foo|bar)+', 'xfoobar', true],
+  ])(
+    '%j against %j gives %j, nested repetition included, in linear time',
+    (pattern, value, expected) => {
+      expect(matchRegex(pattern, value)).toBe(expected);
+      expect(warnings).toHaveLength(0);
     },
   );
+
+  it.each(['(?=a)a', '(a)\\1'])(
+    'a pattern that needs backtracking (%j) does not compile and does not match',
+    (pattern) => {
+      const debug = captureDebugLines();
+      try {
+        expect(matchRegex(pattern, 'aa')).toBe(false);
+        expect(debug.lines).toEqual(['Wrong regex in filter']);
+      } finally {
+        debug.stop();
+      }
+    },
+  );
+
+  it('refuses an over-long pattern with a warning', () => {
+    expect(matchRegex('a'.repeat(5000), 'a'.repeat(5000))).toBe(false);
+    expect(warnings).toHaveLength(1);
+    expect(warnings[0][0]).toBe('[messenger] Over-long regex in filter ignored');
+  });
 });
 
 describe('REGEX leaves', () => {
