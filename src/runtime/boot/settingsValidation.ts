@@ -1,4 +1,4 @@
-import { EXPECTED_SKINS, type Skin } from '../../ui/foundation/skins';
+import { EXPECTED_SKINS, type Skin } from '../../theme/skins';
 
 type AnyRecord = Record<string, unknown>;
 
