@@ -13,3 +13,9 @@ export * from './sanitizeContext';
 export * from './promiseToTuple';
 export * from './bindActionToPromise';
 export * from './debugLog';
+export {
+  OPENABLE_LINK_SCHEMES,
+  getLinkScheme,
+  isDiallableNumber,
+  isOpenableLink,
+} from './linkSchemes';
