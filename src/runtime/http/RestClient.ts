@@ -2,6 +2,7 @@ import { HttpError, type HttpRequestInfo } from '../../util/httpError';
 import { logger } from '../../util/logger';
 import { effectiveTimeout } from '../../util/requestTimeout';
 import { networkObserver } from '../../platform/networkObserver';
+import { isSameOrigin } from '../../platform/urlParser';
 import { getHeader, mergeHeaders, setHeader, toWireHeaders, type HeaderRecord } from './headers';
 import { getHttpTransport, isTimeoutError, type HttpTransport } from './httpTransport';
 import {
@@ -9,7 +10,6 @@ import {
   encodeFormBody,
   isAbsoluteUrl,
   joinUrl,
-  originOf,
   type QueryParams,
 } from './urlPath';
 
@@ -215,7 +215,7 @@ export class RestClient {
     }
     const url = absolute ? target : joinUrl(config.baseURL as string, target);
     const chatService =
-      !absolute || (!!config.baseURL && originOf(url) === originOf(config.baseURL));
+      !absolute || (!!config.baseURL && isSameOrigin(url, config.baseURL));
     const headers = mergeHeaders(
       config.headers,
       body !== undefined && body !== null ? config.bodyHeaders : undefined,

@@ -73,6 +73,25 @@ describe('RestClient', () => {
     expect(sent[1].headers).toEqual({ 'X-CHAT-TOKEN': 'secret' });
     expect(asked).toBe(1);
   });
+
+  it.each([
+    'https://evil.example.test\\@chat.example.test/x',
+    'https://chat.example.test@evil.example.test/x',
+    'https://user@chat.example.test/x',
+    'http://chat.example.test/x',
+  ])(
+    'sends %j, which the transport would not take to the chat service, without the chat headers',
+    async (url) => {
+      const { transport, sent } = recordingTransport();
+      const client = new RestClient({
+        baseURL: 'https://chat.example.test',
+        middlewares: [(r, next) => ((r.options.headers['X-CHAT-TOKEN'] = 'secret'), next(r))],
+        transport,
+      });
+      await client.get(url);
+      expect(sent[0].headers).toEqual({});
+    },
+  );
 });
 
 describe('addresses', () => {
