@@ -15,7 +15,4 @@ export * from './voipPush';
 export * from './pushNotifications';
 export * from './linking';
 export * from './appState';
-export * from './displayMetrics';
-export * from './alertPresenter';
-export * from './layoutDirection';
 export { isSameOrigin, parseHttpUrl, type ParsedHttpUrl } from './urlParser';
