@@ -4,6 +4,8 @@
  * only, so a key such as "constructor" or "__proto__" is an ordinary entry and
  * never reaches the object prototype.
  */
+import { SharedRecord } from './SharedRecord';
+
 const hasOwn = Object.prototype.hasOwnProperty;
 
 export function ownValue<V>(
@@ -11,11 +13,15 @@ export function ownValue<V>(
   key: string,
 ): V | undefined {
   if (!record || typeof record !== 'object') return undefined;
+  if (SharedRecord.isShared(record)) return SharedRecord.get(record, key);
   return hasOwn.call(record, key) ? record[key] : undefined;
 }
 
 export function hasOwnKey(record: object | null | undefined, key: string): boolean {
-  return !!record && hasOwn.call(record, key);
+  if (!record) return false;
+  if (SharedRecord.isShared(record))
+    return SharedRecord.has(record as Record<string, unknown>, key);
+  return hasOwn.call(record, key);
 }
 
 /** Sets an own key on a record the caller has just made (never on stored state). */

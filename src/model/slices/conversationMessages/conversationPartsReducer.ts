@@ -3,7 +3,8 @@ import { CHAT_ACTION_TYPES } from '../../actions/chatActionTypes';
 import { CONNECTION_TYPES } from '../../actions/connectionTypes';
 import { CONVERSATION_ACTION_TYPES } from '../../actions/conversationActionTypes';
 import { STORE_ACTION_TYPES } from '../../store/storeActionTypes';
-import { defineOwn, isId, ownValue } from '../ownRecord';
+import { isId, ownValue } from '../ownRecord';
+import { SharedRecord } from '../SharedRecord';
 import type { ConversationMessagesState } from './conversationMessagesState';
 import { conversationMessagesReducer } from './conversationMessagesReducer';
 import { NEW_CONVERSATION_ID } from './idConstants';
@@ -16,12 +17,18 @@ export interface ConversationPartEntry {
 /** Conversation id to entry. */
 export type ConversationPartsState = Readonly<Record<string, ConversationPartEntry>>;
 
-const INITIAL_PARTS: ConversationPartsState = {};
+const INITIAL_PARTS: ConversationPartsState = SharedRecord.empty();
+
+/** Every list. */
+const ALL = Symbol('every list');
 
 type Payload = Record<string, any>;
 
 /** The conversation ids whose lists an action concerns. */
-function listsFor(state: ConversationPartsState, action: UnknownAction): readonly string[] {
+function listsFor(
+  state: ConversationPartsState,
+  action: UnknownAction,
+): readonly string[] | typeof ALL {
   const raw = (action as { payload?: unknown }).payload;
   const payload: Payload | undefined =
     raw && typeof raw === 'object' ? (raw as Payload) : undefined;
@@ -44,9 +51,9 @@ function listsFor(state: ConversationPartsState, action: UnknownAction): readonl
       return ids;
     }
     case CHAT_ACTION_TYPES.CONNECTION_STATUS:
-      return payload?.status === CONNECTION_TYPES.DISCONNECTED ? Object.keys(state) : [];
+      return payload?.status === CONNECTION_TYPES.DISCONNECTED ? ALL : [];
     case CONVERSATION_ACTION_TYPES.CONVERSATIONS_UPDATED:
-      return Object.keys(state);
+      return ALL;
     case CONVERSATION_ACTION_TYPES.MESSAGE_UPDATED: {
       const id = payload?.conversationId;
       return isId(id) && ownValue(state, id) ? [id] : [];
@@ -68,14 +75,16 @@ export function conversationPartsReducer(
   action: UnknownAction,
 ): ConversationPartsState {
   const ids = listsFor(state, action);
-  if (ids.length === 0) return state;
-  let next: Record<string, ConversationPartEntry> | undefined;
-  for (const id of ids) {
-    const entry = ownValue(state, id);
+  if (ids !== ALL && ids.length === 0) return state;
+  const changed: Array<[string, ConversationPartEntry]> = [];
+  const reduceEntry = (entry: ConversationPartEntry | undefined, id: string) => {
     const messages = conversationMessagesReducer(entry?.messages, action);
-    if (entry && messages === entry.messages) continue;
-    if (!next) next = { ...state };
-    defineOwn(next, id, { messages });
-  }
-  return next ?? state;
+    if (!entry || messages !== entry.messages) changed.push([id, { messages }]);
+  };
+  if (ids === ALL) SharedRecord.forEach(state, reduceEntry);
+  else for (const id of ids) reduceEntry(ownValue(state, id), id);
+  if (changed.length === 0) return state;
+  return changed.length === 1
+    ? SharedRecord.with(state, changed[0][0], changed[0][1])
+    : SharedRecord.withEntries(state, changed);
 }

@@ -1,6 +1,7 @@
 import type { ChatMessageRecord } from '../../entities/chatMessage';
 import { logger } from '../../../util/logger';
 import { defineOwn, isId, ownValue } from '../ownRecord';
+import { SharedRecord } from '../SharedRecord';
 import type { ConversationRecord } from './Conversation';
 
 type ById = Readonly<Record<string, ConversationRecord>>;
@@ -103,19 +104,18 @@ export function getIndexedConversationCollection(
 
 /** Each named record gets its unread count; unknown ids are skipped. */
 export function getConversationsWithUnreadCount(byId: ById, counts: readonly unknown[]): ById {
-  let next: Record<string, ConversationRecord> | undefined;
+  const changed = new Map<string, ConversationRecord>();
   for (const entry of counts) {
     const { conversationId, count } = (entry ?? {}) as {
       conversationId?: unknown;
       count?: unknown;
     };
     if (!isId(conversationId) || typeof count !== 'number') continue;
-    const record = ownValue(next ?? byId, conversationId);
+    const record = changed.get(conversationId) ?? ownValue(byId, conversationId);
     if (!record || record.unreadCount === count) continue;
-    if (!next) next = { ...byId };
-    defineOwn(next, conversationId, { ...record, unreadCount: count });
+    changed.set(conversationId, { ...record, unreadCount: count });
   }
-  return next ?? byId;
+  return changed.size === 0 ? byId : SharedRecord.withEntries(byId, changed);
 }
 
 /** The service's record of a newly created conversation: bots joined, open, nothing unread. */

@@ -3,7 +3,8 @@ import { CONVERSATION_ACTION_TYPES as T } from '../../actions/conversationAction
 import type { ChatMessageRecord } from '../../entities/chatMessage';
 import { STORE_ACTION_TYPES } from '../../store/storeActionTypes';
 import { NEW_CONVERSATION_ID } from '../conversationMessages/idConstants';
-import { defineOwn, isId, ownValue, withOwn } from '../ownRecord';
+import { isId, ownValue, withOwn } from '../ownRecord';
+import { SharedRecord } from '../SharedRecord';
 import type { ConversationRecord } from './Conversation';
 import {
   createLocalConversationEntity,
@@ -37,7 +38,19 @@ function withRecord(
   record: ConversationRecord,
 ): ConversationsState {
   if (ownValue(state.byId, id) === record) return state;
-  return { ...state, byId: withOwn(state.byId, id, record) };
+  return { ...state, byId: SharedRecord.with(state.byId, id, record) };
+}
+
+const listedSets = new WeakMap<readonly string[], ReadonlySet<string>>();
+
+/** The listed ids as a set, made once per `ids` array (which changes only when the list does). */
+function listedIds(ids: readonly string[]): ReadonlySet<string> {
+  let set = listedSets.get(ids);
+  if (!set) {
+    set = new Set(ids);
+    listedSets.set(ids, set);
+  }
+  return set;
 }
 
 /** Applies `change` to one held record; an unknown id leaves the state as it is. */
@@ -70,10 +83,13 @@ function mergeFetched(
   const indexed = getIndexedConversationCollection(results, state.byId, payload);
   const fetchedIds = Object.keys(indexed);
   if (fetchedIds.length === 0) return { state, fetchedIds };
-  const byId = { ...state.byId };
-  for (const id of fetchedIds) defineOwn(byId, id, indexed[id]);
-  const ids = [...state.ids];
-  for (const id of fetchedIds) if (!ids.includes(id)) ids.push(id);
+  const byId = SharedRecord.withEntries(
+    state.byId,
+    fetchedIds.map((id) => [id, indexed[id]] as const),
+  );
+  const listed = listedIds(state.ids);
+  const added = fetchedIds.filter((id) => !listed.has(id));
+  const ids = added.length > 0 ? state.ids.concat(added) : state.ids;
   return { state: { ...state, byId, ids }, fetchedIds };
 }
 
@@ -86,8 +102,7 @@ function reduceInit(state: ConversationsState, payload: Payload | undefined): Co
     clientContext,
   );
   const open = handshake?.filterStats?.noOfOpenConversations;
-  const byId = {};
-  defineOwn(byId, NEW_CONVERSATION_ID, entity);
+  const byId = SharedRecord.of([[NEW_CONVERSATION_ID, entity]]);
   return { ...state, byId, totalOpenConversations: typeof open === 'number' ? open : 0 };
 }
 
@@ -151,19 +166,22 @@ function reduceConversationsUpdated(
     return next;
   };
 
-  let byId: Record<string, ConversationRecord>;
+  let byId: ConversationsState['byId'];
   if (includeAll) {
-    byId = {};
-    for (const id of Object.keys(state.byId)) {
-      const record = state.byId[id];
-      defineOwn(byId, id, id === NEW_CONVERSATION_ID ? record : apply(record));
-    }
+    const changed: Array<[string, ConversationRecord]> = [];
+    SharedRecord.forEach(state.byId, (record, id) => {
+      if (id !== NEW_CONVERSATION_ID) changed.push([id, apply(record)]);
+    });
+    byId = SharedRecord.withEntries(state.byId, changed);
   } else {
-    byId = withOwn(state.byId, conversationId, apply(named!));
+    byId = SharedRecord.with(state.byId, conversationId, apply(named!));
   }
 
   let ids = state.ids;
-  if (deleting) ids = includeAll ? [] : state.ids.filter((id) => id !== conversationId);
+  if (deleting && includeAll) ids = [];
+  else if (deleting && listedIds(state.ids).has(conversationId)) {
+    ids = state.ids.filter((id) => id !== conversationId);
+  }
 
   let totalOpenConversations = state.totalOpenConversations;
   if (includeAll) totalOpenConversations = 0;
@@ -186,7 +204,7 @@ function reduceMessage(state: ConversationsState, payload: Payload): Conversatio
   const record = ownValue(state.byId, conversationId);
   if (!record) return state;
   let next = state;
-  if (!state.ids.includes(conversationId) && !record.deleted) {
+  if (!record.deleted && !listedIds(state.ids).has(conversationId)) {
     next = {
       ...withRecord(state, conversationId, reduceConversationWithUpdatedMessages(record, message)),
       ids: [...state.ids, conversationId],

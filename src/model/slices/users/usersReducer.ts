@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 import { STORE_ACTION_TYPES } from '../../store/storeActionTypes';
-import { defineOwn, isId } from '../ownRecord';
+import { isId } from '../ownRecord';
+import { SharedRecord } from '../SharedRecord';
 import type { ChatUserRecord } from './ChatUser';
 import { USER_ACTION_TYPES } from './userActionTypes';
 
@@ -16,7 +17,7 @@ export interface UsersState {
 export const USERS_INITIAL_STATE: UsersState = {
   chatUserId: undefined,
   botUserIds: [],
-  allUsers: {},
+  allUsers: SharedRecord.empty(),
 };
 
 type Payload = Record<string, any>;
@@ -32,9 +33,11 @@ function mergeUsers(
 ): UsersState['allUsers'] {
   const records = users.filter(isUserRecord);
   if (records.length === 0) return allUsers;
-  const next = { ...allUsers };
-  for (const user of records) defineOwn(next, user.userId, user);
-  return next;
+  // Only the merged entries are new; every other user record is shared.
+  return SharedRecord.withEntries(
+    allUsers,
+    records.map((user) => [user.userId, user] as const),
+  );
 }
 
 function reduceInit(state: UsersState, payload: Payload | undefined): UsersState {
