@@ -371,6 +371,11 @@ export class Messenger implements TakeOffController {
 
   /** Changes the locale without a re-boot; later re-boots keep it. */
   async updateLocale(locale: string): Promise<void> {
+    // An empty locale would fail the settings check of every later re-boot.
+    if (typeof locale !== 'string' || locale.trim() === '') {
+      logger.warn('A language update without a locale was ignored');
+      return;
+    }
     if (this.chatClientSettings && Object.keys(this.chatClientSettings).length > 0) {
       this.chatClientSettings = { ...this.chatClientSettings, locale };
     }
