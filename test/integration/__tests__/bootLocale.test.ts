@@ -42,3 +42,27 @@ it('keeps a locale the host changed across a later re-boot', async () => {
   expect((handshake.body as { locale: string }).locale).toBe('de');
   expect(LocalisationManager.getParentLocale()).toBe('de');
 });
+
+it.each([
+  ['no locale', undefined],
+  ['an empty locale', ''],
+  ['a blank locale', '  '],
+])(
+  'ignores a language update with %s: the next re-boot still completes with the locale in force',
+  async (_, locale) => {
+    const process = startProcess(sandbox);
+    void process.messenger.takeOff({ ...sandbox.settings, locale: 'de' });
+    await waitForBootOutcome(process);
+    await process.messenger.updateLocale(locale as unknown as string);
+    expect(
+      process.logs.some((line) => line.includes('A language update without a locale was ignored')),
+    ).toBe(true);
+
+    await process.messenger.logoutUser();
+    expect((await waitForBootOutcome(process, 2)).type).toBe('BOOT_COMPLETE');
+    const handshakes = await sandbox.control.getRequests({
+      path: '/livechat/handshake/appHandshake',
+    });
+    expect((handshakes.at(-1)!.body as { locale: string }).locale).toBe('de');
+  },
+);
