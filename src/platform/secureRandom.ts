@@ -35,6 +35,16 @@ function currentSource(): RandomSource {
   throw new Error('No secure random source is installed');
 }
 
+/** True when a secure random source is installed or offered by the platform. */
+export function hasSecureRandom(): boolean {
+  try {
+    currentSource();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export function getRandomValues<T extends ArrayBufferView>(array: T): T {
   return currentSource()(array);
 }

@@ -5,10 +5,13 @@
  */
 export class BootFailure extends Error {
   readonly errorType: string | undefined;
+  /** What the host is told instead of the bare type, when the cause is known and its own. */
+  readonly hostMessage: string | undefined;
 
-  constructor(errorType?: string) {
+  constructor(errorType?: string, hostMessage?: string) {
     super(errorType ?? '');
     this.name = 'BootFailure';
     this.errorType = errorType;
+    this.hostMessage = hostMessage;
   }
 }

@@ -10,7 +10,13 @@ import {
   type HandshakeDetails as HandshakeRecord,
 } from '../../config';
 import type { HandshakeOptions } from '../controller/messengerTypes';
-import { getDomainForEnvironment, getDomainFromUrl, getMqttDomainFromUrl } from '../environment';
+import {
+  getDomainForEnvironment,
+  getDomainFromUrl,
+  getMqttDomainFromUrl,
+  InsecureChatAddressError,
+  isAllowedChatAddress,
+} from '../environment';
 import { updateContext } from '../http';
 import {
   BOOT_ERROR_TYPES,
@@ -80,6 +86,15 @@ export async function bootMessenger<Store>({
     }
 
     const chatUrl = applicationConfig?.chatUrl;
+    // The session token never goes to an address in the clear.
+    if (
+      chatUrl !== undefined &&
+      chatUrl !== null &&
+      chatUrl !== '' &&
+      !isAllowedChatAddress(chatUrl)
+    ) {
+      throw new InsecureChatAddressError();
+    }
     const chatDomain =
       (typeof chatUrl === 'string' && chatUrl !== '' ? getDomainFromUrl(chatUrl) : undefined) ??
       getDomainForEnvironment(settings.environment);
@@ -108,6 +123,10 @@ export async function bootMessenger<Store>({
     return { store, handshakeDetails, applicationConfig };
   } catch (error) {
     if (error instanceof HiddenByVisibility) throw new BootFailure();
+    if (error instanceof InsecureChatAddressError) {
+      logger.error(error.message);
+      throw new BootFailure(BOOT_ERROR_TYPES.NETWORK_ERROR, error.message);
+    }
     logger.info('boot error', error);
     const request = (error as { request?: unknown } | null | undefined)?.request;
     throw new BootFailure(

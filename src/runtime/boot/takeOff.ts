@@ -1,4 +1,5 @@
 import { fetchNetworkState } from '../../platform/networkState';
+import { hasSecureRandom } from '../../platform/secureRandom';
 import { fetchAllConversations, init } from '../../model/actions';
 import { logger } from '../../util/logger';
 import { ApplicationConfig, CustomizationConfig, type ChatClientSettings } from '../../config';
@@ -178,6 +179,13 @@ export async function takeOff(
     return;
   }
   if (!isValidSkin(current.skin)) c.chatClientSettings = { ...current, skin: 'CLASSIC' };
+  // Without it the session token could never be stored, and every boot would
+  // silently become a new anonymous user.
+  if (!hasSecureRandom()) {
+    logger.error(TAKE_OFF_MESSAGES.NO_SECURE_RANDOM);
+    onBootFailed(c, { error: TAKE_OFF_MESSAGES.NO_SECURE_RANDOM });
+    return;
+  }
 
   const configuration = await configureApiClientForMessenger(c, c.chatClientSettings);
   const { isConnected } = await fetchNetworkState();
@@ -241,7 +249,8 @@ export async function takeOff(
       return;
     }
     const type = error instanceof BootFailure ? error.errorType : BOOT_ERROR_TYPES.NETWORK_ERROR;
-    onBootFailed(c, { error: type }, { errorType: type });
+    const message = error instanceof BootFailure ? (error.hostMessage ?? type) : type;
+    onBootFailed(c, { error: message }, { errorType: type });
     return;
   }
   if (result.store) completeBoot(c, result);

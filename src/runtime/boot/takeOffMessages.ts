@@ -8,4 +8,6 @@ export const TAKE_OFF_MESSAGES = Object.freeze({
     'Error in takeOff: Environment is not equal to the value provided by talvenor',
   ENVIRONMENT_CHANGED: 'Environment not equal to previous value',
   NO_NETWORK: 'Could not connect to internet',
+  NO_SECURE_RANDOM:
+    'Error in takeOff: no secure random source (crypto.getRandomValues) is installed; install one before takeOff, for example with react-native-get-random-values',
 } as const);

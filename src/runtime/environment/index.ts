@@ -3,3 +3,4 @@ export * from './hostSuffix';
 export * from './baseUrl';
 export * from './domainFromUrl';
 export * from './lastSelectedEnv';
+export { InsecureChatAddressError, isAllowedChatAddress } from './chatAddress';
