@@ -21,6 +21,7 @@ export const HOST_MODULES = Object.freeze({
   GLOBAL_APP_STATE: 'GlobalAppState',
   CALL_KIT: 'TVNCallKit',
   GLOBAL_EVENT_EMITTER: 'TVNGlobalEventEmitter',
+  RESTART_APP: 'TVNRestartApp',
 } as const);
 export type HostModuleName = (typeof HOST_MODULES)[keyof typeof HOST_MODULES];
 
@@ -506,4 +507,11 @@ export const hostCallKit = Object.freeze({
   /** The native operation's result unchanged (often a promise), or nothing when it is not offered. */
   call: (method: CallKitMethod, ...args: unknown[]): unknown =>
     callHostMethod(CALL_KIT, method, ...args),
+});
+
+export const hostRestartApp = Object.freeze({
+  /** Whether the host can restart the app (its module offers `Restart`). */
+  canRestart: (): boolean => hasHostMethod(HOST_MODULES.RESTART_APP, 'Restart'),
+  /** Restarts the app; false, and nothing else, when the host cannot. */
+  restart: (): boolean => sendToHost(HOST_MODULES.RESTART_APP, 'Restart'),
 });

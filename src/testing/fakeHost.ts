@@ -112,6 +112,7 @@ function defaultModules(): Record<string, ModuleSpec> {
     },
     [HOST_MODULES.GLOBAL_APP_STATE]: { constants: {}, methods: { checkStatus: callback(true) } },
     [HOST_MODULES.CALL_KIT]: { constants: {}, methods: callKitMethods },
+    [HOST_MODULES.RESTART_APP]: { constants: {}, methods: { Restart: value() } },
     [HOST_MODULES.GLOBAL_EVENT_EMITTER]: {
       constants: { localNotificationIdentifier: 'tvnLocalNotification' },
       methods: { emitNativeEvent: value(), playDefaultSound: value(), ...listenerBookkeeping() },

@@ -16,9 +16,9 @@ import {
 } from '../http';
 import type { IntlContextValue } from '../localisation/intlValue';
 import { getIntlContextValue } from '../localisation/intlValue';
-import { formatIntlMessage } from '../localisation/formatIntlMessage';
+import { formatIntlMessage } from '../../i18n/formatIntlMessage';
 import { LocalisationManager } from '../localisation/LocalisationManager';
-import type { MessageDescriptor, MessageValues } from '../localisation/messageDescriptor';
+import type { MessageDescriptor, MessageValues } from '../../i18n/messageDescriptor';
 import { APP_EVENTS, AppEventBus, SSLPinningCertificateManager } from '../pinning';
 import { externalTrackerAdapter, type Tracker } from '../analytics/externalTrackerAdapter';
 import { PushNotificationManager } from '../push/PushNotificationManager';

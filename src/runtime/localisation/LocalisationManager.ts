@@ -1,8 +1,10 @@
-import { getSupportedLocale, isLocaleExternallySupported } from '../../ui/foundation/localeUtils';
+import { isLocaleExternallySupported } from '../../i18n/externalLocaleData';
+import { getSupportedLocale } from '../../i18n/getSupportedLocale';
+import type { MessageTable } from '../../i18n/messageDescriptor';
+import { EMPTY_OBJECT } from '../../util/empty';
 import { APP_EVENTS, AppEventBus } from '../pinning';
 import { deviceInfo } from '../storage';
 import { downloadExternalLocaleTable } from './externalLocaleTable';
-import type { MessageTable } from './messageDescriptor';
 
 export interface AppConfigLocaleData {
   defaultLocale?: string;
@@ -69,7 +71,7 @@ export class LocalisationManager {
   }
 
   static getExternalLocaleData(locale: string): MessageTable {
-    return LocalisationManager.instance?.externalLocaleDataMap.get(locale) ?? {};
+    return LocalisationManager.instance?.externalLocaleDataMap.get(locale) ?? EMPTY_OBJECT;
   }
 
   setAppConfigLocaleData(data: AppConfigLocaleData | undefined | null): void {
@@ -101,14 +103,14 @@ export class LocalisationManager {
       !this.externalLocaleDataMap.has(resolved) &&
       isLocaleExternallySupported({ locale: resolved, externalLocaleFiles })
     ) {
-      const table = await downloadExternalLocaleTable(
-        (externalLocaleFiles as Record<string, string>)[resolved],
-      );
-      if (table !== undefined) this.externalLocaleDataMap.set(resolved, table);
+      const table = await downloadExternalLocaleTable(resolved, externalLocaleFiles);
+      if (table !== undefined && Object.keys(table).length > 0) {
+        this.externalLocaleDataMap.set(resolved, table);
+      }
     }
     if (sequence !== this.updateSequence) return;
     AppEventBus.emit(APP_EVENTS.EXTERNAL_LOCALE_DATA_READY, {
-      externalLocaleData: this.externalLocaleDataMap.get(resolved) ?? {},
+      externalLocaleData: this.externalLocaleDataMap.get(resolved) ?? EMPTY_OBJECT,
     });
   }
 }

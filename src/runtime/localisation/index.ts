@@ -1,6 +1,5 @@
-export * from './messageDescriptor';
-export * from './defineMessages';
-export * from './formatIntlMessage';
-export * from './intlValue';
-export * from './externalLocaleTable';
-export * from './LocalisationManager';
+export { getIntlContextValue, getIntlValue } from './intlValue';
+export type { IntlContextValue, IntlQuery, IntlValue } from './intlValue';
+export { downloadExternalLocaleTable } from './externalLocaleTable';
+export { LocalisationManager } from './LocalisationManager';
+export type { AppConfigLocaleData } from './LocalisationManager';

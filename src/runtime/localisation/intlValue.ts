@@ -1,25 +1,12 @@
-import {
-  getLanguageFromLocale,
-  getSupportedLocale,
-  hasRTLContent,
-  LANGUAGE_DIRECTION,
-  type LanguageDirection,
-} from '../../ui/foundation/localeUtils';
-import { getLocalisedStrings } from '../../ui/foundation/localisedStrings';
+import { getLocalisedStrings } from '../../i18n/getLocalisedStrings';
+import { getSupportedLocale } from '../../i18n/getSupportedLocale';
+import type { IntlContextValue, IntlValue } from '../../i18n/intlContextValue';
+import { LANGUAGE_DIRECTION } from '../../i18n/languages';
+import { getLanguageFromLocale, hasRTLContent } from '../../i18n/localeUtils';
 import { ApplicationConfig } from '../../config';
 import type { ApplicationConfig as ApplicationConfigRecord } from '../../config';
-import type { MessageTable } from './messageDescriptor';
 
-export interface IntlValue {
-  direction: LanguageDirection;
-  language: string;
-  defaultLocale: string;
-  locale: string;
-}
-
-export interface IntlContextValue extends IntlValue {
-  messages: MessageTable;
-}
+export type { IntlContextValue, IntlValue } from '../../i18n/intlContextValue';
 
 export interface IntlQuery {
   applicationConfig?: ApplicationConfigRecord | null;

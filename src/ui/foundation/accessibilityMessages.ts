@@ -1,7 +1,119 @@
-import { defineMessages } from '../../runtime/localisation/defineMessages';
+import { defineMessages } from '../../i18n/defineMessages';
 
-/** Accessibility texts shared by the messenger's components. */
+/**
+ * Everything the messenger says to a screen reader: labels, hints and
+ * announcements, by the area that uses them. Pass a descriptor, with values for
+ * its placeholders, to `formatMessage` of `useIntl`.
+ */
 export const accessibilityMessages = defineMessages({
+  // Navigation, sheets and closing
+  a11y_goBack: 'Go back',
+  a11y_navigateToPrevious: 'Navigates to the previous screen',
+  a11y_closesPicker: 'Closes the dropdown list.',
+  a11y_closeLiveChat: 'Close live chat',
+  a11y_closeLiveChatHint: 'Closes live chat',
+  a11y_close: 'Close',
+  // Notification banner
   a11y_notificationReceived: 'Live chat, new notification received.',
   a11y_notificationSummary: '{senderName} sent a message {message}.',
+  // Home screen and conversation list
+  a11y_agentProfileImage: 'Profile Image of agent {number}',
+  a11y_brandLogo: 'Logo of {name}',
+  a11y_recentConversation: 'Recent Conversation',
+  a11y_conversationListItemSummaryWithCase:
+    'Opens the conversation with last message, {lastMessageText}, sent by {userName}, {formattedTime}, in case number {caseNumber}. {unreadCount} new notifications.',
+  a11y_conversationListItemSummary:
+    'Opens the conversation with last message, {lastMessageText}, sent by {userName}, {formattedTime}. {unreadCount} new notifications.',
+  a11y_caseNumber: 'case number {caseNumber}',
+  a11y_headingLevel: 'Heading Level {level}',
+  a11y_wavingHand: 'Waving Hand, graphic',
+  a11y_disabledWithReason: 'Disabled, {reason}',
+  a11y_newNotifications: '{count} new notifications',
+  a11y_infoCard: 'Information Card',
+  a11y_statusCard: 'Status Card',
+  a11y_cardTempImage: 'Card',
+  // Boot and connection errors
+  a11y_initiationFailed: 'Service initiation failed',
+  a11y_secureConnectionFailed: 'Secure Connection Failed',
+  a11y_checkConnection: 'Please check your internet connection.',
+  a11y_secureConnectionDescription: 'Please refresh or try again later',
+  a11y_tryAgain: 'Try Again',
+  // Chat screen
+  a11y_sendMessage: 'Send Message',
+  a11y_addAttachment: 'Add Attachment',
+  a11y_incomingMessage: 'Incoming message',
+  a11y_persistentMenu: 'Menu',
+  a11y_menuActionButton: 'Chat action',
+  a11y_menuActionButtonHint: 'Opens a list of chat items',
+  a11y_messageSentSummary:
+    'You have sent a message {messageType}, {text}, at {timestamp} on {day}.',
+  a11y_messageSendingSummary: 'You are sending a message {messageType}, {text}.',
+  a11y_messageReceivedSummary:
+    'You have received a message {messageType}, {text}, at {timestamp} on {day}, from {senderName}.',
+  a11y_sentMessageDeletedSummary: 'This message sent by you, at {timestamp} on {day} was deleted.',
+  a11y_receivedMessageDeletedSummary:
+    'This message sent by {senderName}, at {timestamp} on {day} was deleted.',
+  a11y_messageTypingSummary: '{senderName} is typing',
+  a11y_failedMessageSummary: 'Failed to send the message.',
+  a11y_longPressOptionsIOS: 'Triple tap to access available options for this message.',
+  a11y_longPressOptionsAndroid: 'Double tap and hold to access available options for this message.',
+  a11y_inputLengthExceeded: 'Input length exceeds the maximum allowed character length of {length}',
+  a11y_remainingCharactersPositive: '{length} characters remaining',
+  a11y_remainingCharactersNegative:
+    'Exceeded maximum allowed character length by {length} characters',
+  a11y_textField: 'Text field',
+  a11y_typedMessage: 'You have typed, {message}',
+  a11y_scrollToBottom: 'Scroll To Bottom',
+  a11y_scrollToBottomHint: 'Scrolls to the most recent message',
+  a11y_scrollToUnreadHint: 'Scrolls to the first unread message',
+  a11y_newMessagesLabel: 'New Messages',
+  a11y_openAvailableOptions: 'Opens a list of available options for this failed message.',
+  a11y_messageDeleted: 'Message deleted successfully',
+  a11y_quickReply: 'Quick Reply',
+  a11y_ignoreUnread: 'Ignore the unread messages.',
+  a11y_disclaimerCard: 'Disclaimer Card',
+  a11y_dismissDisclaimerCard: 'Dismisses the disclaimer card',
+  a11y_info: 'info',
+  a11y_warning: 'warning',
+  a11y_error: 'error',
+  a11y_dynamicGraphic: '{name}, graphic',
+  a11y_errorGraphic: 'Error, graphic',
+  // Media
+  a11y_conversationMessageImage: 'Image is shared in this message.',
+  a11y_conversationMessageVideo: 'Video is shared in this message.',
+  a11y_conversationVideoPlay: 'View Video.',
+  a11y_profileImageOfMessageSender: 'Agents profile.',
+  a11y_playAudioButton: 'Play audio.',
+  a11y_image: 'image',
+  a11y_download: 'download',
+  // Templates, forms and feedback (a11y_formValidationErrors, a11y_openPickList and a11y_openMultiPickList are carried but read by no screen)
+  a11y_starRating: '{number} stars',
+  a11y_previousItem: 'Previous item',
+  a11y_nextItem: 'Next item',
+  a11y_formField: '{name}. edit.',
+  a11y_formFieldMandatory: '{name}. edit. required.',
+  a11y_errorMessage: 'Error, {message}',
+  a11y_formSubmitted: 'Form submitted successfully',
+  a11y_formValidationErrors: 'The form has errors. Please check the highlighted fields.',
+  a11y_cardTitle: 'Title of card is {title}',
+  a11y_cardDescription: 'Description of card is {desc}',
+  a11y_rating: 'Rating, {rating}',
+  a11y_ratingSubmitted: 'You gave a rating of {rating}',
+  a11y_enterFeedback: 'Enter your feedback',
+  a11y_carouselItem: 'Carousel Item {number} of {total}',
+  a11y_openPickList: 'Opens a list of options to choose from',
+  a11y_openMultiPickList: 'Opens a list of options to choose one or more from',
+  a11y_selectedOptions: 'You have selected, {selectedValues}',
+  a11y_noOptionsSelected: 'No options selected.',
+  a11y_resultsUpdated: 'Results updated, {count} results found.',
+  a11y_unselected: 'unselected',
+  a11y_selected: 'selected',
+  a11y_secureLock: 'Secure Lock, graphic',
+  a11y_secureFormDescription: 'Any data entered in this form will be safely encrypted.',
+  a11y_ratingLabels: 'Lowest value denotes {lowest} and highest value denotes {highest}',
+  a11y_comboboxLabel: '{label}, checkbox group label',
+  a11y_required: 'required',
+  a11y_forCheckboxGroup: 'for {label}',
+  a11y_singleSelectCombobox: '{name}, single select combobox',
+  a11y_multiSelectCombobox: '{name}, multi select combobox',
 });

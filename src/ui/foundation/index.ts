@@ -1,14 +1,29 @@
-export * from './skins';
 export * from './buildGlobalStyles';
 export * from './accessibilityConfig';
-export * from './localeUtils';
-export * from './localisedStrings';
-export type { MessageCatalogue } from './catalogues/catalogueTypes';
 export * from './navigation';
-export * from './accessibilityMessages';
-export * from './IntlProvider';
+export { accessibilityMessages } from './accessibilityMessages';
+export {
+  IntlContext,
+  IntlConsumer,
+  IntlProvider,
+  connectIntlContext,
+  injectIntl,
+  useIntl,
+  useIntlContext,
+} from './IntlProvider';
+export type {
+  IntlConsumerProps,
+  IntlContextState,
+  IntlContextValue,
+  IntlProviderProps,
+  IntlShape,
+} from './IntlProvider';
+export { handleButtonCase, showAlert } from './showAlert';
+export type { AlertButton } from './showAlert';
+export { reloadPromptMessages } from './reloadPromptMessages';
+export { accessibilityRoles } from './accessibilityRoles';
+export type { AccessibilityRoleName } from './accessibilityRoles';
 export * from './Whisper';
-export * from './externalLocaleData';
 export * from './useOtherConfigs';
 export * from './transformUser';
-export { defineMessages } from '../../runtime/localisation/defineMessages';
+export { defineMessages } from '../../i18n/defineMessages';

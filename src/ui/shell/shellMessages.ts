@@ -1,4 +1,4 @@
-import { defineMessages } from '../../runtime/localisation/defineMessages';
+import { defineMessages } from '../../i18n/defineMessages';
 
 /** The app shell's own texts; the English catalogue holds the same ids. */
 export const shellMessages = defineMessages({

@@ -170,6 +170,6 @@ describe('getIntlValue and getIntlContextValue', () => {
   it('takes the catalogue the lookup chooses, English when none matches', () => {
     const value = getIntlContextValue({ applicationConfig: { defaultLocale: 'fr' }, locale: 'ja' });
     expect(value).toMatchObject({ defaultLocale: 'fr', language: 'ja', locale: 'en' });
-    expect(value.messages.connectionFailureTitle).toBe('Connection Failure');
+    expect(value.messages.connectionFailureAlertTitle).toBe('Connection Failure');
   });
 });

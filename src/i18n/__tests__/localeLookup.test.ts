@@ -1,0 +1,136 @@
+import {
+  catalogueLocaleOf,
+  getDefaultLocale,
+  getLanguageFromLocale,
+  getLocalisedStrings,
+  getSupportedLocale,
+  hasRTLContent,
+  LANGUAGE_DIRECTION,
+  LANGUAGES,
+  PENDING_CATALOGUES,
+  resolveCatalogueKey,
+  type CatalogueKey,
+} from '..';
+
+/** The whole chain the messenger runs for a host locale: narrowing, catalogue choice, context. */
+function resolve(locale: string, defaultLocale?: string, supportedLocales?: string[]) {
+  const resolved = getSupportedLocale({ locale, defaultLocale, supportedLocales });
+  const language = getLanguageFromLocale(resolved);
+  const key = resolveCatalogueKey({
+    locale: resolved,
+    language,
+    defaultLocale: defaultLocale || getDefaultLocale(),
+  });
+  return {
+    key,
+    locale: key ? catalogueLocaleOf(key) : 'en',
+    language,
+    direction: hasRTLContent(language) ? LANGUAGE_DIRECTION.RTL : LANGUAGE_DIRECTION.LTR,
+  };
+}
+
+describe('locale resolution', () => {
+  it.each([
+    // host locale, default locale, supported locales -> registry key, context locale, language, direction
+    ['en-GB', undefined, undefined, 'en', 'en', 'en', 'ltr'],
+    ['fr-CA', undefined, undefined, 'fr', 'fr', 'fr', 'ltr'],
+    ['FR', undefined, undefined, 'fr', 'fr', 'fr', 'ltr'],
+    ['sr', undefined, undefined, 'sr', 'sr-Latn', 'sr', 'ltr'],
+    ['sr-Latn', undefined, undefined, 'sr', 'sr-Latn', 'sr', 'ltr'],
+    ['sr-Cyrl-RS', undefined, undefined, 'sr', 'sr-Latn', 'sr', 'ltr'],
+    ['zh-Hant-HK', undefined, undefined, 'zh', 'zh', 'zh', 'ltr'],
+    ['zh_HK', undefined, undefined, 'zh', 'zh', 'zh', 'ltr'],
+    ['zh-hk', undefined, undefined, 'zh', 'zh', 'zh', 'ltr'],
+    ['zh-HK', undefined, undefined, 'zh-HK', 'zh-Hant-HK', 'zh', 'ltr'],
+    ['zh-TW', undefined, ['zh-TW'], 'zh-TW', 'zh-Hant', 'zh', 'ltr'],
+    ['zh-CN', undefined, undefined, 'zh-CN', 'zh-Hans', 'zh', 'ltr'],
+    ['zh-CN', undefined, ['zh'], 'zh', 'zh', 'zh', 'ltr'],
+    ['zh-SG', undefined, undefined, 'zh', 'zh', 'zh', 'ltr'],
+    ['nb-NO', undefined, undefined, 'nb', 'nb', 'nb', 'ltr'],
+    ['no-NO', undefined, undefined, 'en', 'en', 'no', 'ltr'],
+    ['in-ID', undefined, undefined, 'en', 'en', 'in', 'ltr'],
+    ['in-ID', 'de', undefined, 'de', 'de', 'in', 'ltr'],
+    ['ar-EG', undefined, undefined, 'ar', 'ar', 'ar', 'rtl'],
+    ['he-IL', undefined, ['he', 'en'], 'he', 'he', 'he', 'rtl'],
+    ['fa-IR', undefined, undefined, 'fa', 'fa', 'fa', 'rtl'],
+    ['pt-BR', undefined, undefined, 'pt', 'pt', 'pt', 'ltr'],
+    ['de', undefined, ['en'], 'en', 'en', 'en', 'ltr'],
+    ['sw-KE', 'en-US', undefined, undefined, 'en', 'sw', 'ltr'],
+    ['xx', 'en-US', undefined, undefined, 'en', 'xx', 'ltr'],
+  ])(
+    '%p (default %p, supported %p) takes key %p, locale %p, language %p, %p',
+    (host, defaultLocale, supported, key, locale, language, direction) => {
+      expect(resolve(host, defaultLocale, supported)).toEqual({ key, locale, language, direction });
+    },
+  );
+
+  it.each(['xx', '', 'zh_HK', 'constructor', '__proto__', 'toString'])(
+    '%p never throws and always gives a catalogue',
+    (code) => {
+      const catalogue = getLocalisedStrings({
+        locale: code,
+        language: getLanguageFromLocale(code),
+        defaultLocale: code,
+      });
+      expect(Object.keys(catalogue)).toEqual(['locale', 'messages']);
+      expect(typeof catalogue.messages.a11y_goBack).toBe('string');
+    },
+  );
+
+  it('loads the chosen catalogue, English while its module is still pending', () => {
+    const keys: CatalogueKey[] = ['en', 'fr', 'sr', 'zh-HK'];
+    for (const key of keys) {
+      const expected = PENDING_CATALOGUES.has(key) ? 'en' : catalogueLocaleOf(key);
+      expect(getLocalisedStrings({ locale: key }).locale).toBe(expected);
+    }
+  });
+});
+
+describe('getSupportedLocale', () => {
+  it.each([
+    ['fr-CA', ['en', 'fr'], 'en', 'fr'],
+    ['fr_CA', ['en', 'fr'], 'en', 'fr'],
+    ['fr-CA', ['en', 'fr-CA'], 'en', 'fr-CA'],
+    ['de', ['en', 'fr'], 'en', 'en'],
+    ['de', ['en', 'fr'], undefined, 'en'],
+    ['de', ['en', 'fr'], 'fr', 'fr'],
+    ['de', undefined, 'en', 'de'],
+    ['pt-BR', undefined, undefined, 'pt-BR'],
+    ['', undefined, 'fr', 'fr'],
+    [undefined, undefined, undefined, 'en'],
+    // No locale asked for: its language counts as "en".
+    [undefined, ['en', 'fr'], 'fr', 'en'],
+    [undefined, ['fr'], 'fr', 'fr'],
+    ['zh-tw', ['zh-TW'], 'en', 'en'],
+  ])('%p with %p and default %p gives %p', (locale, supportedLocales, defaultLocale, expected) => {
+    expect(getSupportedLocale({ locale, supportedLocales, defaultLocale })).toBe(expected);
+  });
+});
+
+describe('locale utilities', () => {
+  it.each([
+    ['zh-Hant-HK', 'zh'],
+    ['pt_BR', 'pt'],
+    ['EN', 'en'],
+    ['en', 'en'],
+    ['en--_GB', 'en'],
+    ['-en', ''],
+    ['', ''],
+    [undefined, 'en'],
+  ])('the language of %p is %p', (locale, language) => {
+    expect(getLanguageFromLocale(locale)).toBe(language);
+  });
+
+  it('lays out Arabic, Hebrew and Persian right to left, matching the language exactly', () => {
+    expect(['ar', 'he', 'fa'].map(hasRTLContent)).toEqual([true, true, true]);
+    expect(['AR', 'ur', 'en', 'zh-tw', 'zh-TW', '', undefined, null].map(hasRTLContent)).toEqual(
+      Array(8).fill(false),
+    );
+    expect(Object.values(LANGUAGES).filter((entry) => entry.dir === 'rtl')).toHaveLength(3);
+    expect(Object.keys(LANGUAGES)).toHaveLength(39);
+  });
+
+  it('gives "en" as the built-in default', () => {
+    expect(getDefaultLocale()).toBe('en');
+  });
+});

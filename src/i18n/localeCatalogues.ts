@@ -1,0 +1,253 @@
+import type { CatalogueLoader, CatalogueModule, LocaleCatalogue } from './catalogueTypes';
+import { logger } from '../util/logger';
+
+/**
+ * The registry of the 45 built-in catalogues: registry key to loader. A loader
+ * builds its catalogue on its first call (the module, and with it the date
+ * library's data for the language, is evaluated only then) and gives the same
+ * record every later time; the registry itself evaluates no catalogue.
+ *
+ * Keys are matched exactly, letter case included. Each key is the catalogue's
+ * own locale code except four: `sr` holds "sr-Latn", `zh-HK` "zh-Hant-HK",
+ * `zh-TW` "zh-Hant" and `zh-CN` "zh-Hans".
+ *
+ * A key whose module is not written yet loads the English catalogue (when no
+ * catalogue serves a locale, English is shown) and is listed in
+ * `PENDING_CATALOGUES`, which the conformance test reports by name.
+ *
+ * Adding a catalogue (one per registry key):
+ * 1. Write `catalogues/<registry key>.ts`, the file named exactly as the key
+ *    (`catalogues/fr.ts`, `catalogues/zh-HK.ts`, `catalogues/sr.ts`), in the
+ *    form of `catalogues/en.ts`:
+ *      import 'dayjs/locale/<date name>';   // first line: the language's date data
+ *      import type { MessageTable } from '../messageDescriptor';
+ *      const <CODE>_MESSAGES: MessageTable = Object.freeze({ ...texts });
+ *      export const locale = '<locale code>';
+ *      export const messages: MessageTable = <CODE>_MESSAGES;
+ *    and nothing else exported. <CODE> is the catalogue's locale code upper-cased
+ *    with "-" written "_" (`FR_MESSAGES`, `SR_LATN_MESSAGES`, `ZH_HANT_HK_MESSAGES`).
+ *    The date name is the key in lower case (`dayjs/locale/fr`, `dayjs/locale/zh-hk`);
+ *    `sr` loads `dayjs/locale/sr` (Latin script). Keep the import static, at the
+ *    top: Metro and the browser page both need to see it.
+ * 2. Texts: exactly the keys the catalogue holds (`messageManifest.ts` names
+ *    every key, its placeholders and what callers pass), one line of plain
+ *    text each, every placeholder of its key written as in English.
+ * 3. Below, replace `<key>: pending('<key>')` by
+ *    `<key>: fromModule(() => require('./catalogues/<key>'))`.
+ * 4. Turn its conformance row on: remove the key from `PENDING_CATALOGUES`
+ *    below. The row's facts (key set, script, texts equal to English,
+ *    relations, placeholder exceptions) are in
+ *    `__tests__/catalogueFacts.ts`; correct them there if the catalogue's
+ *    description says otherwise, and run `npx jest src/i18n`.
+ */
+
+/** Registry keys, in registry order. */
+export const CATALOGUE_KEYS = Object.freeze([
+  'en',
+  'es',
+  'ml',
+  'ar',
+  'he',
+  'zh',
+  'ko',
+  'ja',
+  'tr',
+  'pt',
+  'de',
+  'sv',
+  'da',
+  'fi',
+  'et',
+  'lt',
+  'lv',
+  'nb',
+  'id',
+  'vi',
+  'th',
+  'fr',
+  'cs',
+  'sk',
+  'ro',
+  'hu',
+  'it',
+  'hr',
+  'sr',
+  'sl',
+  'sq',
+  'mk',
+  'bs',
+  'zh-HK',
+  'zh-TW',
+  'zh-CN',
+  'nl',
+  'pl',
+  'bg',
+  'el',
+  'fa',
+  'hi',
+  'ms',
+  'ru',
+  'uk',
+] as const);
+
+export type CatalogueKey = (typeof CATALOGUE_KEYS)[number];
+
+/** The catalogue's own locale code of each key whose code differs from the key. */
+const OWN_CODES: Readonly<Partial<Record<CatalogueKey, string>>> = Object.freeze({
+  sr: 'sr-Latn',
+  'zh-HK': 'zh-Hant-HK',
+  'zh-TW': 'zh-Hant',
+  'zh-CN': 'zh-Hans',
+});
+
+/** The locale code of the catalogue a key names (its `locale` once loaded). */
+export function catalogueLocaleOf(key: CatalogueKey): string {
+  return OWN_CODES[key] ?? key;
+}
+
+/** Keys whose module is not written yet; each loads English until it is. */
+export const PENDING_CATALOGUES: ReadonlySet<CatalogueKey> = new Set<CatalogueKey>([
+  'es',
+  'ml',
+  'ar',
+  'he',
+  'zh',
+  'ko',
+  'ja',
+  'tr',
+  'pt',
+  'de',
+  'sv',
+  'da',
+  'fi',
+  'et',
+  'lt',
+  'lv',
+  'nb',
+  'id',
+  'vi',
+  'th',
+  'fr',
+  'cs',
+  'sk',
+  'ro',
+  'hu',
+  'it',
+  'hr',
+  'sr',
+  'sl',
+  'sq',
+  'mk',
+  'bs',
+  'zh-HK',
+  'zh-TW',
+  'zh-CN',
+  'nl',
+  'pl',
+  'bg',
+  'el',
+  'fa',
+  'hi',
+  'ms',
+  'ru',
+  'uk',
+]);
+
+function isTable(value: unknown): value is Record<string, string> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * The catalogue record of a module: `locale`, and `messages` as an
+ * enumerable read-only accessor over the module's frozen table.
+ */
+function toCatalogue(module: CatalogueModule): LocaleCatalogue {
+  const { locale } = module;
+  const table = module.messages;
+  if (typeof locale !== 'string' || !isTable(table)) {
+    throw new Error('A catalogue module must export a locale code and a message table');
+  }
+  if (!Object.isFrozen(table)) Object.freeze(table);
+  return Object.freeze(
+    Object.defineProperties({} as LocaleCatalogue, {
+      locale: { value: locale, enumerable: true },
+      messages: { get: () => table, enumerable: true },
+    }),
+  );
+}
+
+/** A loader that evaluates its module on the first call only. */
+function fromModule(load: () => CatalogueModule): CatalogueLoader {
+  let catalogue: LocaleCatalogue | undefined;
+  return () => {
+    if (catalogue === undefined) catalogue = toCatalogue(load());
+    return catalogue;
+  };
+}
+
+const loadEnglish = fromModule(() => require('./catalogues/en'));
+
+/** The loader of a key whose module is not written yet: the English catalogue. */
+function pending(key: CatalogueKey): CatalogueLoader {
+  let warned = false;
+  return () => {
+    if (!warned) {
+      warned = true;
+      logger.debug('No catalogue is built in for this locale yet; English is shown', { key });
+    }
+    return loadEnglish();
+  };
+}
+
+export const LOCALE_CATALOGUES: Readonly<Record<CatalogueKey, CatalogueLoader>> = Object.freeze({
+  en: loadEnglish,
+  es: pending('es'),
+  ml: pending('ml'),
+  ar: pending('ar'),
+  he: pending('he'),
+  zh: pending('zh'),
+  ko: pending('ko'),
+  ja: pending('ja'),
+  tr: pending('tr'),
+  pt: pending('pt'),
+  de: pending('de'),
+  sv: pending('sv'),
+  da: pending('da'),
+  fi: pending('fi'),
+  et: pending('et'),
+  lt: pending('lt'),
+  lv: pending('lv'),
+  nb: pending('nb'),
+  id: pending('id'),
+  vi: pending('vi'),
+  th: pending('th'),
+  fr: pending('fr'),
+  cs: pending('cs'),
+  sk: pending('sk'),
+  ro: pending('ro'),
+  hu: pending('hu'),
+  it: pending('it'),
+  hr: pending('hr'),
+  sr: pending('sr'),
+  sl: pending('sl'),
+  sq: pending('sq'),
+  mk: pending('mk'),
+  bs: pending('bs'),
+  'zh-HK': pending('zh-HK'),
+  'zh-TW': pending('zh-TW'),
+  'zh-CN': pending('zh-CN'),
+  nl: pending('nl'),
+  pl: pending('pl'),
+  bg: pending('bg'),
+  el: pending('el'),
+  fa: pending('fa'),
+  hi: pending('hi'),
+  ms: pending('ms'),
+  ru: pending('ru'),
+  uk: pending('uk'),
+});
+
+/** True for a registry key (own members only, so "constructor" is none). */
+export function isCatalogueKey(code: unknown): code is CatalogueKey {
+  return typeof code === 'string' && Object.prototype.hasOwnProperty.call(LOCALE_CATALOGUES, code);
+}
