@@ -20,7 +20,7 @@ export type {
 } from './runtime/controller/messengerTypes';
 export type { ChatClientSettings } from './config';
 export { ENVIRONMENTS, EXPECTED_ENVS, setHostSuffix } from './runtime/environment';
-export { SKINS, EXPECTED_SKINS } from './ui/foundation';
+export { SKINS, EXPECTED_SKINS } from './theme';
 export { MESSENGER_UI_MANAGER_TYPES, MessengerUIManagers } from './kit';
 export type { VideoCallProviderConfig } from './calls/VideoCallProviderController';
 export { installSecureRandom } from './platform/secureRandom';

@@ -1,4 +1,4 @@
-import { DeviceEventEmitter, NativeEventEmitter, NativeModules } from 'react-native';
+import { DeviceEventEmitter, NativeEventEmitter, NativeModules, processColor } from 'react-native';
 import { logger } from '../util/logger';
 import { isIOSPlatform } from './platformInfo';
 
@@ -22,6 +22,7 @@ export const HOST_MODULES = Object.freeze({
   CALL_KIT: 'TVNCallKit',
   GLOBAL_EVENT_EMITTER: 'TVNGlobalEventEmitter',
   RESTART_APP: 'TVNRestartApp',
+  NATIVE_KIT_STYLE_SHEET: 'TVNNativeKitStyleSheet',
 } as const);
 export type HostModuleName = (typeof HOST_MODULES)[keyof typeof HOST_MODULES];
 
@@ -514,4 +515,31 @@ export const hostRestartApp = Object.freeze({
   canRestart: (): boolean => hasHostMethod(HOST_MODULES.RESTART_APP, 'Restart'),
   /** Restarts the app; false, and nothing else, when the host cannot. */
   restart: (): boolean => sendToHost(HOST_MODULES.RESTART_APP, 'Restart'),
+});
+
+/** The colours the host's native screens take from the messenger's theme. */
+export interface NativeKitStyles {
+  primaryColor?: string;
+  secondaryColor?: string;
+  tertiaryColor?: string;
+  [other: string]: unknown;
+}
+
+const NATIVE_KIT_COLOR_KEYS = ['primaryColor', 'secondaryColor', 'tertiaryColor'] as const;
+
+export const hostNativeKitStyleSheet = Object.freeze({
+  /**
+   * Hands the theme's colours to the host's native kit: a copy of `styles`
+   * whose present, non-empty colours are converted to native colour values
+   * (other members pass unchanged). Gives whether the host took them; a host
+   * without the module is skipped.
+   */
+  setStyles(styles: NativeKitStyles): boolean {
+    const copy: Record<string, unknown> = { ...styles };
+    for (const key of NATIVE_KIT_COLOR_KEYS) {
+      const colour = copy[key];
+      if (typeof colour === 'string' && colour !== '') copy[key] = processColor(colour);
+    }
+    return sendToHost(HOST_MODULES.NATIVE_KIT_STYLE_SHEET, 'setStyles', copy);
+  },
 });

@@ -15,4 +15,5 @@ export * from './voipPush';
 export * from './pushNotifications';
 export * from './linking';
 export * from './appState';
+export * from './displayMetrics';
 export { isSameOrigin, parseHttpUrl, type ParsedHttpUrl } from './urlParser';

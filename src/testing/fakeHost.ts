@@ -111,6 +111,7 @@ function defaultModules(): Record<string, ModuleSpec> {
       methods: { setPinnedDomains: value(), configure: promise(undefined), reset: value() },
     },
     [HOST_MODULES.GLOBAL_APP_STATE]: { constants: {}, methods: { checkStatus: callback(true) } },
+    [HOST_MODULES.NATIVE_KIT_STYLE_SHEET]: { constants: {}, methods: { setStyles: value() } },
     [HOST_MODULES.CALL_KIT]: { constants: {}, methods: callKitMethods },
     [HOST_MODULES.RESTART_APP]: { constants: {}, methods: { Restart: value() } },
     [HOST_MODULES.GLOBAL_EVENT_EMITTER]: {
