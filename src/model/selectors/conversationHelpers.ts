@@ -3,6 +3,7 @@ import { NEW_CONVERSATION_ID } from '../slices/conversationMessages/idConstants'
 import type { ConversationRecord } from '../slices/conversations/Conversation';
 import type { ConversationsState } from '../slices/conversations/conversationsState';
 import { areConversationsLocked, getConversationLockReason } from '../slices/chat/chatSelectors';
+import { createRecordTotal } from '../slices/createRecordTotal';
 
 type AnyRecord = Record<string, any>;
 type Root = RootState | null | undefined;
@@ -36,14 +37,16 @@ export function isConversationValid(conversation: ConversationRecord | null | un
   return !!last && typeof last === 'object' && Object.keys(last).length > 0;
 }
 
-/** Valid records neither closed nor deleted. */
+const openTotal = createRecordTotal<ConversationRecord>((record) =>
+  isConversationValid(record) && !record.closed && !record.deleted ? 1 : 0,
+);
+
+/**
+ * Valid records neither closed nor deleted. Kept from one version of `byId`
+ * to the next, so the lock check costs the same however many are held.
+ */
 function countOpen(byId: Readonly<Record<string, ConversationRecord>> | null | undefined): number {
-  let count = 0;
-  for (const id of Object.keys(byId ?? {})) {
-    const record = byId![id];
-    if (isConversationValid(record) && !record.closed && !record.deleted) count++;
-  }
-  return count;
+  return openTotal(byId);
 }
 
 export function getNumberOfOpenConversationFromState(state: Root): number {

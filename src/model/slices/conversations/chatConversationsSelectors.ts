@@ -6,8 +6,9 @@ import type {
 import { ownValue } from '../ownRecord';
 import type { ConversationRecord } from './Conversation';
 import type { ChatConversationsState } from './chatConversationsReducer';
+import { SharedRecord } from '../SharedRecord';
+import { conversationOrder } from './ConversationOrder';
 import type { ConversationsState } from './conversationsState';
-import { getSortedConversationIds } from './conversationsSelectors';
 
 type State = ChatConversationsState | null | undefined;
 
@@ -37,26 +38,64 @@ export interface SortedConversations extends ConversationsState {
   readonly data: readonly ConversationRecord[];
 }
 
-function sameSorted(a: SortedConversations, b: SortedConversations): boolean {
-  if (a === b) return true;
-  const keys = Object.keys(a) as (keyof SortedConversations)[];
-  if (keys.length !== Object.keys(b).length) return false;
+let lastInput: ChatConversationsState | undefined;
+let lastSorted: SortedConversations | undefined;
+
+/** The records of the sorted ids (an id without a record is left out). */
+function recordsOf(
+  conversations: ConversationsState,
+  ids: readonly string[],
+): ConversationRecord[] {
+  const data: ConversationRecord[] = [];
+  for (const id of ids) {
+    const record = ownValue(conversations.byId, id);
+    if (record) data.push(record);
+  }
+  return data;
+}
+
+/**
+ * The previous records with the changed ones put in their places; nothing
+ * when the previous list cannot be patched (it left out an id without a
+ * record, or the records cannot be compared).
+ */
+function patchedRecords(
+  previous: SortedConversations,
+  conversations: ConversationsState,
+): readonly ConversationRecord[] | undefined {
+  if (previous.data.length !== previous.ids.length) return undefined;
+  let data: ConversationRecord[] | undefined;
+  let missing = false;
+  const compared = SharedRecord.diff(previous.byId, conversations.byId, ({ key, after }) => {
+    const at = conversationOrder.indexOf(key);
+    if (at < 0) return;
+    if (!after) missing = true;
+    else {
+      data ??= previous.data.slice();
+      data[at] = after;
+    }
+  });
+  if (!compared || missing) return undefined;
+  return data ?? previous.data;
+}
+
+/** The fields of the previous list other than its order and records are the state's. */
+function sameFields(previous: SortedConversations, conversations: ConversationsState): boolean {
+  const keys = Object.keys(conversations) as (keyof ConversationsState)[];
+  if (Object.keys(previous).length !== keys.length + (keys.includes('data' as never) ? 0 : 1))
+    return false;
   for (const key of keys) {
-    if (key === 'data') {
-      if (a.data.length !== b.data.length || a.data.some((record, i) => record !== b.data[i]))
-        return false;
-    } else if (a[key] !== b[key]) return false;
+    if (key !== 'ids' && previous[key] !== conversations[key]) return false;
   }
   return true;
 }
 
-let lastInput: ChatConversationsState | undefined;
-let lastSorted: SortedConversations | undefined;
-
 /**
- * Every list screen's conversation list. Memoised with a cache of one on the
- * conversations and parts records; when they change but neither the order
- * nor any listed record did, the previous object is given again.
+ * Every list screen's conversation list. Memoised on the conversations and
+ * parts records; when they change, the order is moved on from the previous
+ * one (not sorted afresh) and only the changed records are put into a copy of
+ * the previous list, and when neither the order nor any listed record nor any
+ * other field changed, the previous object is given again.
  */
 export function getSortedConversations(state: ChatConversationsState): SortedConversations {
   if (
@@ -68,24 +107,27 @@ export function getSortedConversations(state: ChatConversationsState): SortedCon
     return lastSorted;
   }
   const { conversations, conversationParts } = state;
-  const ids = getSortedConversationIds(conversations, conversationParts);
-  if (
-    lastSorted &&
-    lastInput &&
-    lastInput.conversations === conversations &&
-    ids === lastSorted.ids
-  ) {
-    // Only a message list changed, and not the order.
-    lastInput = state;
-    return lastSorted;
-  }
-  const data: ConversationRecord[] = [];
-  for (const id of ids) {
-    const record = ownValue(conversations.byId, id);
-    if (record) data.push(record);
-  }
-  const result: SortedConversations = { ...conversations, ids, data };
+  const change = conversationOrder.update(conversations, conversationParts);
+  const ids = conversationOrder.ids;
+  const previous = lastSorted;
   lastInput = state;
-  if (!lastSorted || !sameSorted(result, lastSorted)) lastSorted = result;
+  let data: readonly ConversationRecord[] | undefined;
+  if (previous && !change.rebuilt && !change.reordered && ids === previous.ids) {
+    data =
+      conversations.byId === previous.byId
+        ? previous.data
+        : patchedRecords(previous, conversations);
+  }
+  data ??= recordsOf(conversations, ids);
+  if (
+    previous &&
+    ids === previous.ids &&
+    (data === previous.data ||
+      (data.length === previous.data.length && data.every((r, i) => r === previous.data[i]))) &&
+    sameFields(previous, conversations)
+  ) {
+    return previous;
+  }
+  lastSorted = { ...conversations, ids, data };
   return lastSorted;
 }

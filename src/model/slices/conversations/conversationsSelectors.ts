@@ -1,14 +1,11 @@
-import { lruMemoize } from 'reselect';
 import type { ChatUserRecord } from '../users/ChatUser';
 import type { UsersState } from '../users/usersReducer';
-import {
-  getConversationMessageCount,
-  getLastConversationMessageItem,
-} from '../conversationMessages/conversationMessagesSelectors';
 import type { ConversationPartsState } from '../conversationMessages/conversationPartsReducer';
 import { CASE_CONVERSATION_PREFIX } from '../conversationMessages/idConstants';
 import { ownValue } from '../ownRecord';
+import { createRecordTotal } from '../createRecordTotal';
 import type { ConversationRecord } from './Conversation';
+import { conversationOrder } from './ConversationOrder';
 import type { ConversationsState } from './conversationsState';
 
 type State = ConversationsState | null | undefined;
@@ -51,15 +48,15 @@ export const isConversationInvalid = (state: State, id: unknown): boolean =>
 export const getUnreadCountForConversation = (state: State, id: unknown): number | undefined =>
   getConversationById(state, id)?.unreadCount;
 
-const sumUnread = lruMemoize((byId: ConversationsState['byId'] | undefined): number => {
-  let total = 0;
-  for (const id of Object.keys(byId ?? {})) total += byId![id]?.unreadCount || 0;
-  return total;
-});
+const unreadTotal = createRecordTotal<ConversationRecord>((record) => record?.unreadCount ?? 0);
 
-/** Unread messages over every record, closed and deleted ones included (memoised on `byId`). */
+/**
+ * Unread messages over every record, closed and deleted ones included. Kept
+ * from one version of `byId` to the next, so a change costs the same however
+ * many conversations are held.
+ */
 export function getTotalUnreadCount(state: State): number {
-  return sumUnread(state?.byId);
+  return unreadTotal(state?.byId);
 }
 
 /** The first id whose record has `closed` present and false (a local entity counts as closed). */
@@ -79,71 +76,17 @@ export function isCaseConversationIdResolved(conversationId: unknown): boolean {
 }
 
 /**
- * Sort key of a conversation: the creation time of its list's last item, or
- * of its `lastMessage`, or -1. `undefined` (the last item is not yet
- * acknowledged) sorts before every number.
- */
-function sortKey(
-  state: ConversationsState,
-  parts: ConversationPartsState,
-  id: string,
-): number | undefined {
-  const list = ownValue(parts, id)?.messages;
-  if (list && getConversationMessageCount(list) > 0) {
-    const time = getLastConversationMessageItem(list)?.creationTime;
-    return typeof time === 'number' ? time : undefined;
-  }
-  const record = ownValue(state.byId, id);
-  if (record?.lastMessage) {
-    const time = record.lastMessage.creationTime;
-    return typeof time === 'number' ? time : undefined;
-  }
-  return -1;
-}
-
-function sameIds(a: readonly string[], b: readonly string[]): boolean {
-  if (a === b) return true;
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
-}
-
-function sortIds(conversations: ConversationsState, parts: ConversationPartsState): string[] {
-  const keyed = conversations.ids.map((id, index) => ({
-    id,
-    index,
-    key: sortKey(conversations, parts, id),
-  }));
-  const rank = (k: number | undefined): number => (k === undefined ? Infinity : k);
-  keyed.sort((a, b) => rank(a.key) - rank(b.key) || a.index - b.index);
-  return keyed.reverse().map((entry) => entry.id);
-}
-
-let lastSortInput: { conversations: ConversationsState; parts: ConversationPartsState } | undefined;
-let lastSortedIds: readonly string[] = [];
-
-/**
  * The listed ids, newest first; among equal keys the id that entered the list
- * later comes first. Memoised with a cache of one on both records, and the
- * previous array is given again when the order did not change.
+ * later comes first. Kept up to date from the records last given (a
+ * conversation that got a message moves to the front), and the previous
+ * array is given again while the order does not change.
  */
 export function getSortedConversationIds(
   conversations: ConversationsState,
   parts: ConversationPartsState,
 ): readonly string[] {
-  if (
-    lastSortInput &&
-    lastSortInput.conversations === conversations &&
-    lastSortInput.parts === parts
-  ) {
-    return lastSortedIds;
-  }
-  // One conversation or none: nothing to order.
-  const ids =
-    conversations.ids.length <= 1 ? (conversations.ids as string[]) : sortIds(conversations, parts);
-  lastSortInput = { conversations, parts };
-  if (!sameIds(ids, lastSortedIds)) lastSortedIds = ids;
-  return lastSortedIds;
+  conversationOrder.update(conversations, parts);
+  return conversationOrder.ids;
 }
 
 /** Participants of a record that the users slice knows, by id. */
@@ -187,14 +130,34 @@ export function getConversationParticipants(
   return result;
 }
 
-/** The participants of several records merged into one map; memoised with a cache of one. */
-export const getConversationsParticipants: (
+let lastParticipantLists: ReadonlyArray<unknown> | undefined;
+let lastParticipantUsers: unknown;
+let lastParticipants: Record<string, ChatUserRecord> = {};
+
+/**
+ * The participants of several records merged into one map. Its inputs are
+ * the records' participant lists and the users slice: while those are the
+ * same (a new list of records whose participants did not change, as after a
+ * message or an unread change), the same map is given again.
+ */
+export function getConversationsParticipants(
   conversations: readonly ConversationRecord[] | null | undefined,
   users: UsersState | null | undefined,
-) => Record<string, ChatUserRecord> = lruMemoize((conversations, users) => {
-  const out: Record<string, ChatUserRecord> = {};
-  for (const conversation of Array.isArray(conversations) ? conversations : []) {
-    Object.assign(out, participantsOf(conversation, users));
+): Record<string, ChatUserRecord> {
+  const records = Array.isArray(conversations) ? conversations : [];
+  const lists = records.map((conversation) => conversation?.participants);
+  if (
+    lastParticipantLists &&
+    users === lastParticipantUsers &&
+    lists.length === lastParticipantLists.length &&
+    lists.every((list, i) => list === lastParticipantLists![i])
+  ) {
+    return lastParticipants;
   }
+  const out: Record<string, ChatUserRecord> = {};
+  for (const conversation of records) Object.assign(out, participantsOf(conversation, users));
+  lastParticipantLists = lists;
+  lastParticipantUsers = users;
+  lastParticipants = out;
   return out;
-});
+}

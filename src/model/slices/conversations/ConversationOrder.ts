@@ -1,0 +1,199 @@
+import {
+  getConversationMessageCount,
+  getLastConversationMessageItem,
+} from '../conversationMessages/conversationMessagesSelectors';
+import type { ConversationPartsState } from '../conversationMessages/conversationPartsReducer';
+import { ownValue } from '../ownRecord';
+import { SharedRecord } from '../SharedRecord';
+import type { ConversationsState } from './conversationsState';
+
+/**
+ * Sort key of a conversation: the creation time of its list's last item, or
+ * of its `lastMessage`, or -1. `undefined` (the last item is not yet
+ * acknowledged) sorts before every number.
+ */
+export function conversationSortKey(
+  conversations: ConversationsState,
+  parts: ConversationPartsState,
+  id: string,
+): number | undefined {
+  const list = ownValue(parts, id)?.messages;
+  if (list && getConversationMessageCount(list) > 0) {
+    const time = getLastConversationMessageItem(list)?.creationTime;
+    return typeof time === 'number' ? time : undefined;
+  }
+  const record = ownValue(conversations.byId, id);
+  if (record?.lastMessage) {
+    const time = record.lastMessage.creationTime;
+    return typeof time === 'number' ? time : undefined;
+  }
+  return -1;
+}
+
+/** The key as a number that orders: no value above every time, a NaN below all. */
+function rankOf(key: number | undefined): number {
+  if (key === undefined) return Infinity;
+  return Number.isNaN(key) ? -Infinity : key;
+}
+
+interface Place {
+  rank: number;
+  /** Position of entry into `ids`: among equal ranks the later one comes first. */
+  seq: number;
+}
+
+/** Whether `a` comes before `b` in the list (higher rank first, then later entry first). */
+function before(a: Place, b: Place): boolean {
+  return a.rank > b.rank || (a.rank === b.rank && a.seq > b.seq);
+}
+
+/**
+ * Beyond this many conversations whose key changed in one step (a list load,
+ * a disconnection clearing every typing indicator), sorting afresh is cheaper
+ * than moving each one.
+ */
+const MOVES_BEFORE_RESORT = 24;
+
+/** What an update changed in the order. */
+export interface OrderChange {
+  /** The order differs from the one before (a new `ids` array). */
+  reordered: boolean;
+  /** The order was made afresh, so nothing can be patched from the previous one. */
+  rebuilt: boolean;
+}
+
+/**
+ * The sorted conversation list, kept up to date from one state to the next
+ * instead of sorted afresh: it compares the new conversation and message-list
+ * records with the ones it last saw (shared records, so only what changed is
+ * visited), recomputes the keys of the conversations whose list or record
+ * changed and moves each of those to its place. A conversation that got a
+ * message moves to the front; an unread change or a message in the middle of
+ * a list moves nothing. The result is the same as sorting `ids` by key,
+ * newest first, with the id that entered `ids` later first among equal keys.
+ */
+export class ConversationOrder {
+  private conversations: ConversationsState | undefined;
+  private parts: ConversationPartsState | undefined;
+  private sorted: readonly string[] = [];
+  private readonly places = new Map<string, Place>();
+  private nextSeq = 0;
+  /** `ids` holds an id twice (only a hand-built state can): always sort afresh. */
+  private duplicates = false;
+
+  /** The sorted ids of the state last given to `update`. */
+  get ids(): readonly string[] {
+    return this.sorted;
+  }
+
+  /** Position of a listed id in `ids`, -1 when it is not listed. */
+  indexOf(id: string): number {
+    const place = this.places.get(id);
+    if (!place || this.duplicates) return this.sorted.indexOf(id);
+    const at = this.search(this.sorted, place);
+    return this.sorted[at] === id ? at : -1;
+  }
+
+  update(conversations: ConversationsState, parts: ConversationPartsState): OrderChange {
+    const previous = this.conversations;
+    const previousParts = this.parts;
+    this.conversations = conversations;
+    this.parts = parts;
+    if (previous === conversations && previousParts === parts) {
+      return { reordered: false, rebuilt: false };
+    }
+    if (!previous || !previousParts || this.duplicates) return this.rebuild();
+
+    const ids = Array.isArray(conversations.ids) ? conversations.ids : [];
+    const oldIds = Array.isArray(previous.ids) ? previous.ids : [];
+    let appended: readonly string[] = [];
+    if (ids !== oldIds) {
+      if (ids.length < oldIds.length) return this.rebuild();
+      for (let i = 0; i < oldIds.length; i++) if (ids[i] !== oldIds[i]) return this.rebuild();
+      appended = ids.slice(oldIds.length);
+      if (appended.length > MOVES_BEFORE_RESORT) return this.rebuild();
+    }
+
+    const touched = new Set<string>();
+    const note = (id: string) => {
+      if (this.places.has(id)) touched.add(id);
+    };
+    const comparable =
+      SharedRecord.diff(previousParts, parts, ({ key }) => note(key)) &&
+      (previous.byId === conversations.byId ||
+        SharedRecord.diff(previous.byId, conversations.byId, ({ key }) => note(key)));
+    if (!comparable || touched.size + appended.length > MOVES_BEFORE_RESORT) {
+      return this.rebuild();
+    }
+
+    let working: string[] | undefined;
+    for (const id of touched) {
+      const place = this.places.get(id)!;
+      const rank = rankOf(conversationSortKey(conversations, parts, id));
+      if (rank === place.rank) continue;
+      const list = working ?? this.sorted;
+      const from = this.search(list, place);
+      const moved = { rank, seq: place.seq };
+      this.places.set(id, moved);
+      // A new key that keeps it between the same neighbours moves nothing.
+      const stays =
+        (from === 0 || before(this.places.get(list[from - 1])!, moved)) &&
+        (from === list.length - 1 || before(moved, this.places.get(list[from + 1])!));
+      if (stays) continue;
+      working ??= this.sorted.slice();
+      working.splice(from, 1);
+      working.splice(this.search(working, moved), 0, id);
+    }
+    for (const id of appended) {
+      if (this.places.has(id)) {
+        // An id listed twice.
+        return this.rebuild();
+      }
+      working ??= this.sorted.slice();
+      const place = {
+        rank: rankOf(conversationSortKey(conversations, parts, id)),
+        seq: this.nextSeq++,
+      };
+      this.places.set(id, place);
+      working.splice(this.search(working, place), 0, id);
+    }
+    if (!working) return { reordered: false, rebuilt: false };
+    this.sorted = working;
+    return { reordered: true, rebuilt: false };
+  }
+
+  /** The first position whose entry does not come before `place` (its own, when listed). */
+  private search(list: readonly string[], place: Place): number {
+    let lo = 0;
+    let hi = list.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (before(this.places.get(list[mid])!, place)) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
+  }
+
+  private rebuild(): OrderChange {
+    const conversations = this.conversations!;
+    const parts = this.parts!;
+    const ids = Array.isArray(conversations.ids) ? conversations.ids : [];
+    this.places.clear();
+    const keyed = ids.map((id, seq) => ({
+      id,
+      place: { rank: rankOf(conversationSortKey(conversations, parts, id)), seq },
+    }));
+    for (const entry of keyed) this.places.set(entry.id, entry.place);
+    this.duplicates = this.places.size !== ids.length;
+    this.nextSeq = ids.length;
+    keyed.sort((a, b) => (before(a.place, b.place) ? -1 : before(b.place, a.place) ? 1 : 0));
+    const sorted = keyed.map((entry) => entry.id);
+    const reordered =
+      sorted.length !== this.sorted.length || sorted.some((id, i) => id !== this.sorted[i]);
+    if (reordered) this.sorted = sorted;
+    return { reordered, rebuilt: true };
+  }
+}
+
+/** The one order the conversation-list selectors keep. */
+export const conversationOrder = new ConversationOrder();
