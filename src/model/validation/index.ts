@@ -20,3 +20,14 @@ export * from './messagePayloadConstraints';
 export * from './messageValidators';
 export * from './attachmentSanitizers';
 export * from './sanitizeDyamicMessage';
+export {
+  capDepth,
+  MAX_RECORD_DEPTH,
+  sanitizeChatMessageRecord,
+  sanitizeConversationRecord,
+  sanitizeServiceRecord,
+  serviceFlag,
+  serviceNumber,
+  type FieldKind,
+  type FieldTable,
+} from './serviceRecords';

@@ -1,9 +1,28 @@
+import {
+  sanitizeChatMessageRecord,
+  sanitizeConversationRecord,
+} from '../../model/validation/serviceRecords';
 import type { ExternalHttpClient } from '../workflows/externalHttpClient';
 import { formEncode } from '../workflows/externalHttpClient';
 import type { HttpClientLike } from '../workflows/httpClientTypes';
 
 const PREFIX = '/livechat/conversation';
 const enc = encodeURIComponent;
+
+type AnyRecord = Record<string, any>;
+
+/** A reply whose `results` are records of one kind: each is checked, a bad one dropped. */
+function withCheckedResults(reply: unknown, check: (raw: unknown) => unknown): unknown {
+  if (!reply || typeof reply !== 'object' || !Array.isArray((reply as AnyRecord).results))
+    return reply;
+  const results = ((reply as AnyRecord).results as unknown[])
+    .map(check)
+    .filter((record) => record !== undefined);
+  return { ...(reply as AnyRecord), results };
+}
+
+const checkedConversation = (reply: unknown) => sanitizeConversationRecord(reply) ?? {};
+const checkedMessage = (reply: unknown) => sanitizeChatMessageRecord(reply) ?? {};
 
 /** The query of a message page: conversationId, then size and cursor when given. */
 export function buildFetchMessagesQuery(
@@ -49,25 +68,25 @@ export function createConversationService(http: HttpClientLike, external?: Exter
         http.get(
           `${PREFIX}/fetch?fetchNumberOfOpenConversations=${fetchNumberOfOpenConversations ? 'true' : 'false'}`,
         ),
-      );
+      ).then((reply) => withCheckedResults(reply, sanitizeConversationRecord) as AnyRecord);
     },
     fetchConversationById(id: string) {
-      return data(http.get(`${PREFIX}/fetch/${enc(id)}`));
+      return data(http.get(`${PREFIX}/fetch/${enc(id)}`)).then(checkedConversation);
     },
     fetchConversationByCaseId(caseId: string) {
-      return data(http.get(`${PREFIX}/fetch/case/${enc(caseId)}`));
+      return data(http.get(`${PREFIX}/fetch/case/${enc(caseId)}`)).then(checkedConversation);
     },
     fetchConversation(conversationId: string, options: { size?: number; cursor?: string } = {}) {
       return data(
         http.get(`${PREFIX}/fetchMessages?${buildFetchMessagesQuery(conversationId, options)}`),
-      );
+      ).then((reply) => withCheckedResults(reply, sanitizeChatMessageRecord) as AnyRecord);
     },
     fetchMessage(conversationId: string, messageId: string) {
       return data(
         http.get(
           `${PREFIX}/fetchMessage?conversationId=${enc(conversationId)}&messageId=${enc(messageId)}`,
         ),
-      );
+      ).then(checkedMessage);
     },
     closeConversation(id: string) {
       return data(http.post(`${PREFIX}/closeConversation?conversationId=${enc(id)}`));
@@ -88,10 +107,10 @@ export function createConversationService(http: HttpClientLike, external?: Exter
     },
     sendConversationMessage(chatMessage: Record<string, any>) {
       const { __private: _private, ...message } = chatMessage ?? {};
-      return data(http.post(`${PREFIX}/send`, message));
+      return data(http.post(`${PREFIX}/send`, message)).then(checkedMessage);
     },
     initConversation(request: Record<string, unknown>) {
-      return data(http.post(`${PREFIX}/new`, request));
+      return data(http.post(`${PREFIX}/new`, request)).then(checkedConversation);
     },
     fetchFaq(conversationId: string, query: unknown, faqAttachment?: Record<string, unknown>) {
       return data(

@@ -1,3 +1,4 @@
+import { serviceFlag, serviceNumber } from '../../model/validation/serviceRecords';
 import { logger } from '../../util/logger';
 import type { NotificationEvent } from './notificationEvent';
 import { PusherEvent, type PusherEventRecord } from './pusherEvent';
@@ -88,9 +89,9 @@ const builders: Record<string, Builder> = {
       payload: {
         conversationId: PusherEvent.getConversationId(event),
         sender: PusherEvent.getSender(event),
-        closed: p.closed,
-        deleted: p.deleted,
-        caseNumber: p.caseNumber,
+        closed: serviceFlag(p.closed, 'closed'),
+        deleted: serviceFlag(p.deleted, 'deleted'),
+        caseNumber: serviceNumber(p.caseNumber, 'caseNumber'),
       },
     };
   },

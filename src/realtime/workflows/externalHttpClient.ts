@@ -64,7 +64,11 @@ const fetchTransport: ExternalHttpTransport = async (url, init) => {
     });
     return { status: response.status, headers, text: await response.text() };
   } catch (error) {
-    if (timedOut) throw new Error(`timeout of ${timeoutMs}ms exceeded`, { cause: error });
+    if (timedOut) {
+      const timeout: Error & { cause?: unknown } = new Error(`timeout of ${timeoutMs}ms exceeded`);
+      timeout.cause = error;
+      throw timeout;
+    }
     throw error;
   } finally {
     if (timer) clearTimeout(timer);

@@ -11,6 +11,7 @@ import {
 import { DEFAULT_ORDERED_EVENT_TIMEOUT_MS } from '../../events/orderedEventTimeout';
 import { createCartService } from '../../cart/cartService';
 import { ExternalHttpClient, type ExternalHttpTransport } from '../externalHttpClient';
+import type { HttpClientLike } from '../httpClientTypes';
 
 /** A server that takes every request and never answers it. */
 let silent: http.Server;
@@ -72,11 +73,11 @@ describe('brand cart requests', () => {
   it('carry withCredentials to the transport; the report to the chat service does not go there', async () => {
     const seen: Init[] = [];
     const reports: unknown[] = [];
-    const chat = {
-      get: async () => ({ data: {}, headers: {} }),
-      post: async (_path: string, body: unknown) => {
+    const chat: HttpClientLike = {
+      get: async () => ({ data: {} as any, headers: {} }),
+      post: async (_path: string, body?: unknown) => {
         reports.push(body);
-        return { data: {}, headers: {} };
+        return { data: {} as any, headers: {} };
       },
     };
     const service = createCartService(
