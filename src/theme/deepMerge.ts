@@ -10,6 +10,9 @@ export type PlainRecord = Record<string, unknown>;
 
 export const MAX_DEPTH = 16;
 
+/** Keys never copied, so a record from outside cannot reach an object's prototype. */
+const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
 export function isPlainRecord(value: unknown): value is PlainRecord {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
   const proto = Object.getPrototypeOf(value);
@@ -22,13 +25,16 @@ export function deepCopy<T>(value: T, depth = 0): T {
   if (!isPlainRecord(value)) return value;
   const out: PlainRecord = {};
   if (depth >= MAX_DEPTH) return out as T;
-  for (const key of Object.keys(value)) out[key] = deepCopy(value[key], depth + 1);
+  for (const key of Object.keys(value)) {
+    if (!UNSAFE_KEYS.has(key)) out[key] = deepCopy(value[key], depth + 1);
+  }
   return out as T;
 }
 
 function mergeInto(target: PlainRecord, source: PlainRecord, depth: number): void {
   if (depth >= MAX_DEPTH) return;
   for (const key of Object.keys(source)) {
+    if (UNSAFE_KEYS.has(key)) continue;
     const next = source[key];
     if (next === undefined) continue;
     const prev = target[key];

@@ -7,11 +7,11 @@ import {
 import { getPlatformOS } from '../platform/platformInfo';
 import { logger } from '../util/logger';
 import { deepFreeze, deepMerge, isPlainRecord } from './deepMerge';
+import { weightOfFace } from './fontWeights';
 import type {
   Colors,
   DescriptorSet,
   FontDescriptors,
-  FontFace,
   Fonts,
   GlobalStyleVariables,
   StyleFactory,
@@ -72,21 +72,6 @@ export type ResolvedStyle<E> = Omit<E, 'ios' | 'android'> &
 export type Sheet<T> = { readonly [K in keyof T]: ResolvedStyle<T[K]> };
 
 export type StyleBuilder<T> = (variables: GlobalStyleVariables) => T;
-
-const FACE_WEIGHTS: Readonly<Record<FontFace, TextStyle['fontWeight']>> = Object.freeze({
-  light: '300',
-  regular: '400',
-  medium: '500',
-  semibold: '600',
-  bold: '700',
-});
-
-/** The weight a face name stands for ("Roboto-Medium" is 500 even where it serves semibold). */
-function weightOfFace(face: FontFace, faceName: string | undefined): TextStyle['fontWeight'] {
-  const suffix = /-(light|regular|medium|semibold|bold)$/i.exec(faceName ?? '');
-  const named = suffix?.[1]?.toLowerCase() as FontFace | undefined;
-  return FACE_WEIGHTS[named ?? face] ?? FACE_WEIGHTS[face];
-}
 
 const EMPTY_FONTS: Fonts = Object.freeze({
   fontFamily: '',
@@ -249,17 +234,18 @@ function resolveEntry(entry: unknown, platform: string): unknown {
 
 /**
  * A read-only view whose properties are those of `compute()`'s latest
- * result; `compute` runs at the first read after each build.
+ * result; `compute` runs at the first read after `version()` changes. A
+ * compute that throws is logged and the previous result stands.
  */
-function live<T extends object>(compute: (variables: GlobalStyleVariables) => T): T {
+export function liveRecord<T extends object>(version: () => number, compute: () => T): T {
   let cache: T = Object.freeze({}) as T;
   let cachedAt = -1;
   const fresh = (): T => {
-    const build = ensureBuilt();
-    if (cachedAt !== build) {
-      cachedAt = build;
+    const now = version();
+    if (cachedAt !== now) {
+      cachedAt = now;
       try {
-        cache = compute(current);
+        cache = compute();
       } catch (error) {
         logger.error('A style builder failed; its previous styles stand', error);
       }
@@ -286,8 +272,8 @@ function live<T extends object>(compute: (variables: GlobalStyleVariables) => T)
 }
 
 function sheetOf<T extends object>(builder: StyleBuilder<T>): Sheet<T> {
-  return live((variables) => {
-    const built = builder(variables);
+  return liveRecord(ensureBuilt, () => {
+    const built = builder(current);
     const platform = getPlatformOS();
     const out: Record<string, unknown> = {};
     if (isPlainRecord(built)) {
@@ -315,7 +301,7 @@ export function create<T extends NamedStyles<T> | NamedStyles<any>>(
 export function generateVariables<T extends Record<string, unknown>>(
   builder: StyleBuilder<T>,
 ): Readonly<T> {
-  return live((variables) => Object.freeze({ ...builder(variables) }));
+  return liveRecord(ensureBuilt, () => Object.freeze({ ...builder(current) }));
 }
 
 /** The entry of a sheet for one skin: "base.SKIN", or undefined when the sheet has none. */

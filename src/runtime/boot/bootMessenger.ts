@@ -1,5 +1,5 @@
-import { AccessibilityConfig } from '../../ui/foundation/accessibilityConfig';
-import { buildGlobalStyles } from '../../ui/foundation/buildGlobalStyles';
+import { AccessibilityConfig } from '../../theme/accessibilityConfig';
+import { buildGlobalStyles } from '../../theme/buildGlobalStyles';
 import { logger } from '../../util/logger';
 import {
   ApplicationConfig,

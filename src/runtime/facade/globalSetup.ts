@@ -1,6 +1,6 @@
 import { Buffer } from 'buffer';
 import { LogBox } from 'react-native';
-import { buildGlobalStyles } from '../../ui/foundation/buildGlobalStyles';
+import { buildGlobalStyles } from '../../theme/buildGlobalStyles';
 import { ImageCacheProvider, NetworkImage } from '../../kit/networkImage';
 import { setStoreActionLogging } from '../../model/store/storeActionLogging';
 import { logger, type LogSink } from '../../util/logger';

@@ -1,5 +1,3 @@
-export * from './buildGlobalStyles';
-export * from './accessibilityConfig';
 export * from './navigation';
 export { accessibilityMessages } from './accessibilityMessages';
 export {

@@ -4,7 +4,7 @@ import { HOST_MODULES } from '../../../src/platform/hostModules';
 import { setHttpTransport } from '../../../src/runtime/http';
 import { APP_EVENTS, AppEventBus } from '../../../src/runtime/pinning';
 import { Messenger } from '../../../src/runtime/controller/Messenger';
-import * as styleBuilder from '../../../src/ui/foundation/buildGlobalStyles';
+import * as styleBuilder from '../../../src/theme/buildGlobalStyles';
 import * as storeComposition from '../../../src/runtime/controller/createMessengerStore';
 import {
   bootFileSandbox,

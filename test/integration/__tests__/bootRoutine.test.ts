@@ -2,7 +2,7 @@
 import { HOST_MODULES } from '../../../src/platform/hostModules';
 import { getDomainForEnvironment } from '../../../src/runtime/environment';
 import { Messenger } from '../../../src/runtime/controller/Messenger';
-import { getGlobalStyles } from '../../../src/ui/foundation/buildGlobalStyles';
+import { getGlobalVariables } from '../../../src/theme/styleEngine';
 import { FAKE_USER_AGENT } from '../../../src/testing/fakeHost';
 import {
   bootFileSandbox,
@@ -185,7 +185,7 @@ describe('boot completion', () => {
     expect(registered.requests[0].body).toMatchObject({ deviceToken: 'push-token-order-1' });
     expect(messenger.pendingStoreActions).toEqual([]);
     // The customization theme reached the global styles.
-    expect(getGlobalStyles().theme.colors).toMatchObject({ primary: '#1f5fbf' });
+    expect(getGlobalVariables().colors.primary).toBe('#1f5fbf');
   });
 
   it('after completion dispatches context updates at once', async () => {
