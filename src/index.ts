@@ -3,6 +3,10 @@
  * Importing it registers nothing; a host bundle that embeds the messenger
  * screen imports `register` once instead (it also loads this entry).
  */
+import { installKit } from './installKit';
+
+installKit();
+
 export {
   messengerSdk,
   MessengerView,
@@ -21,7 +25,8 @@ export type {
 export type { ChatClientSettings } from './config';
 export { ENVIRONMENTS, EXPECTED_ENVS, setHostSuffix } from './runtime/environment';
 export { SKINS, EXPECTED_SKINS } from './theme';
-export { MESSENGER_UI_MANAGER_TYPES, MessengerUIManagers } from './kit';
+export { MESSENGER_UI_MANAGER_TYPES } from './kit/UIManagersContext';
+export { MessengerUIManagers } from './kit/MessengerUIManagers';
 export type { VideoCallProviderConfig } from './calls/VideoCallProviderController';
 export { installSecureRandom } from './platform/secureRandom';
 export { logger } from './util/logger';

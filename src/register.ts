@@ -5,6 +5,8 @@
  * package's main entry has no such side effect.
  */
 import './runtime/banners';
+import { installKit } from './installKit';
 import { startMessengerHost } from './runtime/bridge/registerRootComponents';
 
+installKit();
 startMessengerHost();

@@ -13,6 +13,8 @@ export interface ImageCacheOptions {
 export interface ImageCache {
   /** Registers `localPath` (no "file://") as the cached copy of the image at `address`. */
   seedCache(localPath: string, address: string, options: ImageCacheOptions): void;
+  /** The local file seeded for `address`, if the cache can tell. */
+  getSeededPath?(address: string): string | undefined;
 }
 
 export interface ImageSizeReader {

@@ -17,3 +17,10 @@ export * from './linking';
 export * from './appState';
 export * from './displayMetrics';
 export { isSameOrigin, parseHttpUrl, type ParsedHttpUrl } from './urlParser';
+export { getMediaPicker, setMediaPicker, toMediaPickerResult } from './mediaPicker';
+export type {
+  MediaPickerPort,
+  MediaPickerResult,
+  MediaPickerType,
+  PickedMedia,
+} from './mediaPicker';

@@ -1,7 +1,6 @@
 import { Buffer } from 'buffer';
 import { LogBox } from 'react-native';
 import { buildGlobalStyles } from '../../theme/buildGlobalStyles';
-import { ImageCacheProvider, NetworkImage } from '../../kit/networkImage';
 import { setStoreActionLogging } from '../../model/store/storeActionLogging';
 import { logger, type LogSink } from '../../util/logger';
 import { installSharedGlobals } from './sharedGlobals';
@@ -53,7 +52,6 @@ export function applyGlobalSetup(options: { sink?: LogSink } = {}): void {
   installRuntimeGlobals();
   logger.setSink(createWarningsOnlySink(options.sink ?? console));
   buildGlobalStyles({}, false);
-  NetworkImage.setCacheProvider(new ImageCacheProvider());
   try {
     const devConsole = console as unknown as { reportErrorsAsExceptions?: boolean };
     if (typeof devConsole.reportErrorsAsExceptions === 'boolean') {
