@@ -3,6 +3,7 @@
 // messenger renders. Each builder gives a `messagePayload` as the service
 // stores it.
 import { randomBytes } from 'node:crypto';
+import { SURVEY_PAGE_HTML } from './surveyPage.mjs';
 
 /** @param {string} prefix */
 const buttonId = (prefix) => `${prefix}-${randomBytes(4).toString('hex')}`;
@@ -365,4 +366,5 @@ export const SAMPLE_FILES = {
     'application/pdf',
     Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n'),
   ],
+  survey: ['text/html; charset=utf-8', Buffer.from(SURVEY_PAGE_HTML)],
 };
