@@ -1,6 +1,11 @@
 // The browser host of the messenger: React + react-native-web, served by Vite.
 // `npm start` (sandbox/start.mjs) runs it beside the chat-service sandbox and
 // tells it the sandbox's plain-HTTP address through CHAT_SANDBOX_URL.
+//
+// Two pages: `index.html` is the developer tool (host panel, agent console,
+// store console) around `phone.html`, the phone: the messenger's real root
+// component in a frame of its own, so that its window is phone-sized and its
+// modals, alerts and layout direction stay inside the phone.
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
@@ -13,17 +18,77 @@ const DEVICE_PACKAGES =
   /^(@react-native-async-storage\/async-storage|@react-native-community\/netinfo|@react-native-documents\/picker|@react-native-camera-roll\/camera-roll|react-native-blob-util|react-native-push-notification|react-native-voip-push-notification)$/;
 
 const DEFAULT_SANDBOX_URL = 'http://127.0.0.1:4610';
+const sandboxUrl = (process.env.CHAT_SANDBOX_URL || DEFAULT_SANDBOX_URL).replace(/\/+$/, '');
 
-const sdkDir = resolve(webDir, '../../src');
-const LAZY_REQUIRE = /\brequire\(\s*(['"])(\.{1,2}\/[^'"\n]+)\1\s*\)/g;
+/** The page serves some of the sandbox's pages on its own origin (the web view's survey pages). */
+const SANDBOX_PROXY_PATH = '/__sandbox';
 
 /**
- * The messenger loads some of its own modules lazily with `require` (Metro
- * supports that; an ES-module page has no `require`). In the browser those
- * modules are imported up front instead and the call reads the module's
- * namespace, which loads them eagerly but changes nothing else. Only
- * relative paths are touched: a device library required by name stays a
- * failing `require`, which the messenger reads as "not installed".
+ * Web builds first: without `.web.js`, gesture-handler, screens and svg pull
+ * in React Native's Flow sources. The dev pre-bundler keeps its own list.
+ */
+const EXTENSIONS = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.mjs',
+  '.js',
+  '.json',
+];
+
+/**
+ * Every screen library, pre-bundled up front: one found late, with hot reload
+ * off, is optimised again without a reload and gives two copies of React.
+ * The date library's locale files are UMD modules; pre-bundling turns them
+ * into modules that register on the page's one dayjs.
+ */
+const SCREEN_LIBRARIES = [
+  '@react-navigation/native',
+  '@react-navigation/stack',
+  'react-native-gesture-handler',
+  'react-native-safe-area-context',
+  'react-native-screens',
+  'react-native-svg',
+  '@native-html/render',
+  'dayjs',
+  'dayjs/locale/*.js',
+  '@mdi/js',
+  'react-native-video/lib/Video.web.js',
+  '@react-native-community/slider',
+  'react-redux',
+];
+
+const sdkDir = resolve(webDir, '../../src');
+
+/**
+ * Bare packages the page provides although the messenger loads them lazily:
+ * the web view, video and slider (through the page's adapters or their web
+ * builds) and the date library's locale data. Any other bare `require` stays
+ * a failing call, which the messenger reads as "not installed".
+ */
+const PAGE_PROVIDED_PACKAGE =
+  /^(react-native-webview|react-native-video|@react-native-community\/slider|dayjs\/locale\/[\w-]+(\.js)?)$/;
+
+const LAZY_REQUIRE = /\brequire\(\s*(['"])([^'"\n]+)\1\s*\)/g;
+
+/**
+ * What `require` gives on a device: a CommonJS module's exports (a namespace
+ * whose only member is `default`), else the module's namespace.
+ */
+const INTEROP =
+  'const __sandboxRequired = (ns) => { const keys = Object.keys(ns); ' +
+  "return keys.length === 1 && keys[0] === 'default' ? ns.default : ns; };";
+
+/**
+ * The messenger loads some of its own modules (and a few optional libraries)
+ * lazily with `require`; Metro supports that, an ES-module page has no
+ * `require`. In the browser those modules are imported up front instead and
+ * the call reads the imported module, which loads them eagerly but changes
+ * nothing else. Relative paths and the page's provided packages are touched.
  */
 function lazyRequiresAsImports(): Plugin {
   return {
@@ -33,15 +98,24 @@ function lazyRequiresAsImports(): Plugin {
       if (!id.startsWith(sdkDir) || !/\.[jt]sx?$/.test(id) || !code.includes('require('))
         return null;
       const imports: string[] = [];
-      const rewritten = code.replace(LAZY_REQUIRE, (_call, _quote, path: string) => {
+      const rewritten = code.replace(LAZY_REQUIRE, (call, _quote, path: string) => {
+        const relative = path.startsWith('./') || path.startsWith('../');
+        if (!relative && !PAGE_PROVIDED_PACKAGE.test(path)) return call;
         const name = `__lazyRequire${imports.length}`;
         imports.push(`import * as ${name} from ${JSON.stringify(path)};`);
-        return name;
+        return relative ? name : `__sandboxRequired(${name})`;
       });
+      if (!imports.length) return null;
+      const interop = rewritten.includes('__sandboxRequired(') ? INTEROP : '';
       // One line of imports keeps the other lines where they were.
-      return imports.length ? { code: `${imports.join(' ')} ${rewritten}`, map: null } : null;
+      return { code: `${imports.join(' ')} ${interop} ${rewritten}`, map: null };
     },
   };
+}
+
+/** Drops the `'use client'` lines of the screen libraries, which mean nothing here. */
+function isModuleLevelDirective(warning: { code?: string }): boolean {
+  return warning.code === 'MODULE_LEVEL_DIRECTIVE';
 }
 
 export default defineConfig({
@@ -50,7 +124,8 @@ export default defineConfig({
   clearScreen: false,
   plugins: [lazyRequiresAsImports()],
   define: {
-    __CHAT_SANDBOX_URL__: JSON.stringify(process.env.CHAT_SANDBOX_URL || DEFAULT_SANDBOX_URL),
+    __CHAT_SANDBOX_URL__: JSON.stringify(sandboxUrl),
+    __SANDBOX_PROXY_PATH__: JSON.stringify(SANDBOX_PROXY_PATH),
     // React Native libraries read these two globals.
     __DEV__: 'true',
     global: 'globalThis',
@@ -58,14 +133,17 @@ export default defineConfig({
   resolve: {
     alias: [
       // The messenger imports React Native; the page gives it react-native-web
-      // with the few names the web port lacks filled in.
+      // with the few names the web port lacks filled in, and the device
+      // facilities it lacks as in-page adapters.
       { find: /^react-native$/, replacement: here('src/shims/reactNative.ts') },
+      { find: /^react-native-webview$/, replacement: here('src/adapters/webView/WebView.tsx') },
+      { find: /^react-native-video$/, replacement: here('src/adapters/video/Video.tsx') },
       { find: DEVICE_PACKAGES, replacement: here('src/shims/absentDevicePackage.ts') },
     ],
-    extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
+    extensions: EXTENSIONS,
   },
   optimizeDeps: {
-    entries: ['index.html'],
+    entries: ['index.html', 'phone.html'],
     include: [
       'react',
       'react/jsx-runtime',
@@ -81,9 +159,29 @@ export default defineConfig({
       'node-forge',
       'buffer',
       'html-entities',
+      ...SCREEN_LIBRARIES,
     ],
+    rolldownOptions: { resolve: { extensions: EXTENSIONS } },
   },
-  server: { host: '127.0.0.1' },
+  server: {
+    host: '127.0.0.1',
+    proxy: {
+      [SANDBOX_PROXY_PATH]: {
+        target: sandboxUrl,
+        rewrite: (path) => path.slice(SANDBOX_PROXY_PATH.length),
+      },
+    },
+  },
   preview: { host: '127.0.0.1' },
-  build: { outDir: here('dist'), emptyOutDir: true, sourcemap: true },
+  build: {
+    outDir: here('dist'),
+    emptyOutDir: true,
+    sourcemap: true,
+    rollupOptions: {
+      input: { index: here('index.html'), phone: here('phone.html') },
+      onwarn(warning, warn) {
+        if (!isModuleLevelDirective(warning)) warn(warning);
+      },
+    },
+  },
 });

@@ -1,11 +1,11 @@
-import type { ChatMessageRecord } from '../../../src/model/entities/chatMessage';
+import type { ChatMessageRecord } from '../../../../../src/model/entities/chatMessage';
 import {
   getConversationMessagesById,
   getSortedConversations,
   NEW_CONVERSATION_ID,
   type ConversationRecord,
-} from '../../../src/model/slices';
-import type { RootState } from '../../../src/model/store/rootState';
+} from '../../../../../src/model/slices';
+import type { RootState } from '../../../../../src/model/store/rootState';
 
 /** What the demo console reads of the messenger's state, through the model's own selectors. */
 

@@ -1,14 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native-web';
 import {
   fetchConversation,
   initConversation,
-  markNotificationRead,
   sendQuickReply,
   sendText,
-} from '../../../src/model/actions/conversationActions';
-import type { ChatMessageRecord } from '../../../src/model/entities/chatMessage';
-import { isIncomingMessage, isOutgoingMessage } from '../../../src/model/selectors';
+} from '../../../../../src/model/actions/conversationActions';
+import type { ChatMessageRecord } from '../../../../../src/model/entities/chatMessage';
+import { isIncomingMessage, isOutgoingMessage } from '../../../../../src/model/selectors';
 import {
   areConversationsLocked,
   ChatUser,
@@ -19,29 +18,25 @@ import {
   isConnected,
   NEW_CONVERSATION_ID,
   type ConversationRecord,
-} from '../../../src/model/slices';
-import {
-  popActiveConversation,
-  pushActiveConversation,
-} from '../../../src/model/store/nativeActions';
-import { bindActionToPromise } from '../../../src/util/bindActionToPromise';
+} from '../../../../../src/model/slices';
+import { bindActionToPromise } from '../../../../../src/util/bindActionToPromise';
 import { describeMessage } from './messageView';
 import { conversationsOf, messagesOf, NO_CONVERSATIONS } from './storeViews';
 import { useMessengerState, type MessengerStore } from './useMessengerStore';
-import { Button, colors, Panel } from './ui';
+import { Button, colors } from '../ui';
 
 /**
- * Stands in for the messenger's screens, which are not part of the package
- * yet: it reads the messenger's own store and acts through its own actions.
+ * A developer's look into the phone's messenger: its own redux store, read
+ * through the model's selectors, with a message box that acts through the
+ * messenger's own actions. It observes; the conversation screen in the phone
+ * is what marks messages read.
  */
-export function DemoConsole({
+export function StoreConsole({
   store,
-  messengerRoot,
   current,
   onSelect,
 }: {
   store: MessengerStore | undefined;
-  messengerRoot: React.ReactNode;
   /** The conversation shown. */
   current: string | undefined;
   onSelect: (conversationId: string) => void;
@@ -53,21 +48,6 @@ export function DemoConsole({
   const [draft, setDraft] = useState('');
   const [problem, setProblem] = useState('');
   const scroll = useRef<ScrollView>(null);
-
-  // Like a conversation screen: on top while shown, and read up to its last message.
-  useEffect(() => {
-    if (!store || !current) return undefined;
-    void bindActionToPromise(pushActiveConversation, store.dispatch)(current);
-    return () => void bindActionToPromise(popActiveConversation, store.dispatch)();
-  }, [store, current]);
-
-  const unread = conversations.find((c) => c.id === current)?.unreadCount ?? 0;
-  const lastId = [...messages].reverse().find((m) => m.creationTime)?.id;
-  useEffect(() => {
-    if (store && current && lastId && unread > 0) {
-      store.dispatch(markNotificationRead(current, lastId));
-    }
-  }, [store, current, lastId, unread]);
 
   useEffect(() => {
     if (!store || !current) return;
@@ -119,9 +99,7 @@ export function DemoConsole({
   const locked = state ? areConversationsLocked(state.chat) : false;
 
   return (
-    <Panel title="Messenger" style={styles.panel}>
-      <Text style={styles.meta}>Root component “MessengerNativeLibrary”</Text>
-      <View style={styles.screen}>{messengerRoot}</View>
+    <View style={styles.panel}>
       <Text role="status" aria-label="Real-time connection" style={styles.meta}>
         {state && isConnected(state.chat) ? 'Real-time: connected' : 'Real-time: not connected'}
       </Text>
@@ -183,9 +161,14 @@ export function DemoConsole({
           editable={!!current}
           style={styles.input}
         />
-        <Button label="Send message" primary onPress={send} disabled={!current || !draft.trim()} />
+        <Button
+          label="Send message"
+          tone="primary"
+          onPress={send}
+          disabled={!current || !draft.trim()}
+        />
       </View>
-    </Panel>
+    </View>
   );
 }
 
@@ -265,21 +248,14 @@ function MessageItem({
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1.4, minWidth: 360 },
-  screen: {
-    minHeight: 56,
-    borderRadius: 8,
-    backgroundColor: colors.tint,
-    borderWidth: 1,
-    borderColor: colors.line,
-  },
+  panel: { gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   caption: { fontSize: 12, color: colors.muted, textTransform: 'uppercase', flexGrow: 1 },
   meta: { fontSize: 12, color: colors.muted },
   locked: { fontSize: 13, color: colors.warn },
   conversations: { gap: 4 },
   item: { padding: 4, borderRadius: 6, gap: 2 },
-  selected: { backgroundColor: colors.user },
+  selected: { backgroundColor: colors.accentSoft },
   scroll: { maxHeight: 420, minHeight: 160 },
   messages: { gap: 8, paddingVertical: 4 },
   bubble: {
@@ -287,10 +263,10 @@ const styles = StyleSheet.create({
     maxWidth: '85%',
     padding: 8,
     borderRadius: 8,
-    backgroundColor: colors.tint,
+    backgroundColor: colors.soft,
     gap: 4,
   },
-  mine: { alignSelf: 'flex-end', backgroundColor: colors.user },
+  mine: { alignSelf: 'flex-end', backgroundColor: colors.accentSoft },
   sender: { fontSize: 11, color: colors.muted, fontWeight: '600' },
   text: { fontSize: 14, color: colors.ink },
   template: { gap: 6 },

@@ -1,5 +1,5 @@
-import { stripHtml } from '../../../src/util/stripHtml';
-import type { ChatMessageRecord } from '../../../src/model/entities/chatMessage';
+import { stripHtml } from '../../../../../src/util/stripHtml';
+import type { ChatMessageRecord } from '../../../../../src/model/entities/chatMessage';
 
 /** A card of a template as the demo console shows it. */
 export interface CardView {

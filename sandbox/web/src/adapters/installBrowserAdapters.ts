@@ -1,0 +1,40 @@
+import { setCameraRoll } from '../../../../src/platform/cameraRoll';
+import { setDocumentPicker } from '../../../../src/platform/documentPicker';
+import { setFileSystem } from '../../../../src/platform/fileSystem';
+import { setFileTransfer } from '../../../../src/platform/fileTransfer';
+import { setFileViewer } from '../../../../src/platform/fileViewer';
+import { setKeyValueStore } from '../../../../src/platform/keyValueStore';
+import { setLinkOpener } from '../../../../src/platform/linking';
+import { setNetworkStateSource } from '../../../../src/platform/networkState';
+import { BrowserFileSystem } from './files/browserFileSystem';
+import { createBrowserFileTransfer } from './files/browserFileTransfer';
+import { createBrowserCameraRoll, type DeviceReport } from './files/cameraRoll';
+import { createBrowserFileViewer } from './files/fileViewer';
+import { createBrowserLinkOpener } from './linkOpener';
+import { createBrowserDocumentPicker } from './picker/documentPicker';
+import { SessionKeyValueStore } from './sessionKeyValueStore';
+
+export interface BrowserDevice {
+  files: BrowserFileSystem;
+  storage: SessionKeyValueStore;
+}
+
+/**
+ * Installs the phone's device facilities through the messenger's ports, the
+ * way a device build gets its libraries: storage, network state, files and
+ * transfers, the document picker, camera roll, file viewer and links. The
+ * web view and video come through the page's module aliases instead.
+ */
+export function installBrowserAdapters(report: DeviceReport): BrowserDevice {
+  const files = new BrowserFileSystem();
+  const storage = new SessionKeyValueStore(sessionStorage);
+  setKeyValueStore(storage);
+  setNetworkStateSource(async () => ({ isConnected: navigator.onLine !== false }));
+  setFileSystem(files);
+  setFileTransfer(createBrowserFileTransfer(files));
+  setDocumentPicker(createBrowserDocumentPicker());
+  setCameraRoll(createBrowserCameraRoll(files, report));
+  setFileViewer(createBrowserFileViewer(files, report));
+  setLinkOpener(createBrowserLinkOpener(report));
+  return { files, storage };
+}

@@ -1,0 +1,136 @@
+import React, { useEffect, useState } from 'react';
+import { AppRegistry } from 'react-native';
+import { Messenger } from '../../../../src/runtime/controller/Messenger';
+import { applyLayoutDirection } from '../adapters/layoutDirection';
+import { HostLog } from '../shared/hostLog';
+import { pageSettingsQuery, parsePageSettings, type PageSettings } from '../shared/pageSettings';
+import { control, fetchSandboxInfo } from '../shared/sandboxClient';
+import type { PhoneRequest } from '../shared/phoneProtocol';
+import { runFacilityCheck } from './facilityChecks';
+import type { FacilityView } from './FacilitySheet';
+import { HostShell } from './hostShell';
+import { PhoneApp } from './PhoneApp';
+import { PhoneChannel } from './phoneChannel';
+
+/** The service's own primary colour, kept while the page shows another one. */
+const ORIGINAL_PRIMARY_KEY = 'messengerSandbox.originalPrimary';
+
+/**
+ * The brand colour of the page's settings goes into the sandbox's application
+ * configuration before the boot reads it; without one, the service's own
+ * colour comes back.
+ */
+async function applyThemeColour(settings: PageSettings): Promise<void> {
+  const original = sessionStorage.getItem(ORIGINAL_PRIMARY_KEY);
+  if (!settings.theme && original === null) return;
+  if (settings.theme && original === null) {
+    const config = await control<{ otherConfigs?: { theme?: { colors?: { primary?: string } } } }>(
+      'getApplicationConfig',
+    );
+    sessionStorage.setItem(ORIGINAL_PRIMARY_KEY, config.otherConfigs?.theme?.colors?.primary ?? '');
+  }
+  const primary = settings.theme || sessionStorage.getItem(ORIGINAL_PRIMARY_KEY) || null;
+  await control('setApplicationConfig', {
+    patch: { otherConfigs: { theme: { colors: { primary } } } },
+  });
+  if (!settings.theme) sessionStorage.removeItem(ORIGINAL_PRIMARY_KEY);
+}
+
+/**
+ * The phone's start-up, in the order a native host goes: the device side and
+ * the messenger's start-up first (bridge and root components), then the
+ * host's screen, then the host's `boot` event with the settings of the
+ * phone's address.
+ */
+async function main(): Promise<void> {
+  const rootTag = document.getElementById('root');
+  const channel = new PhoneChannel();
+  applyLayoutDirection(document);
+  const { settings, problems } = parsePageSettings(window.location.search);
+  const log = new HostLog();
+  log.subscribe(() => {
+    const entries = log.getEntries();
+    const latest = entries[entries.length - 1];
+    if (latest) channel.report({ type: 'log', entry: latest });
+  });
+
+  try {
+    const sandbox = await fetchSandboxInfo();
+    await applyThemeColour(settings);
+    const shell: HostShell = new HostShell({
+      sandbox,
+      settings,
+      log,
+      onRestart: () => {
+        channel.report({ type: 'restarting' });
+        // The host keeps its settings (a language the user chose) across the restart.
+        window.location.replace(`${window.location.pathname}${pageSettingsQuery(shell.settings)}`);
+      },
+    });
+    shell.start();
+    shell.subscribe(() => channel.report({ type: 'messenger', open: shell.isMessengerOpen() }));
+
+    let showFacility: (view: FacilityView | undefined) => void = () => undefined;
+    function Phone(): React.JSX.Element {
+      const [facility, setFacility] = useState<FacilityView | undefined>();
+      useEffect(() => {
+        showFacility = setFacility;
+      }, []);
+      return (
+        <PhoneApp
+          shell={shell}
+          facility={facility}
+          onCloseFacility={() => setFacility(undefined)}
+        />
+      );
+    }
+
+    const report = (name: string, detail?: unknown): void => void log.add('device', name, detail);
+    const handle = (request: PhoneRequest): void => {
+      switch (request.type) {
+        case 'hostEvent': {
+          const before = shell.settings;
+          shell.emit(request.name, request.payload);
+          if (shell.settings !== before) {
+            window.history.replaceState(null, '', pageSettingsQuery(shell.settings) || '?');
+            channel.report({ type: 'settings', settings: shell.settings });
+          }
+          return;
+        }
+        case 'push':
+          shell.tapPush(request.conversationId, request.text);
+          return;
+        case 'openMessenger':
+          shell.setMessengerOpen(true);
+          return;
+        case 'facility':
+          runFacilityCheck(request.check, {
+            storageBaseUrl: sandbox.storageBaseUrl,
+            report,
+            show: (view) => showFacility(view),
+          }).catch((error: unknown) =>
+            report('Device check failed', String((error as Error).message ?? error)),
+          );
+          return;
+        default:
+          report('Unknown request from the tool', request);
+      }
+    };
+    channel.onRequest(handle);
+
+    // For a look from the browser's developer tools, and for the tool's store console.
+    Object.assign(window, { messengerSandbox: { shell, Messenger, handle } });
+    AppRegistry.registerComponent('SandboxPhone', () => Phone);
+    AppRegistry.runApplication('SandboxPhone', { rootTag });
+    channel.report({ type: 'ready', settings, problems });
+    for (const problem of problems) log.add('warning', problem);
+    shell.boot();
+  } catch (error) {
+    if (rootTag) {
+      rootTag.textContent = `The phone could not start: ${(error as Error).message ?? error}`;
+    }
+    throw error;
+  }
+}
+
+void main();
