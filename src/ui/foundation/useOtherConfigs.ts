@@ -1,7 +1,10 @@
 import { ApplicationConfig, type CustomizationConfig } from '../../config';
-import { Messenger } from '../../runtime/controller/Messenger';
+import { useApplicationConfig } from './ApplicationContext';
 
-/** The customization configuration (`otherConfigs`) of the current application configuration. */
+/**
+ * The customization configuration (`otherConfigs`) of the application
+ * configuration provided above the caller; undefined when none is provided.
+ */
 export function useOtherConfigs(): CustomizationConfig | undefined {
-  return ApplicationConfig.getCustomizationConfig(Messenger.getApplicationConfig());
+  return ApplicationConfig.getCustomizationConfig(useApplicationConfig());
 }
