@@ -1,0 +1,1037 @@
+import { CATALOGUE_KEYS, type CatalogueKey } from '../localeCatalogues';
+import {
+  MESSAGE_KEYS,
+  READ_MESSAGE_KEYS,
+  type MessageKey,
+  type MessageKeyGroup,
+} from '../messageManifest';
+
+/**
+ * What each of the 45 catalogues must be, as data for the conformance test:
+ * its locale code and date data, the exact keys it holds, how its texts carry
+ * placeholders, the script of its letters, the texts it keeps equal to
+ * English, and the characters it never uses. A catalogue engineer checks the
+ * row of their catalogue against its description and corrects it here.
+ */
+
+export type PlaceholderRule =
+  /** Exactly the key's placeholders, each once. */
+  | 'exactlyOnce'
+  /** Exactly the key's placeholder names, each at least once. */
+  | 'sameNames'
+  /** The key's names; the ids of `placeholderOmissions` may leave some out. */
+  | 'namesWithOmissions';
+
+export interface ForbiddenCharacters {
+  readonly what: string;
+  readonly pattern: RegExp;
+  /** Keys whose texts may hold them. */
+  readonly except?: readonly string[];
+}
+
+export interface CatalogueFacts {
+  readonly key: CatalogueKey;
+  /** The catalogue's own locale code. */
+  readonly locale: string;
+  /** The name the date library registers the language's data under. */
+  readonly dateLocale: string;
+  /** The keys of the key set the table holds. */
+  readonly keys: readonly MessageKey[];
+  /** How many key-set keys the catalogue's description says it holds. */
+  readonly statedCount: number;
+  /** How many ids in all, extra ids included, where the description counts them. */
+  readonly statedTotal?: number;
+  /** Ids outside the key set that the table carries (read by no code). */
+  readonly extraIds?: readonly string[];
+  readonly placeholderRule: PlaceholderRule;
+  readonly placeholderOmissions?: readonly string[];
+  /** Unicode scripts of the language's letters. */
+  readonly scripts: readonly string[];
+  /** Keys whose letters, placeholders aside, are all Latin. */
+  readonly latinOnly?: readonly string[];
+  /** Keys whose texts may mix Latin letters into the language's script. */
+  readonly latinAllowed?: readonly string[];
+  /** Texts identical to the English table's. */
+  readonly equalToEnglish?: readonly string[];
+  /** Texts that differ from the English table's only in letter case. */
+  readonly caseOnlyEnglish?: readonly string[];
+  /** The description names every text identical to English: no other is. */
+  readonly englishListComplete?: boolean;
+  readonly forbidden?: readonly ForbiddenCharacters[];
+  /** Pairs of keys with one and the same text. */
+  readonly sameText?: readonly (readonly [string, string])[];
+  /** `unreadMessage` writes the Western digit one and no placeholder. */
+  readonly unreadMessageWithDigitOne?: boolean;
+}
+
+const ALL = Object.keys(MESSAGE_KEYS) as MessageKey[];
+const group = (name: MessageKeyGroup): MessageKey[] =>
+  ALL.filter((id) => MESSAGE_KEYS[id].group === name);
+const keys = (...lists: readonly (readonly string[])[]): MessageKey[] => {
+  const wanted = new Set(lists.flat());
+  return ALL.filter((id) => wanted.has(id));
+};
+const without = (base: readonly MessageKey[], ...lists: readonly (readonly string[])[]) => {
+  const dropped = new Set(lists.flat());
+  return base.filter((id) => !dropped.has(id));
+};
+const allBut = (name: MessageKeyGroup, ...kept: string[]) =>
+  group(name).filter((id) => !kept.includes(id));
+
+/** The 293 keys of the key set that a catalogue may hold. */
+export const HELD_BY_ENGLISH = ALL.filter((id) => !MESSAGE_KEYS[id].inNoTable);
+const READ = [...READ_MESSAGE_KEYS];
+const readOf = (list: readonly MessageKey[]) => list.filter((id) => MESSAGE_KEYS[id].read);
+
+// Recurring sets of lacking keys.
+const MIC = ['audioOff', 'audioOn'];
+const CONNECTIVITY = ['backOnline', 'noInternetConnectivity'];
+const LIST_HEADINGS = [
+  'moreConversation',
+  'moreConversations',
+  'seeAllYourConversations',
+  'yourConversations',
+];
+const SHORT_RELATIVE = ['now', 'minAgo', 'hrAgo', 'dayAgo', 'monthAgo'];
+const SPOKEN_RELATIVE = [
+  'fullMinAgo',
+  'fullMinsAgo',
+  'fullHrAgo',
+  'fullHrsAgo',
+  'fullDayAgo',
+  'fullDaysAgo',
+];
+const TYPE_LABELS_10 = [
+  'attachment',
+  'audio',
+  'card',
+  'carousel',
+  'contactDetailsForm',
+  'feedbackSurvey',
+  'form',
+  'image',
+  'secureForm',
+  'video',
+];
+/** The form errors most partial catalogues lack: all but these eight. */
+const FORM_ERRORS_11 = allBut(
+  'formAndTemplateErrors',
+  'addToCartRequestErrorLabel',
+  'checkboxMandatoryErrorLabel',
+  'invalidCreditCardCvvErrorLabel',
+  'invalidCreditCardErrorLabel',
+  'invalidPhoneCountryCodeErrorLabel',
+  'longPhoneErrorLabel',
+  'reservationFailedMessage',
+  'shortPhoneErrorLabel',
+);
+/** The call-status keys most partial catalogues lack: all but these fourteen. */
+const CALL_STATUS_34 = allBut(
+  'callAndTemplateStatus',
+  'addToCartFailed',
+  'addToCartRequest',
+  'addToCartSuccessful',
+  'appointmentConfirmed',
+  'cancelledAppointment',
+  'clickedOnTheRescheduleLink',
+  'comments',
+  'defaultParticipantName',
+  'next',
+  'noProducts',
+  'previous',
+  'product',
+  'products',
+  'waitingToStart',
+);
+const CO_BROWSING_9 = [
+  'disconnectedAt',
+  'disconnectedCoBrowsing',
+  'endedCoBrowsing',
+  'failedCoBrowsing',
+  'incomingAudioCall',
+  'joinedAt',
+  'ongoingCoBrowsing',
+  'requestingCoBrowsing',
+  'startedAt',
+];
+const NORDIC = [
+  ...MIC,
+  ...CONNECTIVITY,
+  ...allBut('conversationList', 'activeCase', 'newMessage'),
+  ...SHORT_RELATIVE,
+  ...TYPE_LABELS_10,
+  'messageSendFailureMessage',
+  ...FORM_ERRORS_11,
+  ...CALL_STATUS_34,
+];
+/** What the small catalogues hold: the accessibility, status and picker texts and 13 more. */
+const SMALL = keys(group('accessibility'), group('serviceStatus'), group('pickers'), [
+  'appointmentAttachment',
+  'genericAttachment',
+  'fileDoesNotExist',
+  'endVideoCall',
+  'somethingWentWrong',
+  'connectionFailureAlertTitle',
+  'connectionFailureAlertDescription',
+  'copyText',
+  'unreadMessage',
+  'unreadMessages',
+  'mandatoryErrorLabel',
+  'invalidEmailErrorLabel',
+  'invalidPhoneErrorLabel',
+]);
+const CALLS_EXCEPT_END_VIDEO = allBut('inCallScreen', 'endVideoCall');
+const FORM_ERRORS_NL = [
+  'checkboxGroupMandatoryErrorLabel',
+  'invalidCreditCardExpiryErrorLabel',
+  'invalidEmailErrorLabel',
+  'invalidInputErrorLabel',
+  'invalidPhoneErrorLabel',
+  'mandatoryErrorLabel',
+  'secureFormExpiryMessage',
+  'unequalFieldsErrorLabel',
+];
+const CALL_STATUS_READ_BUT_TWO = readOf(
+  allBut('callAndTemplateStatus', 'defaultParticipantName', 'waitingToStart'),
+);
+const DURATIONS = group('durationUnits');
+
+/** The ids the English table holds beside the key set. */
+const ENGLISH_ONLY = [
+  'fileTooLargeMessage',
+  'fileSizeMBLimitMessage',
+  'fileSizeKBLimitMessage',
+  'unknownDeviceLabel',
+  'cancel',
+];
+const CALL_EXTRAS = [
+  'incomingCall',
+  'videoCall',
+  'audioCall',
+  'audioCallDisconnected',
+  'videoCallDisconnected',
+  'missedAudioCall',
+];
+const ZH_EXTRAS = [
+  'deleteConversation',
+  'confirmDeleteConversation',
+  'delete',
+  'successfulDeletedConversationStatus',
+  'failedDeleteConversationStatus',
+  'closeConversation',
+  'confirmCloseConversation',
+  'successfulClosedConversationStatus',
+  'failedCloseConversationStatus',
+  'saveTranscript',
+  'confirmSaveTranscript',
+  'save',
+  'talvenorWatermark',
+  'goBack',
+  'liveChatBox',
+  'openChat',
+  'closeChat',
+  'liveChat',
+  'submit',
+  'moreActions',
+  'sendingMessage',
+  'sentMessage',
+  'receivedMessage',
+  'newNotifications',
+  'newNotification',
+  'errorConversationLabel',
+  'unauthorizedErrorLabel',
+  'link',
+];
+
+const LATIN = ['Latin'];
+const CYRILLIC = ['Cyrillic'];
+const TRIPLE_TAP = 'a11y_longPressOptionsIOS';
+
+/** A row of a catalogue of the English table's key set (the 293 keys). */
+function fromEnglish(
+  key: CatalogueKey,
+  lacking: readonly string[],
+  statedCount: number,
+  facts: Omit<CatalogueFacts, 'key' | 'locale' | 'dateLocale' | 'keys' | 'statedCount'>,
+): CatalogueFacts {
+  return { key, ...codes(key), keys: without(HELD_BY_ENGLISH, lacking), statedCount, ...facts };
+}
+
+/** A row of a catalogue described over the 262 keys the messenger reads. */
+function fromRead(
+  key: CatalogueKey,
+  lacking: readonly string[],
+  statedCount: number,
+  facts: Omit<
+    CatalogueFacts,
+    'key' | 'locale' | 'dateLocale' | 'keys' | 'statedCount' | 'placeholderRule'
+  >,
+): CatalogueFacts {
+  return {
+    key,
+    ...codes(key),
+    keys: without(READ, lacking),
+    statedCount,
+    placeholderRule: 'sameNames',
+    ...facts,
+  };
+}
+
+function codes(key: CatalogueKey): { locale: string; dateLocale: string } {
+  const own: Partial<Record<CatalogueKey, string>> = {
+    sr: 'sr-Latn',
+    'zh-HK': 'zh-Hant-HK',
+    'zh-TW': 'zh-Hant',
+    'zh-CN': 'zh-Hans',
+  };
+  return { locale: own[key] ?? key, dateLocale: key.toLowerCase() };
+}
+
+const p4 = { placeholderRule: 'exactlyOnce' as const, englishListComplete: true };
+const p3 = (omissions: readonly string[] = []) => ({
+  placeholderRule: 'namesWithOmissions' as const,
+  placeholderOmissions: omissions,
+});
+
+const ROWS: readonly CatalogueFacts[] = [
+  fromEnglish('en', [], 293, {
+    statedTotal: 298,
+    extraIds: ENGLISH_ONLY,
+    placeholderRule: 'sameNames',
+    scripts: LATIN,
+  }),
+  fromEnglish('es', [], 293, {
+    statedTotal: 304,
+    extraIds: [...CALL_EXTRAS, ...ENGLISH_ONLY],
+    ...p3(['a11y_errorMessage']),
+    scripts: LATIN,
+  }),
+  fromEnglish(
+    'ml',
+    [
+      ...MIC,
+      ...CONNECTIVITY,
+      ...LIST_HEADINGS,
+      ...SHORT_RELATIVE,
+      ...TYPE_LABELS_10,
+      'disabledManualInputPlaceholder',
+      'messageSendFailureMessage',
+      ...FORM_ERRORS_11,
+      ...CALL_STATUS_34,
+    ],
+    223,
+    {
+      statedTotal: 231,
+      extraIds: [...CALL_EXTRAS.slice(3), ...ENGLISH_ONLY],
+      ...p3([
+        'a11y_errorMessage',
+        'a11y_sentMessageDeletedSummary',
+        'a11y_inputLengthExceeded',
+        'a11y_remainingCharactersNegative',
+        'a11y_headingLevel',
+        'a11y_conversationListItemSummaryWithCase',
+        'a11y_messageSentSummary',
+        'a11y_messageReceivedSummary',
+        'a11y_receivedMessageDeletedSummary',
+      ]),
+      scripts: ['Malayalam'],
+      latinOnly: ['hr', 'hrs'],
+      equalToEnglish: ['hr', 'hrs'],
+    },
+  ),
+  fromEnglish(
+    'ar',
+    [
+      'actionFailedMessage',
+      'secureFormExpiryMessage',
+      'secureFormPostbackErrorLabel',
+      'secureFormPostbackExpiryMessage',
+    ],
+    289,
+    {
+      statedTotal: 300,
+      extraIds: [...CALL_EXTRAS, ...ENGLISH_ONLY],
+      ...p3(['a11y_errorMessage']),
+      scripts: ['Arabic'],
+      latinOnly: DURATIONS,
+      equalToEnglish: DURATIONS,
+    },
+  ),
+  fromEnglish('he', [...MIC, 'attachment', ...FORM_ERRORS_11, ...CO_BROWSING_9], 270, {
+    statedTotal: 279,
+    extraIds: ['incomingCall', ...CALL_EXTRAS.slice(3), ...ENGLISH_ONLY],
+    ...p3(['a11y_errorMessage']),
+    scripts: ['Hebrew'],
+  }),
+  fromEnglish(
+    'zh',
+    [
+      ...group('callPermissions'),
+      ...allBut('inCallScreen', 'close'),
+      ...DURATIONS,
+      ...group('closeDuringVideoCall'),
+      ...group('callAndTemplateStatus'),
+    ],
+    202,
+    {
+      statedTotal: 234,
+      extraIds: [...ZH_EXTRAS, ...ENGLISH_ONLY.filter((id) => id !== 'unknownDeviceLabel')],
+      ...p3([
+        'unreadMessages',
+        'a11y_errorMessage',
+        'a11y_messageSentSummary',
+        'a11y_sentMessageDeletedSummary',
+        'a11y_carouselItem',
+        'a11y_conversationListItemSummaryWithCase',
+        'a11y_conversationListItemSummary',
+      ]),
+      scripts: ['Han'],
+    },
+  ),
+  fromEnglish(
+    'ko',
+    [...MIC, 'disabledManualInputPlaceholder', ...FORM_ERRORS_11, ...CALL_STATUS_34],
+    245,
+    {
+      ...p4,
+      scripts: ['Hangul'],
+      latinOnly: DURATIONS,
+      latinAllowed: ['a11y_comboboxLabel', 'clickedOnTheRescheduleLink', 'addToCartRequest'],
+      equalToEnglish: ['hr', 'min', 'mins', 'sec', 'secs'],
+      caseOnlyEnglish: ['hrs'],
+    },
+  ),
+  fromEnglish('ja', [...MIC, ...FORM_ERRORS_11, ...CALL_STATUS_34], 246, {
+    ...p4,
+    scripts: ['Han', 'Hiragana', 'Katakana'],
+    latinOnly: ['hr', 'hrs', 'min'],
+    latinAllowed: ['a11y_messageSentSummary', 'clickedOnTheRescheduleLink'],
+    equalToEnglish: ['hr', 'hrs', 'min'],
+  }),
+  fromEnglish('tr', [], 293, {
+    ...p4,
+    scripts: LATIN,
+    equalToEnglish: ['bot', 'video', 'form', 'min'],
+    caseOnlyEnglish: ['secs'],
+  }),
+  fromEnglish('pt', [], 293, {
+    ...p4,
+    scripts: LATIN,
+    equalToEnglish: ['a11y_download', 'info', 'bot', 'hr', 'hrs', 'min', 'mins'],
+    caseOnlyEnglish: ['downloadStatus'],
+  }),
+  fromEnglish('de', MIC, 291, {
+    ...p4,
+    scripts: LATIN,
+    equalToEnglish: ['bot', 'audio', 'video', 'earPieceLabel', 'hr', 'min', 'mins'],
+    caseOnlyEnglish: ['a11y_comboboxLabel', 'hrs', 'secs'],
+  }),
+  fromEnglish('sv', NORDIC, 222, {
+    ...p4,
+    scripts: LATIN,
+    equalToEnglish: ['info', 'a11y_info', 'earPieceLabel', 'min'],
+    caseOnlyEnglish: ['a11y_brandLogo', 'hr', 'hrs', 'mins', 'secs'],
+  }),
+  fromEnglish('da', NORDIC, 222, {
+    ...p4,
+    scripts: LATIN,
+    equalToEnglish: [
+      'a11y_forCheckboxGroup',
+      'a11y_info',
+      'a11y_persistentMenu',
+      'a11y_rating',
+      'info',
+      'downloadStatus',
+      'recordAudio',
+      'earPieceLabel',
+      'hr',
+      'min',
+      'mins',
+      'secs',
+      'quickSelectCard',
+    ],
+  }),
+  fromEnglish('fi', NORDIC, 222, {
+    ...p4,
+    scripts: LATIN,
+    equalToEnglish: ['a11y_forCheckboxGroup', 'hr', 'hrs', 'min'],
+  }),
+  {
+    key: 'et',
+    ...codes('et'),
+    keys: keys(SMALL, ['bot', 'user']),
+    statedCount: 123,
+    ...p4,
+    scripts: LATIN,
+    equalToEnglish: ['a11y_forCheckboxGroup', 'bot'],
+  },
+  { key: 'lt', ...codes('lt'), keys: SMALL, statedCount: 121, ...p4, scripts: LATIN },
+  { key: 'lv', ...codes('lv'), keys: SMALL, statedCount: 121, ...p4, scripts: LATIN },
+  fromEnglish('nb', NORDIC, 222, {
+    ...p4,
+    scripts: LATIN,
+    equalToEnglish: [
+      'a11y_forCheckboxGroup',
+      'a11y_info',
+      'a11y_menuActionButton',
+      'a11y_rating',
+      'info',
+      'earPieceLabel',
+      'min',
+      'progressBar',
+      'quickSelectCard',
+    ],
+    caseOnlyEnglish: ['hr'],
+  }),
+  fromEnglish(
+    'id',
+    [
+      ...MIC,
+      ...CONNECTIVITY,
+      ...LIST_HEADINGS,
+      ...SHORT_RELATIVE,
+      ...TYPE_LABELS_10,
+      'messageSendFailureMessage',
+      ...FORM_ERRORS_11,
+      ...CO_BROWSING_9,
+    ],
+    249,
+    {
+      ...p4,
+      scripts: LATIN,
+      equalToEnglish: [
+        'a11y_formField',
+        'a11y_info',
+        'a11y_persistentMenu',
+        'info',
+        'earPieceLabel',
+        'min',
+      ],
+      caseOnlyEnglish: ['bot'],
+    },
+  ),
+  ...(['vi', 'th'] as const).map((key) =>
+    fromEnglish(
+      key,
+      [
+        'actionFailedMessage',
+        'checkboxGroupMandatoryErrorLabel',
+        'invalidCreditCardExpiryErrorLabel',
+        'invalidInputErrorLabel',
+        'secureFormExpiryMessage',
+        'secureFormPostbackErrorLabel',
+        'secureFormPostbackExpiryMessage',
+        'unequalFieldsErrorLabel',
+        ...CO_BROWSING_9.filter((id) => id !== 'incomingAudioCall'),
+      ],
+      277,
+      key === 'vi'
+        ? {
+            ...p4,
+            scripts: LATIN,
+            equalToEnglish: ['video'],
+            caseOnlyEnglish: ['min', 'sec', 'secs'],
+          }
+        : { ...p4, scripts: ['Thai'], latinAllowed: [TRIPLE_TAP] },
+    ),
+  ),
+  fromEnglish('fr', [], 293, {
+    ...p4,
+    scripts: LATIN,
+    equalToEnglish: [
+      'a11y_image',
+      'a11y_persistentMenu',
+      'audio',
+      'bot',
+      'failedAt',
+      'hr',
+      'image',
+      'info',
+      'microphone',
+      'min',
+      'sec',
+    ],
+    caseOnlyEnglish: ['a11y_info', 'hrs', 'secs'],
+  }),
+  fromEnglish('cs', [...MIC, ...CALL_STATUS_34], 257, {
+    ...p4,
+    scripts: LATIN,
+    equalToEnglish: ['audio', 'bot', 'min', 'mins', 'secs', 'video'],
+    caseOnlyEnglish: [
+      'a11y_carouselItem',
+      'a11y_closeLiveChat',
+      'cobrowseInvite',
+      'hr',
+      'hrs',
+      'sec',
+    ],
+  }),
+  {
+    key: 'sk',
+    ...codes('sk'),
+    keys: SMALL,
+    statedCount: 121,
+    ...p4,
+    scripts: LATIN,
+    caseOnlyEnglish: ['a11y_secureLock', 'a11y_info'],
+  },
+  fromEnglish('ro', [...MIC, ...CALL_STATUS_34, 'monthAgo'], 256, {
+    ...p4,
+    scripts: LATIN,
+    equalToEnglish: [
+      'a11y_cardTempImage',
+      'a11y_rating',
+      'hr',
+      'min',
+      'mins',
+      'sec',
+      'secs',
+      'bot',
+      'audio',
+      'card',
+    ],
+    caseOnlyEnglish: ['a11y_comboboxLabel'],
+  }),
+  fromEnglish('hu', [...MIC, ...CO_BROWSING_9], 282, {
+    ...p4,
+    scripts: LATIN,
+    equalToEnglish: ['hr', 'hrs', 'min', 'mins', 'sec', 'secs', 'bot'],
+  }),
+  fromEnglish('it', [], 293, {
+    ...p4,
+    scripts: LATIN,
+    equalToEnglish: [
+      'a11y_disclaimerCard',
+      'audioOff',
+      'audioOn',
+      'switchCamera',
+      'hr',
+      'hrs',
+      'min',
+      'mins',
+      'sec',
+      'secs',
+      'bot',
+      'audio',
+      'disclaimerCard',
+      'video',
+    ],
+    caseOnlyEnglish: [
+      'a11y_wavingHand',
+      'ongoingVideoCallAlertCancelActionLabel',
+      'cobrowseInvite',
+    ],
+  }),
+  fromEnglish('hr', [...MIC, ...CALL_STATUS_34], 257, {
+    ...p4,
+    scripts: LATIN,
+    equalToEnglish: ['bot', 'audio', 'video', ...DURATIONS],
+  }),
+  fromEnglish('sr', [...NORDIC, 'disabledManualInputPlaceholder'], 221, {
+    ...p4,
+    scripts: CYRILLIC,
+    latinOnly: [
+      ...group('serviceStatus'),
+      ...group('pickers'),
+      'somethingWentWrong',
+      'connectionFailureAlertTitle',
+      'connectionFailureAlertDescription',
+      'genericAttachment',
+      'appointmentAttachment',
+      'fileDoesNotExist',
+      'unreadMessage',
+      'unreadMessages',
+      'a11y_forCheckboxGroup',
+      'a11y_secureConnectionFailed',
+      'a11y_secureConnectionDescription',
+    ],
+  }),
+  {
+    key: 'sl',
+    ...codes('sl'),
+    keys: SMALL,
+    statedCount: 121,
+    ...p4,
+    scripts: LATIN,
+    equalToEnglish: ['a11y_info'],
+  },
+  {
+    key: 'sq',
+    ...codes('sq'),
+    keys: SMALL,
+    statedCount: 121,
+    ...p4,
+    scripts: LATIN,
+    equalToEnglish: ['a11y_persistentMenu'],
+  },
+  fromEnglish(
+    'mk',
+    [
+      ...group('callPermissions'),
+      ...DURATIONS,
+      ...group('closeDuringVideoCall'),
+      ...group('callAndTemplateStatus'),
+      ...CALLS_EXCEPT_END_VIDEO,
+    ],
+    202,
+    {
+      ...p4,
+      scripts: CYRILLIC,
+      latinAllowed: [TRIPLE_TAP, 'invalidCreditCardCvvErrorLabel'],
+    },
+  ),
+  fromRead('bs', without(READ, SMALL), 118, {
+    scripts: LATIN,
+    forbidden: [{ what: 'Cyrillic letters', pattern: /\p{Script=Cyrillic}/u }],
+    latinAllowed: [],
+    equalToEnglish: ['a11y_brandLogo', 'a11y_menuActionButton'],
+    englishListComplete: true,
+  }),
+  fromRead(
+    'zh-HK',
+    [
+      ...readOf(group('callPermissions')),
+      ...group('inCallScreen'),
+      ...DURATIONS,
+      ...group('closeDuringVideoCall'),
+      ...SPOKEN_RELATIVE,
+      'textCopied',
+      ...readOf(group('callAndTemplateStatus')),
+    ],
+    189,
+    {
+      scripts: ['Han'],
+      latinAllowed: [TRIPLE_TAP],
+      englishListComplete: true,
+      sameText: [['moreConversation', 'moreConversations']],
+      unreadMessageWithDigitOne: true,
+    },
+  ),
+  fromRead(
+    'zh-TW',
+    ['audioOff', 'audioOn', 'endVideoCall', 'incomingAudioCall', ...SPOKEN_RELATIVE, 'textCopied'],
+    251,
+    {
+      scripts: ['Han'],
+      latinOnly: ['hr', 'hrs', 'sec', 'secs'],
+      latinAllowed: [TRIPLE_TAP],
+      equalToEnglish: ['sec', 'secs'],
+      englishListComplete: true,
+      sameText: [['moreConversation', 'moreConversations']],
+      unreadMessageWithDigitOne: true,
+    },
+  ),
+  fromRead('zh-CN', ['endVideoCall', ...SPOKEN_RELATIVE, 'textCopied'], 254, {
+    scripts: ['Han'],
+    latinOnly: ['hr', 'hrs', 'sec', 'secs'],
+    latinAllowed: [TRIPLE_TAP, 'a11y_messageReceivedSummary'],
+    equalToEnglish: ['sec', 'secs'],
+    englishListComplete: true,
+    sameText: [['moreConversation', 'moreConversations']],
+    unreadMessageWithDigitOne: true,
+  }),
+  fromRead(
+    'nl',
+    [
+      ...MIC,
+      'backOnline',
+      'moreConversation',
+      'moreConversations',
+      ...SPOKEN_RELATIVE,
+      ...TYPE_LABELS_10,
+      'textCopied',
+      ...FORM_ERRORS_NL,
+      'incomingAudioCall',
+    ],
+    231,
+    {
+      scripts: LATIN,
+      equalToEnglish: ['a11y_errorMessage', 'min'],
+      englishListComplete: true,
+    },
+  ),
+  fromRead('pl', [...SPOKEN_RELATIVE, 'textCopied'], 255, {
+    scripts: LATIN,
+    sameText: [['moreConversation', 'moreConversations']],
+  }),
+  fromRead(
+    'bg',
+    [
+      ...MIC,
+      ...CONNECTIVITY,
+      ...LIST_HEADINGS,
+      'now',
+      ...SPOKEN_RELATIVE,
+      ...TYPE_LABELS_10,
+      'disabledManualInputPlaceholder',
+      'messageSendFailureMessage',
+      'textCopied',
+      ...FORM_ERRORS_NL,
+      'callLasted',
+      'declinedAt',
+      'incomingAudioCall',
+      'join',
+      'joinBack',
+      'settingUp',
+      'settingUpVideoCall',
+    ],
+    219,
+    {
+      scripts: CYRILLIC,
+      latinOnly: ['hr', 'hrs', 'sec', 'secs'],
+      latinAllowed: [TRIPLE_TAP],
+    },
+  ),
+  fromRead('el', [...MIC, ...SPOKEN_RELATIVE, 'textCopied', ...CALL_STATUS_READ_BUT_TWO], 230, {
+    scripts: ['Greek'],
+    latinOnly: ['hr', 'min', 'mins', 'sec', 'secs'],
+    latinAllowed: [TRIPLE_TAP],
+    equalToEnglish: ['min', 'secs'],
+    englishListComplete: true,
+    forbidden: [
+      { what: 'polytonic Greek', pattern: /[\u1F00-\u1FFF]/u },
+      { what: 'combining marks', pattern: /\p{M}/u },
+      { what: 'the Greek question mark or upper stop', pattern: /[\u037E\u0387]/u },
+    ],
+  }),
+  ...(['fa', 'uk'] as const).map((key) =>
+    fromRead(
+      key,
+      [
+        ...MIC,
+        ...CONNECTIVITY,
+        ...allBut('conversationList', 'activeCase', 'newMessage'),
+        'now',
+        ...SPOKEN_RELATIVE,
+        ...TYPE_LABELS_10,
+        'disabledManualInputPlaceholder',
+        'messageSendFailureMessage',
+        'textCopied',
+        ...FORM_ERRORS_NL,
+        ...CALL_STATUS_READ_BUT_TWO,
+      ],
+      201,
+      key === 'fa'
+        ? {
+            scripts: ['Arabic'],
+            latinOnly: ['hr', 'sec', 'secs'],
+            equalToEnglish: ['sec', 'secs'],
+            englishListComplete: true,
+            sameText: [['min', 'mins']],
+            unreadMessageWithDigitOne: true,
+            forbidden: [
+              {
+                what: 'Arabic yeh, kaf, teh marbuta or alef maksura',
+                pattern: /[\u064A\u0643\u0629\u0649]/u,
+              },
+              {
+                what: 'direction marks, embeddings, overrides or isolates',
+                pattern: /[\u200E\u200F\u202A-\u202E\u2066-\u2069]/u,
+              },
+              { what: 'the Latin comma', pattern: /,/u },
+              { what: 'a digit', pattern: /\p{Nd}/u, except: ['unreadMessage'] },
+              {
+                what: 'the zero-width non-joiner',
+                pattern: /\u200C/u,
+                except: ['systemsOperational', 'noResultsFound', 'a11y_newNotifications'],
+              },
+            ],
+          }
+        : {
+            scripts: CYRILLIC,
+            latinOnly: ['hr', 'hrs'],
+            equalToEnglish: ['hr'],
+            caseOnlyEnglish: ['hrs'],
+            englishListComplete: true,
+            sameText: [['sec', 'secs']],
+            forbidden: [{ what: 'letters peculiar to Russian', pattern: /[ыэъёЫЭЪЁ]/u }],
+          },
+    ),
+  ),
+  fromRead(
+    'hi',
+    [
+      ...MIC,
+      'noInternetConnectivity',
+      ...allBut('conversationList', 'activeCase', 'newMessage'),
+      'now',
+      ...SPOKEN_RELATIVE,
+      ...TYPE_LABELS_10,
+      'messageSendFailureMessage',
+      'textCopied',
+      ...FORM_ERRORS_NL.filter((id) => id !== 'secureFormExpiryMessage'),
+      'connectedAt',
+      'incomingAudioCall',
+      'missedAt',
+      'ongoingCall',
+      'ongoingVideoCall',
+      'settingUp',
+      'settingUpCall',
+      'settingUpVideoCall',
+      'waitingToAccept',
+      'waitingToConnect',
+    ],
+    217,
+    {
+      scripts: ['Devanagari'],
+      latinOnly: ['hrs'],
+      equalToEnglish: ['hrs'],
+      englishListComplete: true,
+      sameText: [
+        ['min', 'mins'],
+        ['sec', 'secs'],
+      ],
+      unreadMessageWithDigitOne: true,
+      forbidden: [
+        { what: 'Devanagari digits', pattern: /[\u0966-\u096F]/u },
+        { what: 'a digit', pattern: /\p{Nd}/u, except: ['unreadMessage'] },
+      ],
+    },
+  ),
+  fromRead(
+    'ms',
+    [
+      ...MIC,
+      'noInternetConnectivity',
+      ...LIST_HEADINGS,
+      'now',
+      ...SPOKEN_RELATIVE,
+      ...TYPE_LABELS_10,
+      'disabledManualInputPlaceholder',
+      'messageSendFailureMessage',
+      'textCopied',
+      ...FORM_ERRORS_NL.filter((id) => id !== 'secureFormExpiryMessage'),
+      ...CALL_STATUS_READ_BUT_TWO,
+    ],
+    205,
+    { scripts: LATIN },
+  ),
+  fromRead('ru', [...SPOKEN_RELATIVE, 'textCopied'], 255, {
+    scripts: CYRILLIC,
+    latinOnly: ['quickSelectCard', 'secs', 'cobrowseInvite', 'a11y_carouselItem'],
+    latinAllowed: [
+      TRIPLE_TAP,
+      'a11y_playAudioButton',
+      'a11y_messageSentSummary',
+      'a11y_messageReceivedSummary',
+      'a11y_receivedMessageDeletedSummary',
+    ],
+    equalToEnglish: ['quickSelectCard', 'secs', 'a11y_carouselItem'],
+    caseOnlyEnglish: ['cobrowseInvite'],
+    englishListComplete: true,
+    sameText: [['hr', 'hrs']],
+    forbidden: [
+      { what: 'letters peculiar to Ukrainian', pattern: /[іїєґІЇЄҐ]/u },
+      { what: 'the letter ё', pattern: /[ёЁ]/u, except: ['appointmentAttachment'] },
+    ],
+  }),
+];
+
+/** One row per registry key, in registry order. */
+export const CATALOGUE_FACTS: readonly CatalogueFacts[] = [...ROWS].sort(
+  (a, b) => CATALOGUE_KEYS.indexOf(a.key) - CATALOGUE_KEYS.indexOf(b.key),
+);
+
+/** Relations between the key sets and texts of two catalogues. */
+export interface CatalogueRelation {
+  readonly name: string;
+  readonly smaller: CatalogueKey;
+  readonly larger: CatalogueKey;
+  /** Only the keys of the smaller table that the messenger reads are compared. */
+  readonly readKeysOnly?: boolean;
+  /** Same key sets, not only a subset. */
+  readonly equalKeys?: boolean;
+  /** How many shared texts are identical. */
+  readonly identicalTexts?: number;
+  /** Shared keys whose texts differ (every other shared text is identical). */
+  readonly differing?: readonly string[];
+}
+
+export const CATALOGUE_RELATIONS: readonly CatalogueRelation[] = [
+  {
+    name: 'Hong Kong Chinese within Traditional Chinese',
+    smaller: 'zh-HK',
+    larger: 'zh-TW',
+    identicalTexts: 139,
+    differing: [
+      'a11y_secureConnectionDescription',
+      'a11y_secureConnectionFailed',
+      'activeCase',
+      'addOption',
+      'attachmentMessage',
+      'audioAttachment',
+      'checkboxGroupMandatoryErrorLabel',
+      'checkboxMandatoryErrorLabel',
+      'chooseFromLibrary',
+      'connectionFailureAlertDescription',
+      'connectionFailureAlertTitle',
+      'contactDetailsForm',
+      'conversationClosed',
+      'disclaimerCard',
+      'documentAttachment',
+      'downloadFailure',
+      'faq',
+      'form',
+      'image',
+      'imageAttachment',
+      'info',
+      'invalidCreditCardCvvErrorLabel',
+      'invalidCreditCardErrorLabel',
+      'invalidEmailErrorLabel',
+      'invalidInputErrorLabel',
+      'invalidPhoneCountryCodeErrorLabel',
+      'invalidPhoneErrorLabel',
+      'longPhoneErrorLabel',
+      'mandatoryErrorLabel',
+      'mediaLoadingFailed',
+      'messageSendFailureMessage',
+      'newMessage',
+      'noSupportingAppError',
+      'postSubmitTitle',
+      'productCard',
+      'productShowcaseCard',
+      'quickSelectCard',
+      'reloadAppDescription',
+      'reloadAppTitle',
+      'search',
+      'securedFormSummaryTitle',
+      'seeAllYourConversations',
+      'shortPhoneErrorLabel',
+      'somethingWentWrong',
+      'survey',
+      'systemsOperational',
+      'takeVideo',
+      'textMessage',
+      'unequalFieldsErrorLabel',
+      'videoAttachment',
+    ],
+  },
+  {
+    name: 'Chinese (read keys) within Simplified Chinese',
+    smaller: 'zh',
+    larger: 'zh-CN',
+    readKeysOnly: true,
+    identicalTexts: 146,
+  },
+  { name: 'Ukrainian within Russian', smaller: 'uk', larger: 'ru' },
+  { name: 'Persian and Ukrainian', smaller: 'fa', larger: 'uk', equalKeys: true },
+  { name: 'Czech and Croatian', smaller: 'cs', larger: 'hr', equalKeys: true },
+  { name: 'Romanian within Czech', smaller: 'ro', larger: 'cs' },
+  { name: 'Swedish and Danish', smaller: 'sv', larger: 'da', equalKeys: true },
+  { name: 'Swedish and Finnish', smaller: 'sv', larger: 'fi', equalKeys: true },
+  { name: 'Swedish and Bokmål', smaller: 'sv', larger: 'nb', equalKeys: true },
+  { name: 'Vietnamese and Thai', smaller: 'vi', larger: 'th', equalKeys: true },
+  { name: 'Polish and Russian', smaller: 'pl', larger: 'ru', equalKeys: true },
+  { name: 'Lithuanian and Latvian', smaller: 'lt', larger: 'lv', equalKeys: true },
+  { name: 'Lithuanian and Slovak', smaller: 'lt', larger: 'sk', equalKeys: true },
+  { name: 'Lithuanian and Slovenian', smaller: 'lt', larger: 'sl', equalKeys: true },
+  { name: 'Lithuanian and Albanian', smaller: 'lt', larger: 'sq', equalKeys: true },
+  { name: 'Lithuanian within Estonian', smaller: 'lt', larger: 'et' },
+  {
+    name: 'Lithuanian (read keys) and Bosnian',
+    smaller: 'lt',
+    larger: 'bs',
+    readKeysOnly: true,
+    equalKeys: true,
+  },
+];
