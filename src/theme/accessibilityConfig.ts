@@ -1,4 +1,4 @@
-import { liveRecord } from './styleEngine';
+import { liveRecord } from './liveRecord';
 
 /**
  * The kit's accessibility variables, with the style engine's freshness rule:
@@ -58,35 +58,29 @@ export interface AccessibilityAttributes {
 
 const VARIABLES: AccessibilityVariables = Object.freeze({ roles: ACCESSIBILITY_ROLES });
 
-let builds = 0;
+const clock = { value: 0, settle: (): number => clock.value };
 
 export const AccessibilityConfig = Object.freeze({
   /** Makes every accessibility sheet answer afresh; called once at the end of each boot. */
   buildGlobalVariables(): void {
-    builds += 1;
+    clock.value += 1;
   },
   /** Accessibility configurations by name. */
   generate<T extends Record<string, AccessibilityAttributes>>(
     builder: (variables: AccessibilityVariables) => T,
   ): Readonly<T> {
-    return liveRecord(
-      () => builds,
-      () => Object.freeze({ ...builder(VARIABLES) }),
-    );
+    return liveRecord(clock, () => Object.freeze({ ...builder(VARIABLES) }));
   },
   /** Plain accessibility values by name. */
   generateVariables<T extends Record<string, unknown>>(
     builder: (variables: AccessibilityVariables) => T,
   ): Readonly<T> {
-    return liveRecord(
-      () => builds,
-      () => Object.freeze({ ...builder(VARIABLES) }),
-    );
+    return liveRecord(clock, () => Object.freeze({ ...builder(VARIABLES) }));
   },
   /** The role table. */
   roles: ACCESSIBILITY_ROLES,
   /** How many builds of the accessibility variables this process has made. */
   getBuildCount(): number {
-    return builds;
+    return clock.value;
   },
 });

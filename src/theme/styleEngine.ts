@@ -8,6 +8,7 @@ import { getPlatformOS } from '../platform/platformInfo';
 import { logger } from '../util/logger';
 import { deepFreeze, deepMerge, isPlainRecord } from './deepMerge';
 import { weightOfFace } from './fontWeights';
+import { liveRecord } from './liveRecord';
 import type {
   Colors,
   DescriptorSet,
@@ -91,7 +92,6 @@ const UNBUILT: GlobalStyleVariables = deepFreeze({
 });
 
 let current: GlobalStyleVariables = UNBUILT;
-let buildCount = 0;
 let building = false;
 let initialBuild: (() => void) | undefined;
 
@@ -104,13 +104,16 @@ export function setInitialBuild(run: (() => void) | undefined): void {
 }
 
 function ensureBuilt(): number {
-  if (buildCount === 0 && initialBuild && !building) {
+  if (clock.value === 0 && initialBuild && !building) {
     const run = initialBuild;
     initialBuild = undefined;
     run();
   }
-  return buildCount;
+  return clock.value;
 }
+
+/** Moves on with each build of the global variables; every sheet keys its cache on it. */
+const clock: { value: number; settle: () => number } = { value: 0, settle: ensureBuilt };
 
 /** The global style variables of the newest build. */
 export function getGlobalVariables(): GlobalStyleVariables {
@@ -120,7 +123,7 @@ export function getGlobalVariables(): GlobalStyleVariables {
 
 /** How many builds of the global variables this process has made. */
 export function getStyleBuildCount(): number {
-  return buildCount;
+  return clock.value;
 }
 
 function round2(value: number): number {
@@ -208,7 +211,7 @@ export function buildGlobalVariables(
       }
     }
     current = Object.freeze(variables);
-    buildCount += 1;
+    clock.value += 1;
     return current;
   } finally {
     building = false;
@@ -232,47 +235,8 @@ function resolveEntry(entry: unknown, platform: string): unknown {
   return Object.freeze(isPlainRecord(mine) ? { ...own, ...mine } : own);
 }
 
-/**
- * A read-only view whose properties are those of `compute()`'s latest
- * result; `compute` runs at the first read after `version()` changes. A
- * compute that throws is logged and the previous result stands.
- */
-export function liveRecord<T extends object>(version: () => number, compute: () => T): T {
-  let cache: T = Object.freeze({}) as T;
-  let cachedAt = -1;
-  const fresh = (): T => {
-    const now = version();
-    if (cachedAt !== now) {
-      cachedAt = now;
-      try {
-        cache = compute();
-      } catch (error) {
-        logger.error('A style builder failed; its previous styles stand', error);
-      }
-    }
-    return cache;
-  };
-  const refuse = (): boolean => false;
-  return new Proxy({} as T, {
-    get: (_target, key) => (fresh() as Record<PropertyKey, unknown>)[key],
-    has: (_target, key) => key in fresh(),
-    ownKeys: () => Reflect.ownKeys(fresh()),
-    getOwnPropertyDescriptor: (_target, key) => {
-      const descriptor = Reflect.getOwnPropertyDescriptor(fresh(), key);
-      if (descriptor) {
-        descriptor.configurable = true;
-        descriptor.writable = false;
-      }
-      return descriptor;
-    },
-    set: refuse,
-    defineProperty: refuse,
-    deleteProperty: refuse,
-  });
-}
-
 function sheetOf<T extends object>(builder: StyleBuilder<T>): Sheet<T> {
-  return liveRecord(ensureBuilt, () => {
+  return liveRecord(clock, () => {
     const built = builder(current);
     const platform = getPlatformOS();
     const out: Record<string, unknown> = {};
@@ -301,7 +265,7 @@ export function create<T extends NamedStyles<T> | NamedStyles<any>>(
 export function generateVariables<T extends Record<string, unknown>>(
   builder: StyleBuilder<T>,
 ): Readonly<T> {
-  return liveRecord(ensureBuilt, () => Object.freeze({ ...builder(current) }));
+  return liveRecord(clock, () => Object.freeze({ ...builder(current) }));
 }
 
 /** The entry of a sheet for one skin: "base.SKIN", or undefined when the sheet has none. */
