@@ -133,7 +133,6 @@ export function AgentConsole({
     <Panel
       title="Agent console"
       subtitle="The chat service's side: the scripted agent, faults and hostile content"
-      style={styles.panel}
       actions={<Button label="Refresh" onPress={() => void refresh()} />}
     >
       <SelectField
@@ -338,7 +337,6 @@ export function AgentConsole({
 }
 
 const styles = StyleSheet.create({
-  panel: { flexBasis: 420, flexGrow: 1, minWidth: 360, maxWidth: 560 },
   grow: { flexGrow: 1, flexShrink: 1, minWidth: 140 },
   count: { width: 64 },
   status: { fontSize: 12, color: colors.muted },

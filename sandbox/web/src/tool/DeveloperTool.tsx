@@ -52,21 +52,23 @@ export function DeveloperTool({
         </Text>
       </View>
       <View role="main" style={styles.columns}>
-        <PhoneFrame connection={connection} />
+        <View style={styles.phoneColumn}>
+          <PhoneFrame connection={connection} />
+          <Collapsible title="Device checks" storageKey="messengerSandbox.tool.deviceChecks">
+            <FacilitiesPanel connection={connection} />
+          </Collapsible>
+        </View>
         <HostPanel connection={connection} conversationId={conversationId} />
-        <AgentConsole
-          conversationId={conversationId}
-          onConversationChange={setConversationId}
-          refreshKey={entries.length}
-        />
-      </View>
-      <View style={styles.lower}>
-        <Collapsible title="Store console" storageKey="messengerSandbox.tool.storeConsole">
-          <StoreConsoleOfPhone connection={connection} />
-        </Collapsible>
-        <Collapsible title="Device checks" storageKey="messengerSandbox.tool.deviceChecks">
-          <FacilitiesPanel connection={connection} />
-        </Collapsible>
+        <View style={styles.sideColumn}>
+          <AgentConsole
+            conversationId={conversationId}
+            onConversationChange={setConversationId}
+            refreshKey={entries.length}
+          />
+          <Collapsible title="Store console" storageKey="messengerSandbox.tool.storeConsole">
+            <StoreConsoleOfPhone connection={connection} />
+          </Collapsible>
+        </View>
       </View>
     </ScrollView>
   );
@@ -86,5 +88,6 @@ const styles = StyleSheet.create({
   headerText: { fontSize: 13, color: '#d0d5dd' },
   code: { fontFamily: mono, color: '#ffffff' },
   columns: { flexDirection: 'row', flexWrap: 'wrap', gap: 18, alignItems: 'flex-start' },
-  lower: { gap: 18 },
+  phoneColumn: { width: 414, gap: 18, position: 'sticky', top: 0 } as object,
+  sideColumn: { flexBasis: 420, flexGrow: 1, minWidth: 360, maxWidth: 560, gap: 18 },
 });

@@ -28,8 +28,8 @@ export function FacilitiesPanel({
   return (
     <>
       <Text style={styles.note}>
-        Each check runs in the phone through the messenger{'\u2019'}s ports; the results appear in
-        the host log as device entries.
+        The phone{'\u2019'}s browser stand-ins for device facilities, tried through the messenger
+        {'\u2019'}s ports; results show in the host log as device entries.
       </Text>
       <Row>
         {CHECKS.map(({ check, label }) => (

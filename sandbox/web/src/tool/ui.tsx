@@ -298,12 +298,19 @@ export function Collapsible({
   };
   return (
     <View role="region" aria-label={title} style={styles.panel}>
-      <Pressable role="button" aria-expanded={open} onPress={toggle} style={styles.collapsibleHead}>
-        <Text style={styles.chevron}>{open ? '\u25be' : '\u25b8'}</Text>
-        <Text role="heading" aria-level={2} style={styles.title}>
-          {title}
-        </Text>
-      </Pressable>
+      <View role="heading" aria-level={2}>
+        <Pressable
+          role="button"
+          aria-expanded={open}
+          onPress={toggle}
+          style={styles.collapsibleHead}
+        >
+          <Text aria-hidden style={styles.chevron}>
+            {open ? '\u25be' : '\u25b8'}
+          </Text>
+          <Text style={styles.title}>{title}</Text>
+        </Pressable>
+      </View>
       {open ? children : null}
     </View>
   );

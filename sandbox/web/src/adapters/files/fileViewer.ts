@@ -24,8 +24,8 @@ export function createBrowserFileViewer(
         logger.warn('The file viewer opens only saved files and http(s) addresses');
         throw new Error('The file viewer opens only saved files and http(s) addresses');
       }
-      const opened = window.open(target, '_blank', 'noopener,noreferrer');
-      report('Opened in the file viewer', { address: text, target, blocked: opened === null });
+      window.open(target, '_blank', 'noopener,noreferrer');
+      report('Opened in the file viewer', { address: text, target });
     },
   };
 }

@@ -13,6 +13,22 @@ import { toReachableAddress } from '../../shared/sandboxAddresses';
  */
 
 export * from 'react-native-video/lib/types';
+
+/**
+ * A device's player reports a video it cannot play through `onError` only;
+ * the browser's `play()` also rejects its promise, which nobody awaits in
+ * the library's web build. The rejection is marked handled here, so it
+ * stays what it is on a device: an error event of the player.
+ */
+const play = HTMLMediaElement.prototype.play;
+if (play.name !== 'playHandled') {
+  HTMLMediaElement.prototype.play = function playHandled(this: HTMLMediaElement) {
+    const started = play.call(this);
+    started?.catch(() => undefined);
+    return started;
+  };
+}
+
 export { VideoDecoderProperties } from 'react-native-video/lib/VideoDecoderProperties.web.js';
 
 export type VideoProps = ReactVideoProps & { ref?: React.Ref<VideoRef> };
