@@ -75,6 +75,22 @@ describe('freshness of generated sheets', () => {
     expect(styleVariables.radiusFor(40)).toBe(20);
     expect(runs).toHaveBeenCalledTimes(1);
   });
+  it('an entry a rebuild adds or drops is answered at once', () => {
+    const sheet = generate(({ colors }) =>
+      colors.primary === '#0000aa'
+        ? { extra: { color: colors.primary }, base: { flex: 1 } }
+        : { base: { flex: 2 }, gone: { flex: 3 } },
+    );
+    build('#000001');
+    expect(sheet.base).toEqual({ flex: 2 });
+    expect(Object.keys(sheet).sort()).toEqual(['base', 'gone']);
+    build('#0000aa');
+    // The first read after the build is a name the sheet did not have before.
+    expect((sheet as Record<string, unknown>).extra).toEqual({ color: '#0000aa' });
+    expect((sheet as Record<string, unknown>).gone).toBeUndefined();
+    expect('gone' in sheet).toBe(false);
+    expect(Object.keys(sheet).sort()).toEqual(['base', 'extra']);
+  });
 });
 
 describe('platform sub-records', () => {
