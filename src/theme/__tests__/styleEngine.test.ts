@@ -75,8 +75,10 @@ describe('freshness of generated sheets', () => {
     expect(styleVariables.radiusFor(40)).toBe(20);
     expect(runs).toHaveBeenCalledTimes(1);
   });
+
   it('an entry a rebuild adds or drops is answered at once', () => {
-    const sheet = generate(({ colors }) =>
+    type Entries = Record<string, { flex?: number; color?: string }>;
+    const sheet = generate(({ colors }): Entries =>
       colors.primary === '#0000aa'
         ? { extra: { color: colors.primary }, base: { flex: 1 } }
         : { base: { flex: 2 }, gone: { flex: 3 } },
