@@ -6,7 +6,9 @@
 //                          [--no-reload] [--exit-with-parent]
 //
 // --port (or SANDBOX_PORT) is the sandbox's port, --web-port (or WEB_PORT)
-// the page's; 0 picks a free one. With --sandbox-url the page uses a sandbox
+// the page's; 0 picks a free one. A default port that is taken is replaced
+// by a free one (the printed addresses say which); a port asked for
+// explicitly is used or the start fails. With --sandbox-url the page uses a sandbox
 // that is already running (its plain-HTTP address) and none is started. With
 // --json the addresses are printed as one JSON line ({"event":"ready",...}).
 // --no-reload serves the page without watching the sources (no reload when a
@@ -43,18 +45,42 @@ function portOf(text, fallback) {
   return port;
 }
 
+/** @param {unknown} error */
+const isPortTaken = (error) =>
+  !!error &&
+  typeof error === 'object' &&
+  /** @type {{code?: string}} */ (error).code === 'EADDRINUSE';
+
+/**
+ * The sandbox on its port; on a free one instead when the port was not asked
+ * for and is taken.
+ * @param {number} port @param {boolean} explicit
+ */
+async function startSandbox(port, explicit) {
+  try {
+    return await startSandboxServer({ port });
+  } catch (error) {
+    if (explicit || port === 0 || !isPortTaken(error)) throw error;
+    process.stderr.write(`start: port ${port} is taken; the sandbox takes a free port\n`);
+    return startSandboxServer({ port: 0 });
+  }
+}
+
 async function main() {
   const args = parseArgs(process.argv.slice(2));
-  const webPort = portOf(args['web-port'] ?? process.env.WEB_PORT, DEFAULT_WEB_PORT);
+  const webPortText = args['web-port'] ?? process.env.WEB_PORT;
+  const webPort = portOf(webPortText, DEFAULT_WEB_PORT);
+  const sandboxPortText = args.port ?? process.env.SANDBOX_PORT;
 
   let sandbox;
   let sandboxUrl;
   if (typeof args['sandbox-url'] === 'string') {
     sandboxUrl = args['sandbox-url'].replace(/\/+$/, '');
   } else {
-    sandbox = await startSandboxServer({
-      port: portOf(args.port ?? process.env.SANDBOX_PORT, DEFAULT_PORT),
-    });
+    sandbox = await startSandbox(
+      portOf(sandboxPortText, DEFAULT_PORT),
+      sandboxPortText !== undefined,
+    );
     sandboxUrl = (await sandbox.control.info()).plainBaseUrl;
   }
 
@@ -65,7 +91,8 @@ async function main() {
     server: {
       host: '127.0.0.1',
       port: webPort,
-      strictPort: webPort !== 0,
+      // Vite moves to the next free port unless this one was asked for.
+      strictPort: webPortText !== undefined && webPort !== 0,
       ...(args['no-reload'] ? { hmr: false, watch: null } : {}),
     },
   });
