@@ -1,4 +1,4 @@
-import { all, call, fork, put, select, take, takeEvery } from 'redux-saga/effects';
+import { all, call, fork, put, select, take } from 'redux-saga/effects';
 import { CONVERSATION_ACTION_TYPES as T } from '../../model/actions/conversationActionTypes';
 import { receiveMessage, removeMessage } from '../../model/actions/conversationActions';
 import type { StoreAction } from '../../model/actions/storeAction';
@@ -28,6 +28,7 @@ import { logger } from '../../util/logger';
 import type { ConversationService } from '../conversations/conversationService';
 import { getConversationService } from '../conversations/conversationServiceStep';
 import { logWorkflowError } from '../workflows/logWorkflowError';
+import { takeEveryAction } from '../workflows/takeModes';
 import { INIT_STORE } from '../workflows/storeLifecycleActions';
 import { conversationsOf, usersOf } from './appLayerState';
 import {
@@ -129,7 +130,9 @@ export function* initiateNewConversation(
 }
 
 function* initiationWatcher(applicationConfig: AnyRecord | undefined): Generator<any, void, any> {
-  yield takeEvery(T.NEW_CONVERSATION_INITIATE, initiateNewConversation, applicationConfig);
+  yield takeEveryAction(T.NEW_CONVERSATION_INITIATE, (action: StoreAction) =>
+    initiateNewConversation(applicationConfig, action as never),
+  );
 }
 
 /**

@@ -1,4 +1,4 @@
-import { put } from 'redux-saga/effects';
+import { call, put, race, take } from 'redux-saga/effects';
 import { pushOutgoingMessage as pushOutgoingMessageAction } from '../../model/actions/conversationActions';
 import type { StoreAction } from '../../model/actions/storeAction';
 import { NATIVE_ACTION_TYPES } from '../../model/store/storeActionTypes';
@@ -18,6 +18,7 @@ import {
 } from '../files/attachmentProperties';
 import { isUsableAsset } from '../files/mediaAsset';
 import { getMediaKind, type MediaKind } from '../files/mimeTypes';
+import { SESSION_END_ACTIONS } from '../workflows/storeLifecycleActions';
 import { takeEveryAction } from '../workflows/takeModes';
 import { uploadAndSendByKind } from './uploadAndSend';
 
@@ -135,8 +136,21 @@ const LOCAL_MESSAGE_STEPS: Record<
   document: pushMessageWithDocument,
 };
 
-/** One media send: shown with the local file at once, then uploaded and sent. */
+/**
+ * One media send, bound to the session that started it: a re-boot (a logout,
+ * another user) or the session's expiry cancels it, so no later step goes
+ * out in the next user's session or lands in their store.
+ */
 export function* handleMediaSend(action: StoreAction<MediaSendPayload>): Generator<any, void, any> {
+  const outcome: { ended?: unknown } = yield race({
+    sent: call(sendMedia, action),
+    ended: take(SESSION_END_ACTIONS),
+  });
+  if (outcome.ended) logger.info('A media send was cancelled: its session ended');
+}
+
+/** Shown with the local file at once, then uploaded and sent. */
+function* sendMedia(action: StoreAction<MediaSendPayload>): Generator<any, void, any> {
   try {
     const { conversationId, chatUserId, asset } = action.payload ?? {};
     if (!isUsableAsset(asset)) {

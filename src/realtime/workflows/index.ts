@@ -20,6 +20,8 @@ export {
   takeEveryAction,
   takeLeadingAction,
   takeOneAtATime,
+  settlingOnCancel,
+  WorkflowCancelledError,
 } from './takeModes';
 export { logWorkflowError } from './logWorkflowError';
 export {

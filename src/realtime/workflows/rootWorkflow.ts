@@ -1,6 +1,5 @@
 import { all, cancel, fork, take, type ForkEffect } from 'redux-saga/effects';
 import type { Task } from 'redux-saga';
-import { CHAT_ACTION_TYPES } from '../../model/actions';
 import { logger } from '../../util/logger';
 import { conversationLockWorkflow } from '../conversations/conversationLockWorkflow';
 import { conversationWorkflowGroup } from '../conversations/conversationWorkflowGroup';
@@ -16,15 +15,14 @@ import { callWorkflow } from '../calls/callWorkflow';
 import { commerceWorkflow } from '../cart/commerceWorkflow';
 import { cobrowseWorkflow } from '../cobrowse/cobrowseWorkflow';
 import { mediaSendWorkflow } from '../sending/mediaSendWorkflow';
-import { CLEAR_STORE, CLEAR_STORE_NATIVE, INIT_STORE } from './storeLifecycleActions';
+import {
+  CLEAR_STORE,
+  CLEAR_STORE_NATIVE,
+  INIT_STORE,
+  SESSION_END_ACTIONS,
+} from './storeLifecycleActions';
 
-/**
- * Actions that end the user's real-time session. "CLEAR_STORE_NATIVE" is the
- * controller's store reset before every re-boot (logout, user change): the
- * earlier user's MQTT connection and poll are ended there, before the next
- * boot opens new ones. "@chat/SESSION_EXPIRED" ends it without a reset.
- */
-export const SESSION_END_ACTIONS = [CHAT_ACTION_TYPES.SESSION_EXPIRED, CLEAR_STORE_NATIVE];
+export { SESSION_END_ACTIONS };
 
 /**
  * Actions that restart the chat-core group. Besides "@CLEAR_STORE", the

@@ -3,6 +3,7 @@ import { buffers, channel, type Buffer, type Channel } from 'redux-saga';
 import {
   actionChannel,
   call,
+  cancelled,
   fork,
   take,
   takeEvery,
@@ -24,29 +25,60 @@ import {
 
 type Worker<A> = (action: A, ...args: any[]) => any;
 
+/** The rejection of an awaited action whose run was cancelled (a re-boot, a session end). */
+export class WorkflowCancelledError extends Error {
+  readonly actionType: string | undefined;
+
+  constructor(actionType?: string) {
+    super(`The request was cancelled before it finished${actionType ? ` (${actionType})` : ''}`);
+    this.name = 'WorkflowCancelledError';
+    this.actionType = actionType;
+  }
+}
+
+interface AwaitedAction {
+  type?: string;
+  promise?: { reject?: (reason?: unknown) => void };
+}
+
+/**
+ * Workflow step: runs `worker(action, ...args)`; when the run is cancelled
+ * before it settled the action's promise (its group restarted at a re-boot),
+ * the promise is rejected with a `WorkflowCancelledError`, so no caller waits
+ * for good. A promise already settled ignores the late rejection.
+ */
+export function* settlingOnCancel<A>(
+  worker: Worker<A>,
+  action: A,
+  ...args: any[]
+): Generator<any, void, any> {
+  try {
+    yield call(worker as any, action, ...args);
+  } finally {
+    if (yield cancelled()) {
+      const awaited = action as AwaitedAction | undefined;
+      awaited?.promise?.reject?.(new WorkflowCancelledError(awaited?.type));
+    }
+  }
+}
+
 /** Every helper calls `worker(action, ...args)`: the action first, then the extra arguments. */
 const withActionFirst = <A>(worker: Worker<A>, args: any[]) =>
   function* actionFirst(action: A): Generator<any, void, any> {
-    yield call(worker as any, action, ...args);
+    yield call(settlingOnCancel as any, worker, action, ...args);
   };
 
 export const takeEveryAction = <A extends Action = Action>(
   pattern: ActionPattern<A>,
   worker: Worker<A>,
   ...args: any[]
-): ForkEffect =>
-  args.length === 0
-    ? takeEvery(pattern, worker as any)
-    : takeEvery(pattern, withActionFirst(worker, args) as any);
+): ForkEffect => takeEvery(pattern, withActionFirst(worker, args) as any);
 
 export const takeLeadingAction = <A extends Action = Action>(
   pattern: ActionPattern<A>,
   worker: Worker<A>,
   ...args: any[]
-): ForkEffect =>
-  args.length === 0
-    ? takeLeading(pattern, worker as any)
-    : takeLeading(pattern, withActionFirst(worker, args) as any);
+): ForkEffect => takeLeading(pattern, withActionFirst(worker, args) as any);
 
 export function takeOneAtATime<A extends Action = Action>(
   pattern: ActionPattern<A>,
@@ -56,7 +88,7 @@ export function takeOneAtATime<A extends Action = Action>(
   return fork(function* oneAtATime() {
     while (true) {
       const action: A = yield take(pattern);
-      yield call(worker as any, action, ...args);
+      yield call(settlingOnCancel as any, worker, action, ...args);
     }
   });
 }
@@ -71,7 +103,7 @@ export function takeBuffered<A extends Action = Action>(
     try {
       while (true) {
         const action: A = yield take(queued);
-        yield call(worker as any, action, ...args);
+        yield call(settlingOnCancel as any, worker, action, ...args);
       }
     } finally {
       queued.close();

@@ -2,10 +2,15 @@
  * Sends against the sandbox when a request never settles: a timed-out send
  * is a failed send, and the conversation's later sends still go out.
  */
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { sendText } from '../../../src/model/actions/conversationActions';
+import { CONVERSATION_ACTION_TYPES as T } from '../../../src/model/actions/conversationActionTypes';
+import { sendNativeMedia } from '../../../src/model/store/nativeActions';
 import { isSentMessage } from '../../../src/model/selectors/messagePredicates';
 import { setRequestTimeout } from '../../../src/util/requestTimeout';
-import { eventually, fileSandbox } from '../harness';
+import { eventually, fileSandbox, pause } from '../harness';
+import { handshake, type Identity, type LiveSession } from '../liveHarness';
 import { sentBodies, startSendingWorld, type SendingWorld } from '../sendingHarness';
 
 const sandbox = fileSandbox();
@@ -40,5 +45,39 @@ describe('a send that never settles', () => {
       'Right after',
     ]);
     expect(world.failedIds()).toEqual([byText('Held forever').id]);
+  });
+});
+
+describe('a media send across a re-boot', () => {
+  it("a slow upload of user A is cancelled by the re-boot: nothing goes out in user B's session or lands in the store", async () => {
+    const path = join(world.device.fs.dirs().CacheDir, 'slow.png');
+    writeFileSync(path, Buffer.from('89504e470d0a1a0a', 'hex'));
+    await sandbox.control.delayNext({ path: '/', method: 'POST', delayMs: 600 });
+    world.store.dispatch(
+      sendNativeMedia({
+        conversationId: world.conversationId,
+        chatUserId: world.session.userId,
+        asset: { uri: `file://${path}`, type: 'image/png', fileName: 'slow.png' },
+      }) as any,
+    );
+    await eventually(async () =>
+      (await sandbox.control.getRequests({ method: 'POST', path: '/' })).some((r) =>
+        r.host.includes('.s3.'),
+      ),
+    );
+
+    // The re-boot: the store is reset, and the one client now speaks for user B.
+    const cleared = world.actions.length;
+    world.store.dispatch({ type: 'CLEAR_STORE_NATIVE' });
+    const a = world.session as LiveSession & { identity: Identity };
+    const b = await handshake(sandbox, {}, { client: a.client, identity: a.identity });
+    expect(b.userId).not.toBe(a.userId);
+
+    await pause(900);
+    expect(await sentBodies(sandbox)).toEqual([]);
+    const later = world.actions.slice(cleared).map((action) => action.type);
+    expect(later).not.toContain(T.MESSAGE_SEND_SUCCESS);
+    expect(later).not.toContain(T.MESSAGE_SEND_FAILURE);
+    expect(later).not.toContain(T.MESSAGE_UPDATED);
   });
 });
