@@ -10,7 +10,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 import type { AccessibilityConfigRecord } from './accessibilityConfigRecord';
-import { USE_NATIVE_DRIVER } from './animationDriver';
 import { kitStyleVariables } from './kitStyleVariables';
 
 /** What a ref to the sheet offers. */
@@ -49,8 +48,9 @@ type Phase = 'closed' | 'opening' | 'open' | 'closing';
 /**
  * The kit's bottom sheet: hidden until `show()`, then it slides up over a
  * dimmed backdrop; `hide()`, a press on the backdrop or the Android back key
- * slide it down again. A screen reader stays inside the sheet while it is
- * open, and its escape gesture closes it.
+ * slide it down again. The sheet is a window of its own, so a screen reader
+ * reaches only the sheet and the backdrop while it is open; its escape
+ * gesture closes it.
  */
 export const KitBottomSheet = memo(function KitBottomSheet({
   height = BOTTOM_SHEET_DEFAULT_HEIGHT,
@@ -77,7 +77,8 @@ export const KitBottomSheet = memo(function KitBottomSheet({
         toValue,
         duration,
         easing: Easing.out(Easing.cubic),
-        useNativeDriver: USE_NATIVE_DRIVER,
+        // Its end decides what is shown and who is told, so it runs where the state lives.
+        useNativeDriver: false,
       });
       running.current = animation;
       animation.start(({ finished }) => {
@@ -124,20 +125,19 @@ export const KitBottomSheet = memo(function KitBottomSheet({
       testID={testID}
     >
       <View style={styles.root}>
-        <Animated.View
-          style={[
-            styles.backdrop,
-            { backgroundColor: kitStyleVariables.backdrop, opacity: progress },
-          ]}
+        <Pressable
+          style={styles.backdrop}
+          onPress={closeOnBackdropPress ? hide : undefined}
+          {...backdrop}
         >
-          <Pressable
-            style={styles.fill}
-            onPress={closeOnBackdropPress ? hide : undefined}
-            {...backdrop}
+          <Animated.View
+            style={[
+              styles.fill,
+              { backgroundColor: kitStyleVariables.backdrop, opacity: progress },
+            ]}
           />
-        </Animated.View>
+        </Pressable>
         <Animated.View
-          accessibilityViewIsModal
           onAccessibilityEscape={hide}
           style={[
             styles.sheet,

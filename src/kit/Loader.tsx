@@ -61,6 +61,7 @@ export const Loader = memo(function Loader({
     <View
       style={[styles.background, backgroundStyle]}
       testID={testID}
+      accessible={accessibilityLabel !== undefined}
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ busy: true }}

@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { StatusBar, Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
+import { captureLogs, type CapturedLogs } from '../../testing/captureLogs';
 import { UIManagersProvider, type StatusBarManager } from '../UIManagersContext';
 import { useStatusBar, type StatusBarController } from '../useStatusBar';
 import { withStatusBar } from '../withStatusBar';
@@ -46,7 +47,14 @@ async function mountController(managers?: { STATUS_BAR: StatusBarManager | null 
   };
 }
 
-afterEach(() => jest.restoreAllMocks());
+let logs: CapturedLogs;
+beforeEach(() => {
+  logs = captureLogs();
+});
+afterEach(() => {
+  logs.restore();
+  jest.restoreAllMocks();
+});
 
 describe('useStatusBar', () => {
   it("reaches the platform's status bar when the host gives no manager, and returns its entry", async () => {
@@ -131,6 +139,7 @@ describe('useStatusBar', () => {
     });
     const { controller } = await mountController({ STATUS_BAR: manager });
     expect(controller().pushStackEntry(LOOK)).toBe(LOOK);
+    expect(logs.warnings()).toEqual(["The status-bar manager's pushStackEntry failed"]);
   });
 
   it("drops a host manager that is not an object for the platform's", async () => {
@@ -138,6 +147,7 @@ describe('useStatusBar', () => {
     const { controller } = await mountController({ STATUS_BAR: 42 as never });
     expect(controller().pushStackEntry(LOOK)).toBe('platform');
     expect(push).toHaveBeenCalledTimes(1);
+    expect(logs.warnings()[0]).toContain('is not an object');
   });
 });
 
