@@ -3,6 +3,7 @@ export * from './uniqueId';
 export * from './httpError';
 export * from './empty';
 export * from './insertIf';
+export { createSelectorForArgs } from './createSelectorForArgs';
 export * from './get32bitHashCode';
 export * from './getPath';
 export * from './formatString';
