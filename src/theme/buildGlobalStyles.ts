@@ -9,7 +9,7 @@ import { recordFontScalingEnabled } from './fontScaling';
 import { getThemeFromColors } from './getThemeFromColors';
 import { getGlobalComponentStyles } from './globalComponentStyles';
 import { sanitizeTheme, type Theme } from './sanitizeTheme';
-import { buildGlobalVariables, setInitialBuild } from './styleEngine';
+import { buildGlobalVariables } from './globalVariables';
 
 export type { Theme } from './sanitizeTheme';
 
@@ -64,6 +64,3 @@ function deriveThemeStyles(theme: Theme, paletteColors: Record<string, string>):
   }
   return styles;
 }
-
-// Style sheets read before start-up's own build get the palette.
-setInitialBuild(() => buildGlobalStyles({}, false));

@@ -5,20 +5,18 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { getPlatformOS } from '../platform/platformInfo';
-import { logger } from '../util/logger';
-import { deepFreeze, deepMerge, isPlainRecord } from './deepMerge';
-import { weightOfFace } from './fontWeights';
+import { buildGlobalStyles } from './buildGlobalStyles';
+import { isPlainRecord } from './deepMerge';
+import type { GlobalStyleVariables } from './GlobalStyleVariables';
+import {
+  buildClock,
+  buildGlobalVariables,
+  peekGlobalVariables,
+  setFirstBuild,
+} from './globalVariables';
 import { liveRecord } from './liveRecord';
-import type {
-  Colors,
-  DescriptorSet,
-  FontDescriptors,
-  Fonts,
-  GlobalStyleVariables,
-  StyleFactory,
-  TextTypes,
-  VariableSet,
-} from './GlobalStyleVariables';
+
+export { buildGlobalVariables } from './globalVariables';
 
 /**
  * The style engine: every style sheet of the messenger is made here.
@@ -74,157 +72,18 @@ export type Sheet<T> = { readonly [K in keyof T]: ResolvedStyle<T[K]> };
 
 export type StyleBuilder<T> = (variables: GlobalStyleVariables) => T;
 
-const EMPTY_FONTS: Fonts = Object.freeze({
-  fontFamily: '',
-  fontNames: Object.freeze({ light: '', regular: '', medium: '', semibold: '', bold: '' }),
-  sizes: Object.freeze({}),
-  weights: Object.freeze({}),
-  multiplier: Object.freeze({}),
-});
-
-const UNBUILT: GlobalStyleVariables = deepFreeze({
-  colors: {},
-  metrics: {},
-  fonts: EMPTY_FONTS,
-  textTypes: {},
-  styles: {},
-  images: {},
-});
-
-let current: GlobalStyleVariables = UNBUILT;
-let building = false;
-let initialBuild: (() => void) | undefined;
-
-/**
- * What runs when a sheet is read before any build (the load-time build with
- * the palette). `buildGlobalStyles` installs it.
- */
-export function setInitialBuild(run: (() => void) | undefined): void {
-  initialBuild = run;
-}
-
-function ensureBuilt(): number {
-  if (clock.value === 0 && initialBuild && !building) {
-    const run = initialBuild;
-    initialBuild = undefined;
-    run();
-  }
-  return clock.value;
-}
-
-/** Moves on with each build of the global variables; every sheet keys its cache on it. */
-const clock: { value: number; settle: () => number } = { value: 0, settle: ensureBuilt };
+// A sheet read before any build gets the palette (the load-time build).
+setFirstBuild(() => buildGlobalStyles({}, false));
 
 /** The global style variables of the newest build. */
 export function getGlobalVariables(): GlobalStyleVariables {
-  ensureBuilt();
-  return current;
+  buildClock.settle();
+  return peekGlobalVariables();
 }
 
 /** How many builds of the global variables this process has made. */
 export function getStyleBuildCount(): number {
-  return clock.value;
-}
-
-function round2(value: number): number {
-  return Math.round(value * 100) / 100;
-}
-
-function makeTextTypes(descriptors: FontDescriptors, fonts: Fonts): Record<string, TextStyle> {
-  const out: Record<string, TextStyle> = {};
-  for (const [name, d] of Object.entries(descriptors.types)) {
-    const factor = fonts.multiplier[d.family]?.[descriptors.step];
-    const fontSize = round2(d.size * (typeof factor === 'number' ? factor : 1));
-    const faceName = fonts.fontNames[d.face];
-    out[name] = {
-      fontFamily: faceName || fonts.fontFamily || undefined,
-      fontSize,
-      fontWeight: weightOfFace(d.face, faceName),
-      lineHeight: round2(fontSize * d.lineHeight),
-    };
-  }
-  return out;
-}
-
-function withRoles(colors: Colors, describe: DescriptorSet['colorDescriptors']): Colors {
-  if (!describe) return colors;
-  let roles: Record<string, string | undefined> = {};
-  try {
-    roles = describe(colors) ?? {};
-  } catch (error) {
-    logger.error('The colour roles could not be computed; the colours stand alone', error);
-  }
-  const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(roles)) {
-    if (typeof value === 'string' && value !== '') out[name] = value;
-  }
-  // A colour the merged sets give keeps its value over a role of the same name.
-  return { ...out, ...colors };
-}
-
-/**
- * Builds `GlobalStyleVariables` and makes every sheet answer from it:
- * variable sets merged deeply in order (a later set wins member by member);
- * each descriptor set adds colour roles to `colors` and makes `textTypes`
- * from its font descriptors; then each style factory is run with the
- * variables so far and its result merged deeply into `styles`, in order.
- */
-export function buildGlobalVariables(
-  variableSets: ReadonlyArray<VariableSet | undefined>,
-  descriptorSets: ReadonlyArray<DescriptorSet | undefined> = [],
-  styleFactories: ReadonlyArray<StyleFactory | undefined> = [],
-): GlobalStyleVariables {
-  building = true;
-  try {
-    const merged = deepMerge<Required<VariableSet>>(...variableSets);
-    let colors = stringsOnly(merged.colors);
-    const fonts = deepMerge<Fonts>(EMPTY_FONTS, merged.fonts);
-    let textTypes: TextTypes = {};
-    for (const set of descriptorSets) {
-      if (!set) continue;
-      colors = withRoles(colors, set.colorDescriptors);
-      if (set.fontDescriptors) {
-        textTypes = { ...textTypes, ...makeTextTypes(set.fontDescriptors, fonts) };
-      }
-    }
-    deepFreeze(colors);
-    deepFreeze(textTypes);
-    let variables: GlobalStyleVariables = {
-      colors,
-      metrics: deepFreeze({ ...(merged.metrics ?? {}) }),
-      fonts: deepFreeze(fonts),
-      textTypes,
-      styles: deepFreeze({}),
-      images: deepFreeze({ ...(merged.images ?? {}) }),
-    };
-    for (const factory of styleFactories) {
-      if (!factory) continue;
-      let part: unknown;
-      try {
-        part = factory(variables);
-      } catch (error) {
-        logger.error('A style factory failed; the styles built so far stand', error);
-        continue;
-      }
-      if (isPlainRecord(part)) {
-        variables = { ...variables, styles: deepFreeze(deepMerge(variables.styles, part)) };
-      }
-    }
-    current = Object.freeze(variables);
-    clock.value += 1;
-    return current;
-  } finally {
-    building = false;
-  }
-}
-
-function stringsOnly(record: Record<string, unknown> | undefined): Record<string, string> {
-  const out: Record<string, string> = {};
-  if (!record) return out;
-  for (const [key, value] of Object.entries(record)) {
-    if (typeof value === 'string') out[key] = value;
-  }
-  return out;
+  return buildClock.value;
 }
 
 function resolveEntry(entry: unknown, platform: string): unknown {
@@ -236,8 +95,8 @@ function resolveEntry(entry: unknown, platform: string): unknown {
 }
 
 function sheetOf<T extends object>(builder: StyleBuilder<T>): Sheet<T> {
-  return liveRecord(clock, () => {
-    const built = builder(current);
+  return liveRecord(buildClock, () => {
+    const built = builder(peekGlobalVariables());
     const platform = getPlatformOS();
     const out: Record<string, unknown> = {};
     if (isPlainRecord(built)) {
@@ -265,7 +124,7 @@ export function create<T extends NamedStyles<T> | NamedStyles<any>>(
 export function generateVariables<T extends Record<string, unknown>>(
   builder: StyleBuilder<T>,
 ): Readonly<T> {
-  return liveRecord(clock, () => Object.freeze({ ...builder(current) }));
+  return liveRecord(buildClock, () => Object.freeze({ ...builder(peekGlobalVariables()) }));
 }
 
 /** The entry of a sheet for one skin: "base.SKIN", or undefined when the sheet has none. */

@@ -31,6 +31,20 @@ function captureLogs(): { lines: { level: string; text: string }[]; restore: () 
 const headerBuilder = jest.fn(({ colors }) => ({ header: { backgroundColor: colors.primary } }));
 const headerStyles = generate(headerBuilder);
 
+describe('the first read', () => {
+  it('a sheet read before any build, with only the engine loaded, answers with the palette', () => {
+    jest.isolateModules(() => {
+      const engine: typeof import('../styleEngine') = require('../styleEngine');
+      const sheet = engine.generate(({ colors, styles }) => ({
+        header: { backgroundColor: styles.header.backgroundColor, color: colors.white },
+      }));
+      expect(engine.getStyleBuildCount()).toBe(0);
+      expect(sheet.header).toEqual({ backgroundColor: '#1c6cfd', color: '#ffffff' });
+      expect(engine.getStyleBuildCount()).toBe(1);
+    });
+  });
+});
+
 describe('freshness of generated sheets', () => {
   it('a sheet made at load and first read after a build answers with that build', () => {
     build('#123456');
