@@ -4,3 +4,7 @@ export * from './fakeVoipPush';
 export * from './fakePushNotifications';
 export * from './fakeLinking';
 export * from './fakeAppState';
+export { captureLogs } from './captureLogs';
+export type { CapturedLogs } from './captureLogs';
+export { FakeMediaPicker, installFakeMediaPicker } from './fakeMediaPicker';
+// The screen-reader check of component tests is imported from './a11yCheck' itself: it loads the testing library.
