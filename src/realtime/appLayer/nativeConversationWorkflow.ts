@@ -17,9 +17,13 @@ import {
 } from '../../model/slices/conversationMessages/idConstants';
 import { getConversationMessagesById } from '../../model/slices/conversations/chatConversationsSelectors';
 import { getConversationParticipants } from '../../model/slices/conversations/conversationsSelectors';
+import { getBotUserIds } from '../../model/slices/users/usersSelectors';
 import { NATIVE_ACTION_TYPES } from '../../model/store/storeActionTypes';
 import { logError } from '../../util/logError';
 import { logger } from '../../util/logger';
+import type { ConversationService } from '../conversations/conversationService';
+import { getConversationService } from '../conversations/conversationServiceStep';
+import { logWorkflowError } from '../workflows/logWorkflowError';
 import { getChatHttp, getWorkflowHost, type WorkflowHost } from '../workflows/workflowHost';
 import { chatUserIdOf, conversationOf, conversationsOf, usersOf } from './appLayerState';
 import { buildNotificationBannerData } from './bannerData';
@@ -72,6 +76,31 @@ function isDefaultMessage(conversation: AnyRecord | undefined, messageId: unknow
   return Array.isArray(defaults) && defaults.some((message) => message?.id === messageId);
 }
 
+/** Fetches a conversation the store does not hold and adds it; true when it was added. */
+function* addStartedConversation(conversationId: string): Generator<any, boolean, any> {
+  try {
+    const service: ConversationService = yield call(getConversationService);
+    const conversationResponse: AnyRecord = yield call(
+      service.fetchConversationById,
+      conversationId,
+    );
+    if (conversationResponse?.id !== conversationId) return false;
+    const state: AnyRecord = yield select();
+    yield put({
+      type: T.EXISTING_CONVERSATION_ADDED,
+      payload: {
+        conversationResponse,
+        botUserIds: getBotUserIds(usersOf(state) as never),
+        chatUserId: chatUserIdOf(state),
+      },
+    });
+    return !!conversationOf(yield select(), conversationId);
+  } catch (error) {
+    logWorkflowError('A conversation started by the agent could not be added', error);
+    return false;
+  }
+}
+
 export function* onMessageReceived(
   action: StoreAction<{ chatMessage?: AnyRecord; conversationId?: string }>,
 ): Generator<any, void, any> {
@@ -86,7 +115,9 @@ export function* onMessageReceived(
       return;
     }
     if (chatMessage.sender === chatUserId || conversationId === NEW_CONVERSATION_ID) return;
-    if (!conversation) return;
+    // A conversation the agent started is not in the list yet: add it, so
+    // its opening message shows and counts as unread.
+    if (!conversation && !(yield call(addStartedConversation, conversationId))) return;
     if (getActiveConversationIdFromState(state as never) !== conversationId) {
       yield call(displayInAppNotification, { chatMessage, conversationId });
     }
