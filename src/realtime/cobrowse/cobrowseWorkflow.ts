@@ -40,13 +40,19 @@ const {
 /**
  * Follows one accepted invitation until its acceptance was sent (the session
  * is being set up) or failed (the session failed), or the session ended or
- * failed meanwhile. Sends of other messages pass it by.
+ * failed meanwhile. Sends of other messages pass it by; an invitation
+ * without a message id is not followed at all.
  */
 export function* handleCobrowseSessionPostback({
   messageId,
 }: {
   messageId?: string;
 }): Generator<any, void, any> {
+  // Without the invitation's id no send can be told apart from the others.
+  if (typeof messageId !== 'string' || messageId === '') {
+    logger.warn('A co-browse invitation without a message id is not followed');
+    return;
+  }
   const outcome: AnyAction = yield take((action: Action) => {
     const a = action as AnyAction;
     switch (a.type) {
