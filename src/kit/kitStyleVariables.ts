@@ -7,8 +7,8 @@ import { generateVariables } from '../theme/styleEngine';
 export const kitStyleVariables = generateVariables(({ colors, styles }) => ({
   primary: colors.primary ?? '#1c6cfd',
   white: colors.white ?? '#ffffff',
-  shimmerBase: colors.powder ?? '#eef0f5',
-  shimmerHighlight: colors.white ?? '#ffffff',
+  shimmerBase: colors.silver ?? '#e4eaef',
+  shimmerHighlight: colors.chalk ?? '#f4f6f9',
   backdrop: 'rgba(0, 0, 0, 0.4)',
   sheetBackground: colors.white ?? '#ffffff',
   primaryButton: {
