@@ -119,9 +119,10 @@ function attachmentMessage(
 }
 
 /**
- * A postback message, or nothing when the options cannot become a postback
- * attachment: an action type with no postback of its own (an external
- * callback, account linking, a call action) must not post an empty message.
+ * A postback message, or nothing without options. A type that has no
+ * attachment maker (a call action, a location) still gives the postback
+ * message the service expects for it: the empty text, no entities, no
+ * attachment.
  */
 function postbackMessage(
   options: PostbackOptions | undefined,
@@ -129,11 +130,10 @@ function postbackMessage(
 ): ChatMessageRecord | undefined {
   if (!options) return undefined;
   const made = makePostbackAttachment(options);
-  if (!made) return undefined;
   return buildMessage({
     messagePayload: buildPayload({
-      attachment: made.attachment,
-      text: made.text,
+      attachment: made?.attachment,
+      text: made?.text,
       messageType: MESSAGE_TYPES.LIVE_CHAT_POST_BACK,
     }),
     conversationId,

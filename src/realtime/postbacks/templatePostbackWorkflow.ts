@@ -38,15 +38,16 @@ const KNOWN_TYPES = new Set<string>([
 
 function reportNoPostback(type: string | undefined): void {
   if (type && KNOWN_TYPES.has(type))
-    logger.debug('Template action without a postback of its own; nothing sent');
+    logger.debug('Template action without postback options; nothing sent');
   else logger.warn('Template action of an unknown type; nothing sent', { type });
 }
 
 /**
  * One template postback: the template shows itself answered at once, the
  * postback is posted, and when it fails the template message is put back
- * exactly as it was read. An action whose type has no postback sends nothing
- * and changes nothing.
+ * exactly as it was read. An action whose type has no attachment maker sends
+ * the empty postback message; one without postback options sends nothing and
+ * changes nothing.
  */
 export function* handleTemplatePostback(
   action: StoreAction<TemplatePostbackPayload>,

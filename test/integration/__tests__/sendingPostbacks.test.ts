@@ -107,6 +107,8 @@ describe('attachment actions', () => {
     arrange?: () => Promise<void>;
     act: (message: ChatMessageRecord) => Promise<unknown>;
     postback?: Record<string, unknown>;
+    /** The action type has no attachment maker: the service gets the empty postback message. */
+    emptyPostback?: boolean;
     text?: string;
     secureSubmissions?: number;
     external?: Record<string, unknown>;
@@ -157,11 +159,12 @@ describe('attachment actions', () => {
         expect((world.actionsOf(T.DIAL)[0] as any).payload).toEqual({ phoneNumber: '+15550100' }),
     },
     {
-      name: 'an account-link button asks for the sign-in with its values and the template message',
+      name: 'an account-link button asks for the sign-in with its values and the template message, and posts the empty postback',
       kind: 'card',
       payload: () => cardPayload([{ id: 'link-1', title: 'Sign in', type: 'ACCOUNT_LINK' }]),
       act: (m) => trigger(m, 'link-1', 'sso-7'),
       puts: [AUTHENTICATION_INIT],
+      emptyPostback: true,
       check: (m) =>
         expect((world.actionsOf(AUTHENTICATION_INIT)[0] as any).payload).toEqual({
           ssoId: 'sso-7',
@@ -172,7 +175,8 @@ describe('attachment actions', () => {
     {
       name: 'a call button with no call in progress settles and posts nothing',
       kind: 'videoChat',
-      act: (m) => trigger(m, buttonOf(m, 'Audio call').id),
+      // A call card's action id is its call type.
+      act: (m) => trigger(m, buttonOf(m, 'Audio call').postBackHandlerType),
     },
     {
       name: 'a call button while a call is in progress is refused, and posts nothing',
@@ -187,7 +191,7 @@ describe('attachment actions', () => {
           },
         });
       },
-      act: (m) => trigger(m, buttonOf(m, 'Video call').id),
+      act: (m) => trigger(m, buttonOf(m, 'Video call').postBackHandlerType),
     },
     {
       name: 'a form posts its filled form',
@@ -334,6 +338,15 @@ describe('attachment actions', () => {
       expect(body.messagePayload.attachment).not.toHaveProperty('secureData');
       const shownPostbacks = world.items().filter((m) => m.messagePayload?.messageType === 314);
       expect(shownPostbacks).toHaveLength(row.shown === false ? 0 : 1);
+    } else if (row.emptyPostback) {
+      await eventually(async () => (await postbacks()).length === 1);
+      const [body] = await postbacks();
+      expect(body.messagePayload).toEqual({
+        text: '',
+        textEntities: [],
+        messageType: 314,
+        disableManualResponse: false,
+      });
     } else {
       await new Promise((r) => setTimeout(r, 100));
       expect(await postbacks()).toHaveLength(0);

@@ -96,7 +96,7 @@ describe('makePostbackAttachment', () => {
     'LOCATION_POST_BACK',
     'CALLBACK_ACTION',
     'ACCOUNT_LINK',
-  ])('has no postback for %s, so no message is made', (type) => {
+  ])('has no attachment maker for %s: the message is the empty postback', (type) => {
     expect(hasPostbackAttachmentMaker(type)).toBe(false);
     expect(makePostbackAttachment({ type, params: common })).toBeUndefined();
     const message = outgoingMessageFactory.makeTemplatePostbackAttachmentMessage({
@@ -104,7 +104,13 @@ describe('makePostbackAttachment', () => {
       sender: 'u',
       postback: { attachment: { type: 'CARD', buttons: [] }, postbackType: type, postbackId: 'b1' },
     });
-    expect(message).toBeUndefined();
+    expect(message?.messagePayload).toEqual({
+      text: '',
+      textEntities: [],
+      messageType: 314,
+      disableManualResponse: false,
+    });
+    expect(message).toMatchObject({ conversationId: 'c', sender: 'u' });
   });
 
   it('makes no message for a template postback without a postback type', () => {
