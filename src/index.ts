@@ -29,4 +29,6 @@ export { MESSENGER_UI_MANAGER_TYPES } from './kit/UIManagersContext';
 export { MessengerUIManagers } from './kit/MessengerUIManagers';
 export type { VideoCallProviderConfig } from './calls/VideoCallProviderController';
 export { installSecureRandom } from './platform/secureRandom';
+export { setPushSenderId } from './runtime/bridge/HostBridge';
+export { setVideoSessionVendor } from './runtime/bridge/ZoomVideoCallProvider';
 export { logger } from './util/logger';
