@@ -1,64 +1,99 @@
 /**
  * Message ingestion benchmark: the cost of taking one service message event
- * (JSON text, as it arrives) into a conversation that already holds 100, 1,000
- * or 10,000 messages.
+ * (JSON text, as it arrives) into a messenger holding 1, 100 or 1,000
+ * conversations, where the conversations receiving the events hold 100, 1,000
+ * or 10,000 messages (every other conversation holds 100).
  *
  *   node bench/ingest/run.js            (full run)
  *   node bench/ingest/run.js --quick    (fewer rounds, for a smoke check)
- *   BENCH_ONLY=ours node bench/ingest/run.js   (one pipeline alone, e.g. under --cpu-prof)
+ *   BENCH_ONLY=ours node bench/ingest/run.js   (one pipeline alone, e.g. under --cpu-prof;
+ *   BENCH_CELLS=1000x100,1x100 limits it to those conversation x message counts)
  *
- * Three pipelines take the same event texts:
- *   floor  JSON.parse, de-duplication in a Map, array append (mutable, no store)
- *   ours   JSON.parse, the real store (every reducer, the effect runner), then
- *          the memoised reads a list screen and a chat screen make after each
- *          event: the sorted conversation list and the conversation's list
- *          record with its newest item
+ * The events alternate between two conversations (one when only one is
+ * held), so every event moves its conversation to the front of the list, and
+ * every twentieth repeats a recent message (the same event from both
+ * channels). Three pipelines take the same event texts and end each event with
+ * the same output, the array a conversation-list view reads, newest first:
+ *   floor  JSON.parse, de-duplication in a Map per conversation, an array
+ *          append (mutable, no store, no list)
+ *   ours   JSON.parse, the real store with the real root workflow (every
+ *          reducer, and the workflows a received message starts: the banner,
+ *          the unread count, its report to the host), then the sorted
+ *          conversation list's records (`getSortedConversations().data`)
  *   peer   JSON.parse, the peer chat SDK's channel state (`addMessageSorted`,
- *          which formats the message and keeps a sorted array), then reading
- *          `state.messages`
- * A further line, "ours+array", also materialises the whole items array after
- * each event, as a screen that renders from a plain array would.
+ *          which formats the message and keeps a sorted array) with its unread
+ *          count, then its channel list with the channel moved to the top
+ *          (`promoteChannel`, as its channel manager does on a new message)
+ * A further line, "ours+messages", also makes the receiving conversation's
+ * whole message array after each event, as a chat screen rendering from a
+ * plain array would (the peer keeps that array up to date on every event).
  *
- * Each figure is the median over rounds of the mean cost per event in a round;
- * every round starts again from exactly the held count. Figures are printed,
- * never asserted.
+ * Every round starts each pipeline again from exactly the held state, and the
+ * order in which the pipelines are measured rotates from round to round, so
+ * none always runs first (or last) after a collection. Each figure is the
+ * median over rounds of the mean cost per event in a round. Figures and ratios
+ * are printed, never asserted.
  */
-import { StreamChat } from 'stream-chat';
-import { receiveMessage } from '../../src/model/actions/conversationActions';
-import { CONVERSATION_ACTION_TYPES } from '../../src/model/actions/conversationActionTypes';
-import type { ChatMessageRecord } from '../../src/model/entities/chatMessage';
 import {
-  getConversationMessageItems,
-  getLastConversationMessageItem,
-} from '../../src/model/slices/conversationMessages/conversationMessagesSelectors';
+  applyMiddleware,
+  legacy_createStore,
+  type Reducer,
+  type Store,
+  type UnknownAction,
+} from 'redux';
+import createSagaMiddleware, { type Task } from 'redux-saga';
+import { StreamChat, promoteChannel, type Channel } from 'stream-chat';
+import { receiveMessage } from '../../src/model/actions/conversationActions';
+import { CONVERSATION_ACTION_TYPES as T } from '../../src/model/actions/conversationActionTypes';
+import type { ChatMessageRecord } from '../../src/model/entities/chatMessage';
+import { getConversationMessageItems } from '../../src/model/slices/conversationMessages/conversationMessagesSelectors';
 import {
   getConversationMessagesById,
   getSortedConversations,
 } from '../../src/model/slices/conversations/chatConversationsSelectors';
-import { createStore } from '../../src/model/store/createStore';
-import { getChatConversationsState } from '../../src/model/store/rootState';
-import { getRootWorkflowTask, type MessengerStore } from '../../src/model/store/StoreBuilder';
+import { getAlternateUserIds } from '../../src/model/slices/users/getAlternateUserIds';
+import { rootReducer } from '../../src/model/store/rootReducer';
+import type { RootState } from '../../src/model/store/rootState';
+import { rootWorkflow } from '../../src/realtime/workflows/rootWorkflow';
+import type { WorkflowContext, WorkflowHost } from '../../src/realtime/workflows/workflowHost';
+import { ExternalHttpClient } from '../../src/realtime/workflows/externalHttpClient';
 import { logger } from '../../src/util/logger';
 
-const CONVERSATION = 'conv-1';
-const HELD_SIZES = [100, 1_000, 10_000];
+const CONVERSATION_COUNTS = [1, 100, 1_000];
+const MESSAGE_COUNTS = [100, 1_000, 10_000];
+const BACKGROUND_MESSAGES = 100;
 const QUICK = process.argv.includes('--quick');
-const ROUNDS = QUICK ? 7 : 31;
+const ROUNDS = Number(process.env.BENCH_ROUNDS) || (QUICK ? 5 : 15);
 const EVENTS_PER_ROUND = 400;
-/** Share of events that repeat a recent message (the same event from both channels). */
+/** Share of events that repeat a recent message. */
 const REDELIVERY_EVERY = 20;
+const CUSTOMER = 'C_customer';
+const AGENT = 'P_agent';
+const BASE_TIME = 1_750_000_000_000;
 
 interface ServiceEvent {
   type: string;
   data: { chatMessage: ChatMessageRecord };
 }
 
-function serviceMessage(n: number, time: number): ChatMessageRecord {
+interface Cell {
+  conversations: number;
+  messages: number;
+}
+
+const conversationId = (i: number): string => `conv-${i}`;
+
+/** The conversations the events go to: the first two (one when only one is held). */
+function targets(cell: Cell): string[] {
+  return cell.conversations === 1 ? [conversationId(0)] : [conversationId(0), conversationId(1)];
+}
+
+function serviceMessage(conversation: string, n: number, time: number): ChatMessageRecord {
   return {
     id: `msg-${n.toString(36)}-${(n * 2654435761) % 1e9}`,
-    conversationId: CONVERSATION,
+    conversationId: conversation,
     clientMessageId: n % 3 === 0 ? `client-${n}` : undefined,
-    sender: n % 3 === 0 ? 'C_customer' : 'P_agent',
+    sender: n % 3 === 0 ? CUSTOMER : AGENT,
     creationTime: time,
     messagePayload: {
       messageType: 313,
@@ -68,120 +103,241 @@ function serviceMessage(n: number, time: number): ChatMessageRecord {
   };
 }
 
-const BASE_TIME = 1_750_000_000_000;
-
-function heldMessages(count: number): ChatMessageRecord[] {
-  return Array.from({ length: count }, (_, i) => serviceMessage(i, BASE_TIME + i * 1000));
+/** The messages a conversation holds before a round: older ones for the background. */
+function heldMessages(conversation: string, count: number, newest: number): ChatMessageRecord[] {
+  return Array.from({ length: count }, (_, i) =>
+    serviceMessage(conversation, i, newest - (count - i) * 1000),
+  );
 }
 
-/** One round's event texts: new messages, newest each time, and now and then a redelivery. */
-function eventTexts(held: number, round: number): string[] {
+/** One round's event texts, alternating between the receiving conversations. */
+function eventTexts(cell: Cell, round: number): string[] {
+  const receiving = targets(cell);
   const texts: string[] = [];
-  const first = held + round * EVENTS_PER_ROUND;
+  const first = cell.messages + round * EVENTS_PER_ROUND;
   for (let i = 0; i < EVENTS_PER_ROUND; i++) {
-    const n = i > 0 && i % REDELIVERY_EVERY === 0 ? first + i - 1 : first + i;
+    const redelivery = i > 1 && i % REDELIVERY_EVERY === 0;
+    // A redelivery repeats the event two back: the same conversation's last message.
+    const n = redelivery ? first + i - 2 : first + i;
     const event: ServiceEvent = {
       type: 'NEW_MESSAGE',
-      data: { chatMessage: serviceMessage(n, BASE_TIME + n * 1000) },
+      data: {
+        chatMessage: serviceMessage(receiving[n % receiving.length], n, BASE_TIME + n * 1000),
+      },
     };
     texts.push(JSON.stringify(event));
   }
   return texts;
 }
 
+/** Distinct messages a round adds (the figure each pipeline's count is checked against). */
+function expectedAdded(): number {
+  let repeats = 0;
+  for (let i = 0; i < EVENTS_PER_ROUND; i++) if (i > 1 && i % REDELIVERY_EVERY === 0) repeats++;
+  return EVENTS_PER_ROUND - repeats;
+}
+
 interface Pipeline {
   name: string;
-  /** Sets up a conversation holding `held` messages (not timed). */
-  prepare(held: ChatMessageRecord[]): void;
+  /** Sets up the held state of a cell (not timed). */
+  prepare(cell: Cell): void;
   ingest(text: string): void;
-  /** A value depending on the result, so nothing is optimised away. */
-  check(): number;
+  /** Messages held in the receiving conversations, to check every pipeline did the same. */
+  held(cell: Cell): number;
+  /** A value depending on every event's output, so nothing is optimised away. */
+  sink(): number;
   dispose(): void;
 }
 
+// ---- floor -------------------------------------------------------------------
+
 function floorPipeline(): Pipeline {
-  let byId = new Map<string, ChatMessageRecord>();
-  let list: ChatMessageRecord[] = [];
+  let lists = new Map<
+    string,
+    { byId: Map<string, ChatMessageRecord>; list: ChatMessageRecord[] }
+  >();
+  let sink = 0;
   return {
     name: 'floor',
-    prepare(held) {
-      byId = new Map(held.map((m) => [m.id as string, m]));
-      list = held.slice();
+    prepare(cell) {
+      lists = new Map();
+      const receiving = targets(cell);
+      for (let i = 0; i < cell.conversations; i++) {
+        const id = conversationId(i);
+        const count = receiving.includes(id) ? cell.messages : BACKGROUND_MESSAGES;
+        const held = heldMessages(id, count, BASE_TIME - i * 10_000_000);
+        lists.set(id, { byId: new Map(held.map((m) => [m.id as string, m])), list: held });
+      }
     },
     ingest(text) {
       const message = (JSON.parse(text) as ServiceEvent).data.chatMessage;
-      if (byId.has(message.id as string)) return;
-      byId.set(message.id as string, message);
-      list.push(message);
+      const entry = lists.get(message.conversationId as string)!;
+      if (entry.byId.has(message.id as string)) return;
+      entry.byId.set(message.id as string, message);
+      entry.list.push(message);
+      sink += entry.list.length;
     },
-    check: () => list.length,
+    held: (cell) => targets(cell).reduce((n, id) => n + lists.get(id)!.list.length, 0),
+    sink: () => sink,
     dispose() {},
   };
 }
 
-function oursPipeline(readArray: boolean): Pipeline {
-  let store: MessengerStore | undefined;
+// ---- ours --------------------------------------------------------------------
+
+/** What the workflows ask of the controller on this path: the banner and the unread report. */
+function benchHost(): WorkflowHost & { banners: number; reports: number } {
+  const host = {
+    banners: 0,
+    reports: 0,
+    getSettings: () => ({ appId: 'bench' }),
+    getApplicationConfig: () => ({ mobileConfig: {} }),
+    getHandshakeDetails: () => undefined,
+    presentNotificationBanner: () => {
+      host.banners += 1;
+    },
+    logoutUser: async () => undefined,
+    getUnreadMessagesCountHandler: () => () => {
+      host.reports += 1;
+    },
+    getMessengerActionsHandler: () => undefined,
+    matchesFilter: () => false,
+    hasFieldNamePresentInFilter: () => false,
+    getLastActiveTimeDifference: () => 0,
+  };
+  return host;
+}
+
+const statesByCell = new Map<string, RootState>();
+
+/**
+ * The state of a cell as the store holds it after a boot and the list loads:
+ * "@@init", the conversation list, then each conversation's messages, through
+ * the real reducers. Made once per cell; every round's store starts from it
+ * (states are immutable, so nothing of one round leaks into the next).
+ */
+function preparedState(cell: Cell): RootState {
+  const key = `${cell.conversations}x${cell.messages}`;
+  const made = statesByCell.get(key);
+  if (made) return made;
+  const receiving = targets(cell);
+  const actions: UnknownAction[] = [
+    {
+      type: '@@init',
+      payload: {
+        applicationConfig: {},
+        handshakeDetails: { chatUser: { userId: CUSTOMER }, botUsers: [] },
+        clientContext: {},
+      },
+    },
+    {
+      type: T.COLLECTION_LOADED,
+      payload: {
+        conversationResponse: {
+          results: Array.from({ length: cell.conversations }, (_, i) => ({
+            id: conversationId(i),
+            participants: [CUSTOMER, AGENT],
+            closed: false,
+            lastMessage: { id: `last-${i}`, creationTime: BASE_TIME - i * 10_000_000 },
+          })),
+          hasMore: false,
+        },
+        botUserIds: [],
+      },
+    },
+  ];
+  for (let i = 0; i < cell.conversations; i++) {
+    const id = conversationId(i);
+    const count = receiving.includes(id) ? cell.messages : BACKGROUND_MESSAGES;
+    actions.push({
+      type: T.CONVERSATION_LOADED,
+      payload: {
+        conversationId: id,
+        conversationMessagesResponse: {
+          results: heldMessages(id, count, BASE_TIME - i * 10_000_000),
+          hasMore: true,
+        },
+      },
+    });
+  }
+  const state = actions.reduce(rootReducer, undefined as unknown as RootState);
+  statesByCell.set(key, state);
+  return state;
+}
+
+function oursPipeline(readMessages: boolean): Pipeline {
+  let store: Store<RootState, UnknownAction> | undefined;
+  let task: Task | undefined;
   let sink = 0;
+  let reading: string | undefined;
   return {
-    name: readArray ? 'ours+array' : 'ours',
-    prepare(held) {
-      if (store) getRootWorkflowTask(store)?.cancel();
-      store = createStore(
-        {},
-        { chatUser: { userId: 'C_customer' }, botUsers: [] },
-        { clientContext: {} },
-        undefined,
-        {
-          httpClient: {},
-          // A running workflow, so every action also passes the effect runner's channel.
-          *rootWorkflow(): Generator<unknown, void, unknown> {},
-        },
+    name: readMessages ? 'ours+messages' : 'ours',
+    prepare(cell) {
+      task?.cancel();
+      const context: WorkflowContext = {
+        chatHttpClient: {
+          get: () => Promise.reject(new Error('no requests in this benchmark')),
+          post: () => Promise.reject(new Error('no requests in this benchmark')),
+        } as unknown as WorkflowContext['chatHttpClient'],
+        externalHttpClient: new ExternalHttpClient(),
+        messenger: benchHost(),
+      };
+      const effectRunner = createSagaMiddleware({ context });
+      store = legacy_createStore(
+        rootReducer as Reducer<RootState, UnknownAction, RootState>,
+        preparedState(cell),
+        applyMiddleware(effectRunner),
       );
-      store.dispatch({
-        type: CONVERSATION_ACTION_TYPES.COLLECTION_LOADED,
-        payload: {
-          conversationResponse: {
-            results: [{ id: CONVERSATION, participants: ['C_customer', 'P_agent'], closed: false }],
-          },
-          botUserIds: [],
-        },
-      });
-      store.dispatch({
-        type: CONVERSATION_ACTION_TYPES.CONVERSATION_LOADED,
-        payload: {
-          conversationId: CONVERSATION,
-          conversationMessagesResponse: { results: held, hasMore: true },
-        },
-      });
+      task = effectRunner.run(rootWorkflow);
+      // Each list builds its id index at its first change; not part of what is measured.
+      for (const id of targets(cell)) {
+        const state = store!.getState();
+        const list = getConversationMessagesById(state.chatConversations, id);
+        const last = getConversationMessageItems(list)!.at(-1)!;
+        store!.dispatch(receiveMessage(last, [AGENT]) as unknown as UnknownAction);
+      }
+      getSortedConversations(store!.getState().chatConversations);
     },
     ingest(text) {
       const message = (JSON.parse(text) as ServiceEvent).data.chatMessage;
-      store!.dispatch(receiveMessage(message, [message.sender as string]));
-      const conversations = getChatConversationsState(store!.getState());
-      const list = getConversationMessagesById(conversations, CONVERSATION);
-      if (process.env.NO_SORT) sink += getLastConversationMessageItem(list)?.creationTime ?? 0;
-      else
-        sink +=
-          getSortedConversations(conversations).ids.length +
-          (getLastConversationMessageItem(list)?.creationTime ?? 0);
-      if (readArray) sink += getConversationMessageItems(list)!.length;
-    },
-    check() {
-      const list = getConversationMessagesById(
-        getChatConversationsState(store!.getState()),
-        CONVERSATION,
+      const state = store!.getState();
+      store!.dispatch(
+        receiveMessage(
+          message,
+          getAlternateUserIds(state.usersMap, message.sender as string),
+        ) as unknown as UnknownAction,
       );
-      return (getConversationMessageItems(list)?.length ?? 0) + (sink > 0 ? 0 : 1);
+      const conversations = store!.getState().chatConversations;
+      const data = getSortedConversations(conversations).data;
+      sink += data.length + (data[0] === undefined ? 1 : 0);
+      if (readMessages) {
+        reading = message.conversationId as string;
+        sink += getConversationMessageItems(
+          getConversationMessagesById(conversations, reading),
+        )!.length;
+      }
     },
+    held(cell) {
+      const conversations = store!.getState().chatConversations;
+      return targets(cell).reduce(
+        (n, id) =>
+          n + getConversationMessageItems(getConversationMessagesById(conversations, id))!.length,
+        0,
+      );
+    },
+    sink: () => sink,
     dispose() {
-      if (store) getRootWorkflowTask(store)?.cancel();
+      task?.cancel();
     },
   };
 }
 
+// ---- peer --------------------------------------------------------------------
+
 function peerPipeline(): Pipeline {
   const client = new StreamChat('bench-key', 'bench-secret');
-  let channel = client.channel('messaging', 'bench-0');
+  let channels: Channel[] = [];
+  let byCid = new Map<string, Channel>();
   let rounds = 0;
   let sink = 0;
   const toPeer = (m: ChatMessageRecord): any => ({
@@ -193,19 +349,39 @@ function peerPipeline(): Pipeline {
   });
   return {
     name: 'peer',
-    prepare(held) {
-      channel = client.channel('messaging', `bench-${++rounds}`);
-      channel.state.addMessagesSorted(held.map(toPeer), false, true);
+    prepare(cell) {
+      rounds += 1;
+      channels = [];
+      byCid = new Map();
+      const receiving = targets(cell);
+      for (let i = 0; i < cell.conversations; i++) {
+        const id = conversationId(i);
+        const channel = client.channel('messaging', `${id}-${rounds}`);
+        const count = receiving.includes(id) ? cell.messages : BACKGROUND_MESSAGES;
+        channel.state.addMessagesSorted(
+          heldMessages(id, count, BASE_TIME - i * 10_000_000).map(toPeer),
+          false,
+          true,
+        );
+        channels.push(channel);
+        byCid.set(id, channel);
+      }
     },
     ingest(text) {
       const message = (JSON.parse(text) as ServiceEvent).data.chatMessage;
+      const channel = byCid.get(message.conversationId as string)!;
       channel.state.addMessageSorted(toPeer(message), false, true);
-      sink += channel.state.messages.length;
+      if (message.sender !== CUSTOMER) channel.state.unreadCount += 1;
+      channels = promoteChannel({ channels, channelToMove: channel, sort: {} });
+      sink += channels.length + (channels[0] === undefined ? 1 : 0);
     },
-    check: () => channel.state.messages.length + (sink > 0 ? 0 : 1),
+    held: (cell) => targets(cell).reduce((n, id) => n + byCid.get(id)!.state.messages.length, 0),
+    sink: () => sink,
     dispose() {},
   };
 }
+
+// ---- measuring ---------------------------------------------------------------
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -213,29 +389,63 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** Median per-event cost in nanoseconds. */
-function measure(
-  pipeline: Pipeline,
-  heldCount: number,
-  rounds = ROUNDS,
-): { nsPerEvent: number; finalSize: number } {
-  const held = heldMessages(heldCount);
-  const perRound: number[] = [];
-  let finalSize = 0;
-  for (let round = -1; round < rounds; round++) {
-    const texts = eventTexts(heldCount, Math.max(round, 0));
-    pipeline.prepare(held);
-    const start = process.hrtime.bigint();
-    for (const text of texts) pipeline.ingest(text);
-    const elapsed = Number(process.hrtime.bigint() - start);
-    finalSize = pipeline.check();
-    if (round >= 0) perRound.push(elapsed / texts.length);
+/** One round of one pipeline: nanoseconds per event. */
+function runRound(pipeline: Pipeline, cell: Cell, round: number): number {
+  const texts = eventTexts(cell, round);
+  pipeline.prepare(cell);
+  // Each pipeline starts its round on a clean heap, not on another's garbage.
+  (globalThis as { gc?: () => void }).gc?.();
+  const start = process.hrtime.bigint();
+  for (const text of texts) pipeline.ingest(text);
+  const elapsed = Number(process.hrtime.bigint() - start);
+  // The ours pipeline's warm-up adds nothing: it repeats a held message.
+  const expected = targets(cell).length * cell.messages + expectedAdded();
+  const held = pipeline.held(cell);
+  if (held !== expected) {
+    throw new Error(`${pipeline.name} holds ${held} messages, expected ${expected}`);
   }
-  return { nsPerEvent: median(perRound), finalSize };
+  return elapsed / texts.length;
 }
 
-const fmt = (ns: number): string => `${(ns / 1000).toFixed(2)} µs`.padStart(11);
-const ratio = (x: number): string => `${x.toFixed(2)}x`.padStart(8);
+/** Median per-event cost of each pipeline in a cell, the measuring order rotating per round. */
+function measureCell(pipelines: Pipeline[], cell: Cell, rounds: number): Map<string, number> {
+  const samples = new Map<string, number[]>(pipelines.map((p) => [p.name, []]));
+  for (let round = 0; round < rounds; round++) {
+    for (let k = 0; k < pipelines.length; k++) {
+      const pipeline = pipelines[(round + k) % pipelines.length];
+      samples.get(pipeline.name)!.push(runRound(pipeline, cell, round));
+    }
+  }
+  return new Map([...samples].map(([name, values]) => [name, median(values)]));
+}
+
+const fmt = (ns: number): string => `${(ns / 1000).toFixed(2)} µs`;
+const ratio = (x: number): string => `${x.toFixed(2)}x`;
+const pad = (text: string, width: number): string => text.padStart(width);
+
+function cells(): Cell[] {
+  const out: Cell[] = [];
+  for (const conversations of CONVERSATION_COUNTS)
+    for (const messages of MESSAGE_COUNTS) out.push({ conversations, messages });
+  return out;
+}
+
+const cellKey = (cell: Cell): string => `${cell.conversations}x${cell.messages}`;
+
+function printTable(title: string, value: (cell: Cell) => string): void {
+  console.log(`\n${title}`);
+  const width = 14;
+  console.log(
+    `${'conversations'.padEnd(16)}${MESSAGE_COUNTS.map((m) => pad(`${m.toLocaleString('en')} msgs`, width)).join('')}`,
+  );
+  for (const conversations of CONVERSATION_COUNTS) {
+    console.log(
+      `${conversations.toLocaleString('en').padEnd(16)}${MESSAGE_COUNTS.map((messages) =>
+        pad(value({ conversations, messages }), width),
+      ).join('')}`,
+    );
+  }
+}
 
 /** Runs one pipeline alone (for profiling): `BENCH_ONLY=ours node bench/ingest/run.js`. */
 function only(name: string): void {
@@ -243,80 +453,52 @@ function only(name: string): void {
     (p) => p.name === name,
   );
   if (!pipeline) throw new Error(`No pipeline ${name}`);
-  for (const heldCount of HELD_SIZES) {
-    const { nsPerEvent } = measure(pipeline, heldCount);
-    console.log(`${name} ${heldCount}: ${fmt(nsPerEvent)}`);
+  const wanted = process.env.BENCH_CELLS?.split(',');
+  for (const cell of cells().filter((c) => !wanted || wanted.includes(cellKey(c)))) {
+    const figure = measureCell([pipeline], cell, ROUNDS).get(name)!;
+    console.log(`${name} ${cellKey(cell)}: ${fmt(figure)}`);
   }
   pipeline.dispose();
 }
 
 export function main(): void {
+  logger.setLevel('error');
   if (process.env.BENCH_ONLY) {
-    logger.setLevel('error');
     only(process.env.BENCH_ONLY);
     return;
   }
-  logger.setLevel('error');
   const pipelines = [floorPipeline(), oursPipeline(false), oursPipeline(true), peerPipeline()];
-  const expected = EVENTS_PER_ROUND - Math.floor((EVENTS_PER_ROUND - 1) / REDELIVERY_EVERY);
-  const results = new Map<string, number[]>();
-  // Warm every code path up at every size before anything is measured.
-  for (const heldCount of HELD_SIZES)
-    for (const pipeline of pipelines) measure(pipeline, heldCount, 3);
-  for (const heldCount of HELD_SIZES) {
-    for (const pipeline of pipelines) {
-      const { nsPerEvent, finalSize } = measure(pipeline, heldCount);
-      if (finalSize !== heldCount + expected) {
-        throw new Error(
-          `${pipeline.name} holds ${finalSize} messages, expected ${heldCount + expected}`,
-        );
-      }
-      results.set(pipeline.name, [...(results.get(pipeline.name) ?? []), nsPerEvent]);
-    }
-  }
+  const results = new Map<string, Map<string, number>>();
+  // Every code path warmed up at every size before anything is measured.
+  for (const cell of cells()) measureCell(pipelines, cell, 1);
+  for (const cell of cells()) results.set(cellKey(cell), measureCell(pipelines, cell, ROUNDS));
   pipelines.forEach((p) => p.dispose());
+  const at = (cell: Cell, name: string): number => results.get(cellKey(cell))!.get(name)!;
 
-  const row = (label: string, cells: string[]): string => `${label.padEnd(24)}${cells.join('')}`;
-  const header = HELD_SIZES.map((n) => `${n.toLocaleString('en')} held`.padStart(14));
   console.log(
-    `\nPer-event cost (median of ${ROUNDS} rounds of ${EVENTS_PER_ROUND} events; node ${process.version})`,
+    `Per-event cost, median of ${ROUNDS} rounds of ${EVENTS_PER_ROUND} events (node ${process.version}); ` +
+      `the receiving conversations hold the messages named, every other one ${BACKGROUND_MESSAGES}`,
   );
-  console.log(row('', header));
-  for (const [name, values] of results)
-    console.log(
-      row(
-        name,
-        values.map((v) => fmt(v).padStart(14)),
-      ),
-    );
-  const floor = results.get('floor')!;
-  const ours = results.get('ours')!;
-  const oursArray = results.get('ours+array')!;
-  const peer = results.get('peer')!;
-  console.log('');
+  for (const p of pipelines) printTable(p.name, (cell) => fmt(at(cell, p.name)));
+  printTable('ours / floor', (cell) => ratio(at(cell, 'ours') / at(cell, 'floor')));
+  printTable('peer / ours', (cell) => ratio(at(cell, 'peer') / at(cell, 'ours')));
+  printTable('peer / ours+messages', (cell) => ratio(at(cell, 'peer') / at(cell, 'ours+messages')));
+
+  const ours = (conversations: number, messages: number) => at({ conversations, messages }, 'ours');
+  const byConversations = MESSAGE_COUNTS.map((m) => ours(1_000, m) / ours(1, m));
+  const byMessages = CONVERSATION_COUNTS.map((c) => ours(c, 10_000) / ours(c, 100));
+  const overPeer = MESSAGE_COUNTS.map(
+    (m) => at({ conversations: 1_000, messages: m }, 'peer') / ours(1_000, m),
+  );
+  console.log('\nRatios of ours (targets: flat within 1.5x; at least 5x faster than the peer)');
   console.log(
-    row(
-      'ours / floor',
-      ours.map((v, i) => ratio(v / floor[i]).padStart(14)),
-    ),
+    `  1,000 / 1 conversations, at ${MESSAGE_COUNTS.join(' / ')} messages: ${byConversations.map(ratio).join('  ')}`,
   );
   console.log(
-    row(
-      'ours+array / floor',
-      oursArray.map((v, i) => ratio(v / floor[i]).padStart(14)),
-    ),
+    `  10,000 / 100 messages, at ${CONVERSATION_COUNTS.join(' / ')} conversations: ${byMessages.map(ratio).join('  ')}`,
   );
   console.log(
-    row(
-      'peer / ours',
-      peer.map((v, i) => ratio(v / ours[i]).padStart(14)),
-    ),
+    `  peer / ours at 1,000 conversations, at ${MESSAGE_COUNTS.join(' / ')} messages: ${overPeer.map(ratio).join('  ')}`,
   );
-  console.log(
-    row(
-      'peer / ours+array',
-      peer.map((v, i) => ratio(v / oursArray[i]).padStart(14)),
-    ),
-  );
-  console.log(row('ours 10,000 / 100', [ratio(ours[2] / ours[0]).padStart(14)]));
+  if (pipelines.some((p) => p.sink() === 0)) console.log('(a pipeline produced nothing)');
 }

@@ -3,23 +3,20 @@
  *
  *   node bench/ingest/run.js [--quick]
  *
- * TypeScript sources are transpiled on load with the project's own
- * `typescript` (type checking is `npx tsc --noEmit`'s job).
+ * TypeScript sources go through the project's Babel configuration on load
+ * (type checking is `npx tsc --noEmit`'s job), and "react-native" resolves to
+ * the benchmarks' small stand-in, so the real workflow tree loads in Node.
+ * The benchmark collects garbage before every measured round, so it runs
+ * itself again with `--expose-gc` when started without it.
  */
-const fs = require('fs');
-const ts = require('typescript');
-
-require.extensions['.ts'] = (module, filename) => {
-  const source = fs.readFileSync(filename, 'utf8');
-  const { outputText } = ts.transpileModule(source, {
-    fileName: filename,
-    compilerOptions: {
-      module: ts.ModuleKind.CommonJS,
-      target: ts.ScriptTarget.ES2022,
-      esModuleInterop: true,
-    },
-  });
-  module._compile(outputText, filename);
-};
-
+if (typeof global.gc !== 'function') {
+  const { spawnSync } = require('node:child_process');
+  const result = spawnSync(
+    process.execPath,
+    ['--expose-gc', ...process.execArgv, __filename, ...process.argv.slice(2)],
+    { stdio: 'inherit' },
+  );
+  process.exit(result.status ?? 1);
+}
+require('../support/registerTypeScript.cjs');
 require('./ingestBench.ts').main();

@@ -54,13 +54,24 @@ function before(a: Place, b: Place): boolean {
  */
 const MOVES_BEFORE_RESORT = 24;
 
+/** One id taken out of the list at `from` (-1: it was not listed) and put back in at `to`. */
+export interface OrderMove {
+  id: string;
+  from: number;
+  to: number;
+}
+
 /** What an update changed in the order. */
 export interface OrderChange {
   /** The order differs from the one before (a new `ids` array). */
   reordered: boolean;
   /** The order was made afresh, so nothing can be patched from the previous one. */
   rebuilt: boolean;
+  /** Unless rebuilt: the moves that turn the previous order into this one, in turn. */
+  moves: readonly OrderMove[];
 }
+
+const UNCHANGED: OrderChange = { reordered: false, rebuilt: false, moves: [] };
 
 /**
  * The sorted conversation list, kept up to date from one state to the next
@@ -99,9 +110,7 @@ export class ConversationOrder {
     const previousParts = this.parts;
     this.conversations = conversations;
     this.parts = parts;
-    if (previous === conversations && previousParts === parts) {
-      return { reordered: false, rebuilt: false };
-    }
+    if (previous === conversations && previousParts === parts) return UNCHANGED;
     if (!previous || !previousParts || this.duplicates) return this.rebuild();
 
     const ids = Array.isArray(conversations.ids) ? conversations.ids : [];
@@ -127,6 +136,7 @@ export class ConversationOrder {
     }
 
     let working: string[] | undefined;
+    const moves: OrderMove[] = [];
     for (const id of touched) {
       const place = this.places.get(id)!;
       const rank = rankOf(conversationSortKey(conversations, parts, id));
@@ -142,7 +152,9 @@ export class ConversationOrder {
       if (stays) continue;
       working ??= this.sorted.slice();
       working.splice(from, 1);
-      working.splice(this.search(working, moved), 0, id);
+      const to = this.search(working, moved);
+      working.splice(to, 0, id);
+      moves.push({ id, from, to });
     }
     for (const id of appended) {
       if (this.places.has(id)) {
@@ -155,11 +167,13 @@ export class ConversationOrder {
         seq: this.nextSeq++,
       };
       this.places.set(id, place);
-      working.splice(this.search(working, place), 0, id);
+      const to = this.search(working, place);
+      working.splice(to, 0, id);
+      moves.push({ id, from: -1, to });
     }
-    if (!working) return { reordered: false, rebuilt: false };
+    if (!working) return UNCHANGED;
     this.sorted = working;
-    return { reordered: true, rebuilt: false };
+    return { reordered: true, rebuilt: false, moves };
   }
 
   /** The first position whose entry does not come before `place` (its own, when listed). */
@@ -191,7 +205,7 @@ export class ConversationOrder {
     const reordered =
       sorted.length !== this.sorted.length || sorted.some((id, i) => id !== this.sorted[i]);
     if (reordered) this.sorted = sorted;
-    return { reordered, rebuilt: true };
+    return { reordered, rebuilt: true, moves: [] };
   }
 }
 

@@ -7,7 +7,7 @@ import { ownValue } from '../ownRecord';
 import type { ConversationRecord } from './Conversation';
 import type { ChatConversationsState } from './chatConversationsReducer';
 import { SharedRecord } from '../SharedRecord';
-import { conversationOrder } from './ConversationOrder';
+import { conversationOrder, type OrderMove } from './ConversationOrder';
 import type { ConversationsState } from './conversationsState';
 
 type State = ChatConversationsState | null | undefined;
@@ -55,22 +55,31 @@ function recordsOf(
 }
 
 /**
- * The previous records with the changed ones put in their places; nothing
- * when the previous list cannot be patched (it left out an id without a
- * record, or the records cannot be compared).
+ * The previous records moved as the order moved and with the changed records
+ * put in their places; nothing when the previous list cannot be patched (it
+ * left out an id without a record, or the records cannot be compared).
  */
 function patchedRecords(
   previous: SortedConversations,
   conversations: ConversationsState,
+  moves: readonly OrderMove[],
 ): readonly ConversationRecord[] | undefined {
   if (previous.data.length !== previous.ids.length) return undefined;
   let data: ConversationRecord[] | undefined;
+  for (const { id, from, to } of moves) {
+    const record = ownValue(conversations.byId, id);
+    if (!record) return undefined;
+    data ??= previous.data.slice();
+    if (from >= 0) data.splice(from, 1);
+    data.splice(to, 0, record);
+  }
+  if (conversations.byId === previous.byId) return data ?? previous.data;
   let missing = false;
   const compared = SharedRecord.diff(previous.byId, conversations.byId, ({ key, after }) => {
     const at = conversationOrder.indexOf(key);
     if (at < 0) return;
     if (!after) missing = true;
-    else {
+    else if ((data ?? previous.data)[at] !== after) {
       data ??= previous.data.slice();
       data[at] = after;
     }
@@ -107,16 +116,15 @@ export function getSortedConversations(state: ChatConversationsState): SortedCon
     return lastSorted;
   }
   const { conversations, conversationParts } = state;
+  // The moves are relative to the order as it stood: usable only if that is the previous list's.
+  const orderBefore = conversationOrder.ids;
   const change = conversationOrder.update(conversations, conversationParts);
   const ids = conversationOrder.ids;
   const previous = lastSorted;
   lastInput = state;
   let data: readonly ConversationRecord[] | undefined;
-  if (previous && !change.rebuilt && !change.reordered && ids === previous.ids) {
-    data =
-      conversations.byId === previous.byId
-        ? previous.data
-        : patchedRecords(previous, conversations);
+  if (previous && orderBefore === previous.ids && !change.rebuilt) {
+    data = patchedRecords(previous, conversations, change.moves);
   }
   data ??= recordsOf(conversations, ids);
   if (

@@ -417,12 +417,9 @@ describe('the incremental conversation list, unread total and open count', () =>
             expectSameAsReference(after);
           }
         } catch (error) {
-          throw new Error(
-            `seed ${seed}, step ${i}, ${JSON.stringify(step.action).slice(0, 300)}: ${
-              (error as Error).message
-            }`,
-            { cause: error },
-          );
+          const failure = error as Error;
+          failure.message = `seed ${seed}, step ${i}, ${JSON.stringify(step.action).slice(0, 300)}: ${failure.message}`;
+          throw failure;
         }
         history.push(after);
         state = after;
