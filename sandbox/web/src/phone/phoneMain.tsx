@@ -11,6 +11,7 @@ import type { FacilityView } from './FacilitySheet';
 import { HostShell } from './hostShell';
 import { PhoneApp } from './PhoneApp';
 import { PhoneChannel } from './phoneChannel';
+import { phoneInspector } from './phoneInspector';
 
 /** The service's own primary colour, kept while the page shows another one. */
 const ORIGINAL_PRIMARY_KEY = 'messengerSandbox.originalPrimary';
@@ -119,7 +120,9 @@ async function main(): Promise<void> {
     channel.onRequest(handle);
 
     // For a look from the browser's developer tools, and for the tool's store console.
-    Object.assign(window, { messengerSandbox: { shell, Messenger, handle } });
+    Object.assign(window, {
+      messengerSandbox: { shell, Messenger, handle, inspect: phoneInspector },
+    });
     AppRegistry.registerComponent('SandboxPhone', () => Phone);
     AppRegistry.runApplication('SandboxPhone', { rootTag });
     channel.report({ type: 'ready', settings, problems });

@@ -15,7 +15,7 @@ import {
 export const colors = {
   ink: '#101828',
   body: '#344054',
-  muted: '#667085',
+  muted: '#525b6b',
   line: '#e4e7ec',
   soft: '#f2f4f7',
   page: '#eef1f6',

@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   title: { fontSize: 17, fontWeight: '600', color: '#101828' },
-  hint: { fontSize: 13, color: '#667085' },
+  hint: { fontSize: 13, color: '#525b6b' },
   input: { fontSize: 14 },
   cancel: {
     alignSelf: 'stretch',
