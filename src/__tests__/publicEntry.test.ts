@@ -22,6 +22,12 @@ describe('the package entries', () => {
     expect(registered).toEqual([]);
   });
 
+  it('the main entry offers the host settings that must be set before the first boot', () => {
+    const { exports } = load('../index');
+    expect(typeof exports.setPushSenderId).toBe('function');
+    expect(typeof exports.setVideoSessionVendor).toBe('function');
+  });
+
   it('the register entry registers the two root components, the messenger screen first', () => {
     expect(load('../register').registered).toEqual([
       'MessengerNativeLibrary',

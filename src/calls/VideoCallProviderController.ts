@@ -51,6 +51,11 @@ export class VideoCallProviderController {
     return VideoCallProviderController.getConfig()?.vendor;
   }
 
+  /** The registered configuration as it was given, emulator or not. */
+  getRegisteredConfig(): VideoCallProviderConfig | undefined {
+    return this.config;
+  }
+
   setConfig(config: VideoCallProviderConfig): void {
     this.config = config;
   }
