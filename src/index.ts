@@ -4,8 +4,10 @@
  * screen imports `register` once instead (it also loads this entry).
  */
 import { installKit } from './installKit';
+import { installNavigation } from './installNavigation';
 
 installKit();
+installNavigation();
 
 export {
   messengerSdk,

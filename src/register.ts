@@ -6,7 +6,9 @@
  */
 import './runtime/banners';
 import { installKit } from './installKit';
+import { installNavigation } from './installNavigation';
 import { startMessengerHost } from './runtime/bridge/registerRootComponents';
 
 installKit();
+installNavigation();
 startMessengerHost();

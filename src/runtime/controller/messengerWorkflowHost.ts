@@ -2,7 +2,7 @@ import type { WorkflowHost } from '../../realtime/workflows/workflowHost';
 import type { Filter } from '../rules';
 import { FilterActionFactory, hasFieldNamePresentInFilter } from '../rules';
 import { AppEventBus } from '../pinning';
-import { navigate } from '../../ui/foundation/navigation';
+import { navigateToScene } from './sceneNavigation';
 import type { Messenger } from './Messenger';
 
 type AnyRecord = Record<string, any>;
@@ -27,6 +27,6 @@ export function createMessengerWorkflowHost(messenger: Messenger): WorkflowHost 
     hasFieldNamePresentInFilter: (filter: AnyRecord | undefined, fieldName: string) =>
       hasFieldNamePresentInFilter(filter as Filter | undefined, fieldName),
     emitAppEvent: (name: string, payload?: unknown) => AppEventBus.emit(name, payload),
-    navigate: (scene: string, params?: Record<string, unknown>) => navigate(scene, params),
+    navigate: (scene: string, params?: Record<string, unknown>) => navigateToScene(scene, params),
   };
 }
