@@ -8,7 +8,7 @@ import { getFontDescriptors } from './fontDescriptors';
 import { recordFontScalingEnabled } from './fontScaling';
 import { getThemeFromColors } from './getThemeFromColors';
 import { getGlobalComponentStyles } from './globalComponentStyles';
-import { sanitizeTheme, type Theme } from './sanitizeTheme';
+import { fitThemeStyles, sanitizeTheme, type Theme } from './sanitizeTheme';
 import { buildGlobalVariables } from './globalVariables';
 
 export type { Theme } from './sanitizeTheme';
@@ -45,7 +45,7 @@ export function buildGlobalStyles(theme: unknown, fontScalingEnabled: boolean): 
   const { colors } = buildGlobalVariables(
     [base, BRAND_STYLE_VARIABLES, { colors: themeColors }],
     [{ fontDescriptors: getFontDescriptors(enabled), colorDescriptors: getColorRoles }],
-    [getGlobalComponentStyles(enabled), () => themeStyles],
+    [getGlobalComponentStyles(enabled), ({ styles }) => fitThemeStyles(styles, themeStyles)],
   );
   hostNativeKitStyleSheet.setStyles({
     primaryColor: colors.topBarTint,
@@ -57,7 +57,7 @@ export function buildGlobalStyles(theme: unknown, fontScalingEnabled: boolean): 
 function deriveThemeStyles(theme: Theme, paletteColors: Record<string, string>): PlainRecord {
   const colorTheme = getThemeFromColors(paletteColors);
   const styles: PlainRecord = theme.styles
-    ? deepMerge(colorTheme, theme.styles)
+    ? deepMerge(colorTheme, fitThemeStyles(colorTheme, theme.styles))
     : (deepCopy(colorTheme) as PlainRecord);
   if (readPath(theme.styles, 'header', 'gradients') === '') {
     styles.body = { ...(styles.body as PlainRecord), gradients: '' };

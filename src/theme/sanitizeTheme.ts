@@ -184,3 +184,33 @@ export function sanitizeTheme(theme: unknown): Theme {
   }
   return out;
 }
+
+/**
+ * The part of the theme's styles that fits the tree it is laid over: where
+ * the tree holds a group of entries, the theme must give a group too (and
+ * where the tree holds a value, not a group), or the tree's own stands. So a
+ * theme that sets `chatMessage` to a number cannot take away the groups the
+ * screens read.
+ */
+export function fitThemeStyles(tree: unknown, styles: PlainRecord, path = 'styles'): PlainRecord {
+  const report = new Report();
+  const fit = (base: unknown, over: PlainRecord, at: string): PlainRecord => {
+    const out: PlainRecord = {};
+    for (const [key, value] of Object.entries(over)) {
+      const existing = isPlainRecord(base) ? base[key] : undefined;
+      const here = `${at}.${key}`;
+      if (existing === undefined || existing === null) {
+        out[key] = value;
+      } else if (isPlainRecord(existing) !== isPlainRecord(value)) {
+        report.warn(
+          here,
+          `${describe(value)} does not fit ${isPlainRecord(existing) ? 'a group of styles' : 'a style value'}`,
+        );
+      } else {
+        out[key] = isPlainRecord(value) ? fit(existing, value, here) : value;
+      }
+    }
+    return out;
+  };
+  return fit(tree, styles, path);
+}

@@ -252,6 +252,17 @@ describe('a bad host theme never breaks the build', () => {
       'styles.body.gradients.1: "zz" is not a colour',
     ],
     ['a function', { styles: { header: { color: () => '#fff' } } }, 'styles.header.color'],
+    ['a value for a group', { styles: { header: 'red' } }, 'styles.header: "red" does not fit'],
+    [
+      'a group for a value',
+      { styles: { body: { gradients: { a: '#fff' } } } },
+      'styles.body.gradients: a record does not fit a style value',
+    ],
+    [
+      'a number for a component group',
+      { styles: { chatMessage: 5 } },
+      'styles.chatMessage: 5 does not fit a group of styles',
+    ],
   ])('%s: the palette value stands and a warning names the field', (_name, theme, warning) => {
     expect(() => buildGlobalStyles(theme, false)).not.toThrow();
     const { colors, styles } = getGlobalVariables();
@@ -259,6 +270,8 @@ describe('a bad host theme never breaks the build', () => {
     expect(styles.header.backgroundColor).toBe('#1c6cfd');
     expect(styles.header.color).toBe('#ffffff');
     expect(styles.body.gradients).toHaveLength(3);
+    expect(styles.chatMessage.primary.color).toBe('#ffffff');
+    expect(styles.chatMessage.timeStamp.align).toBe('vertical');
     expect(warnings.join('\n')).toContain(warning);
   });
 
