@@ -32,20 +32,31 @@ export function makeSentMessage(
   );
 }
 
+/**
+ * Fetches the message a new-message event names and resolves its sender:
+ * null when the reply holds no message; a failed request is raised (the
+ * event routing retries it).
+ */
+export function* requestConversationMessage(
+  event: NotificationEvent,
+): Generator<any, AnyRecord | null, any> {
+  const { conversationId, messageId } = event?.payload ?? {};
+  if (!conversationId || !messageId)
+    throw new Error('Message event without conversation or message id');
+  const service: ConversationService = yield call(getConversationService);
+  const record: AnyRecord = yield call(service.fetchMessage, conversationId, messageId);
+  const message = makeSentMessage(record, conversationId);
+  if (!message) return null;
+  yield call(resolveChatMessages, message);
+  return message;
+}
+
 /** Fetches the message a new-message event names; nothing (null) when it cannot be had. */
 export function* fetchConversationMessage(
   event: NotificationEvent,
 ): Generator<any, AnyRecord | null, any> {
-  const { conversationId, messageId } = event?.payload ?? {};
   try {
-    if (!conversationId || !messageId)
-      throw new Error('Message event without conversation or message id');
-    const service: ConversationService = yield call(getConversationService);
-    const record: AnyRecord = yield call(service.fetchMessage, conversationId, messageId);
-    const message = makeSentMessage(record, conversationId);
-    if (!message) return null;
-    yield call(resolveChatMessages, message);
-    return message;
+    return yield call(requestConversationMessage, event);
   } catch (error) {
     logWorkflowError('Message could not be fetched', error);
     return null;

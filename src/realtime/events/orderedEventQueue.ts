@@ -4,7 +4,9 @@
  * Entries are released in runs from the head: an entry that resolves early
  * waits until everything that arrived before it has resolved too.
  *
- * Every operation is synchronous, so no release can interleave with another.
+ * Every operation is synchronous, so no release can interleave with another,
+ * and each costs the same however long the queue is (a burst of thousands of
+ * events is resolved one by one).
  */
 export interface OrderedEntry {
   id: string;
@@ -14,11 +16,17 @@ export interface OrderedEntry {
 }
 
 export class OrderedEventQueue<E extends OrderedEntry = OrderedEntry> {
+  /** Entries from `head` on are waiting; the ones before it were released. */
   private entries: E[] = [];
+  private head = 0;
+  private readonly waiting = new Map<string, E>();
   private readonly resolvedIds = new Set<string>();
 
   append(entries: E[]): void {
-    this.entries.push(...entries);
+    for (const entry of entries) {
+      this.entries.push(entry);
+      this.waiting.set(entry.id, entry);
+    }
   }
 
   /**
@@ -29,30 +37,40 @@ export class OrderedEventQueue<E extends OrderedEntry = OrderedEntry> {
    */
   resolve(id: string, data: unknown): E[] {
     if (this.resolvedIds.has(id)) return [];
-    const entry = this.entries.find((e) => e.id === id);
+    const entry = this.waiting.get(id);
     if (!entry) return [];
     entry.data = data;
     this.resolvedIds.add(id);
-    if (this.entries[0] !== entry) return [];
-    let end = 0;
-    while (end < this.entries.length && this.resolvedIds.has(this.entries[end].id)) {
-      this.resolvedIds.delete(this.entries[end].id);
-      end += 1;
+    if (this.entries[this.head] !== entry) return [];
+    const run: E[] = [];
+    while (this.head < this.entries.length && this.resolvedIds.has(this.entries[this.head].id)) {
+      const released = this.entries[this.head];
+      this.resolvedIds.delete(released.id);
+      this.waiting.delete(released.id);
+      run.push(released);
+      this.head += 1;
     }
-    return this.entries.splice(0, end);
+    // Drop the released part now and then, so the array does not grow for good.
+    if (this.head > 1024 && this.head * 2 > this.entries.length) {
+      this.entries = this.entries.slice(this.head);
+      this.head = 0;
+    }
+    return run;
   }
 
   get length(): number {
-    return this.entries.length;
+    return this.entries.length - this.head;
   }
 
   /** Ids waiting in the queue, in order (for diagnostics and tests). */
   pendingIds(): string[] {
-    return this.entries.map((e) => e.id);
+    return this.entries.slice(this.head).map((e) => e.id);
   }
 
   clear(): void {
     this.entries = [];
+    this.head = 0;
+    this.waiting.clear();
     this.resolvedIds.clear();
   }
 }

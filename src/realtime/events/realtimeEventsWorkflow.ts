@@ -6,7 +6,8 @@ import { getRTDClient } from '../client/rtdClientHolder';
 import { getChatHttp, getWorkflowHost, type WorkflowHost } from '../workflows/workflowHost';
 import type { HttpClientLike } from '../workflows/httpClientTypes';
 import type { NotificationEvent } from './notificationEvent';
-import type { PusherEventRecord } from './pusherEvent';
+import { attachDelivery } from './eventDelivery';
+import { PusherEvent, type PusherEventRecord } from './pusherEvent';
 import { getNotificationEventFromPusherEvent } from './pusherEventMapper';
 import { PUSHER_EVENT_TYPES } from './pusherEventTypes';
 import { createPusherEventService } from './pusherEventService';
@@ -24,7 +25,9 @@ const SESSION_EXPIRED_EVENT: NotificationEvent = {
 
 /**
  * Maps one service event unless either channel delivered it already in this
- * session; records its id so the other channel drops it later.
+ * session; records its id so the other channel drops it later. A new message
+ * counts as delivered only once it is applied: when its fetch fails for good
+ * the id is forgotten again, so the other channel's copy is taken.
  */
 export function acceptPusherEvent(
   session: RealtimeSession,
@@ -40,6 +43,15 @@ export function acceptPusherEvent(
   const mapped = getNotificationEventFromPusherEvent(record);
   if (!mapped) return undefined;
   if (id !== undefined) session.seenEventIds.add(id);
+  if (mapped.type === PUSHER_EVENT_TYPES.NEW_MESSAGE) {
+    const sender = PusherEvent.getSender(record);
+    attachDelivery(mapped, {
+      sender: typeof sender === 'string' ? sender : undefined,
+      settle: (applied) => {
+        if (!applied && id !== undefined) session.seenEventIds.forget(id);
+      },
+    });
+  }
   return mapped;
 }
 

@@ -1,8 +1,11 @@
 /**
  * Ids of service events already delivered in this real-time session, checked
  * and filled by both channels (MQTT and the poll), so an event that arrives
- * on both is applied once whichever comes first. The set is bounded: the
- * oldest ids are forgotten first.
+ * on both is applied once whichever comes first. An id stands for an event
+ * that was applied or is being applied; one whose handling failed for good
+ * (a message that could not be fetched) is forgotten again, so the other
+ * channel's copy is taken. The set is bounded: the oldest ids are forgotten
+ * first.
  */
 export const DEFAULT_SEEN_EVENT_CAPACITY = 5000;
 
@@ -28,6 +31,11 @@ export class SeenEventIds {
       this.ids.delete(oldest);
     }
     return true;
+  }
+
+  /** Forgets the id, so a later delivery of the event is taken again. */
+  forget(id: string): void {
+    this.ids.delete(id);
   }
 
   get size(): number {
