@@ -41,7 +41,7 @@ export interface UiKit {
   readonly VideoPlayer: React.ComponentType<any>;
   readonly Slider: typeof import('./Slider').Slider;
   readonly LinearGradient: typeof import('./LinearGradient').LinearGradient;
-  readonly DocumentPicker: typeof import('./documentPicker').DocumentPicker;
+  readonly DocumentPicker: typeof import('./DocumentPicker').DocumentPicker;
   readonly Loader: typeof import('./Loader').Loader;
   readonly RichText: React.ComponentType<any> & { TChildrenRenderer: React.ComponentType<any> };
   readonly Keyboard: typeof RN.Keyboard;
@@ -52,7 +52,7 @@ export interface UiKit {
   readonly AccessibilityWrapper: typeof AccessibilityWrapper;
   readonly TVNAccessibilityGroup: typeof import('./TVNAccessibilityGroup').TVNAccessibilityGroup;
   readonly ChatKit: Readonly<Record<string, any>>;
-  readonly TVNFileViewer: typeof import('./fileViewer').TVNFileViewer;
+  readonly TVNFileViewer: typeof import('./TVNFileViewer').TVNFileViewer;
   readonly PixelRatio: typeof RN.PixelRatio;
   readonly AccessibilityInfo: typeof RN.AccessibilityInfo;
   readonly AnimatedRings: typeof import('./AnimatedRings').AnimatedRings;
@@ -86,7 +86,7 @@ const MEMBERS: ReadonlyArray<readonly [Member, Entry]> = [
   ['VideoPlayer', { slot: UI_KIT_SLOTS.VideoPlayer }],
   ['Slider', { lookUp: () => require('./Slider').Slider }],
   ['LinearGradient', { lookUp: () => require('./LinearGradient').LinearGradient }],
-  ['DocumentPicker', { lookUp: () => require('./documentPicker').DocumentPicker }],
+  ['DocumentPicker', { lookUp: () => require('./DocumentPicker').DocumentPicker }],
   ['Loader', { lookUp: () => require('./Loader').Loader }],
   ['RichText', { slot: UI_KIT_SLOTS.RichText }],
   ['Keyboard', { lookUp: () => reactNative().Keyboard }],
@@ -100,7 +100,7 @@ const MEMBERS: ReadonlyArray<readonly [Member, Entry]> = [
     { lookUp: () => require('./TVNAccessibilityGroup').TVNAccessibilityGroup },
   ],
   ['ChatKit', { slot: UI_KIT_SLOTS.ChatKit }],
-  ['TVNFileViewer', { lookUp: () => require('./fileViewer').TVNFileViewer }],
+  ['TVNFileViewer', { lookUp: () => require('./TVNFileViewer').TVNFileViewer }],
   ['PixelRatio', { lookUp: () => reactNative().PixelRatio }],
   ['AccessibilityInfo', { lookUp: () => reactNative().AccessibilityInfo }],
   ['AnimatedRings', { lookUp: () => require('./AnimatedRings').AnimatedRings }],
