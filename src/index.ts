@@ -16,7 +16,12 @@ export {
   NotificationOverlay,
   MessengerAssertionError,
 } from './runtime/facade';
-export type { MessengerSdk } from './runtime/facade';
+export type {
+  MessengerRecord,
+  MessengerSdk,
+  MessengerSettings,
+  MessengerUser,
+} from './runtime/facade';
 export { EVENT_GROUPS, EVENT_TYPES, installCrashReporter } from './runtime/events';
 export type {
   AnalyticsTracker,
