@@ -24,6 +24,7 @@ import {
   normalisePushNotification,
 } from './normalisePushNotification';
 import { getStringifiedPayload } from './getStringifiedPayload';
+import type { MessengerSettings } from '../facade/publicTypes';
 import { ZOOM_PROVIDER, ZoomVideoCallProvider } from './ZoomVideoCallProvider';
 
 type AnyRecord = Record<string, any>;
@@ -148,7 +149,8 @@ export class HostBridge {
     messengerSdk.unregisterEventsListener(this.eventsListener);
     messengerSdk.registerEventsListener(this.eventsListener);
     // A refused take-off (a second boot) throws here: nothing below runs for it.
-    messengerSdk.takeOff(withLocale);
+    // The host's record is checked by take-off itself.
+    messengerSdk.takeOff(withLocale as unknown as MessengerSettings);
     if (withLocale.videoCallProvider === ZOOM_PROVIDER) ZoomVideoCallProvider.initialize();
     if (hostAppInfo.canAskPushInfo()) {
       hostAppInfo.askPushInfo((answer) => {

@@ -1,9 +1,14 @@
 import { logger } from '../../util/logger';
 import { Messenger } from '../controller/Messenger';
-import type { AnalyticsTracker, MessengerNotification } from '../controller/messengerTypes';
+import type {
+  AnalyticsTracker,
+  MessengerNotification,
+  UnreadCountResult,
+} from '../controller/messengerTypes';
 import type { VideoCallProviderConfig } from '../../calls/VideoCallProviderController';
 import { FACADE_MESSAGES, MessengerAssertionError, takeOffRequiredMessage } from './facadeMessages';
 import { applyGlobalSetup } from './globalSetup';
+import type { MessengerRecord, MessengerSettings, MessengerUser } from './publicTypes';
 
 type AnyRecord = Record<string, unknown>;
 type EventsListener = (group: string, type: string, payload?: unknown) => void;
@@ -31,14 +36,14 @@ function isEmptyContext(context: unknown): boolean {
 
 /** The public entry of the messenger for code: every operation checks how it is called and forwards. */
 export const messengerSdk = {
-  takeOff(settings: AnyRecord): void {
+  takeOff(settings: MessengerSettings): void {
     if (hasTakenOff()) throw new MessengerAssertionError(FACADE_MESSAGES.TAKE_OFF_TWICE);
     void Messenger.getInstance().takeOff(settings);
   },
-  updateUser(user: AnyRecord): void {
+  updateUser(user: MessengerUser): void {
     void guard('updateUser').updateUser(user);
   },
-  updateCustomUser(customUser: AnyRecord): void {
+  updateCustomUser(customUser: MessengerRecord): void {
     void guard('customUser').updateCustomUser(customUser);
   },
   updateLocale(locale: string): void {
@@ -80,18 +85,18 @@ export const messengerSdk = {
   registerParentNotificationHandler(handler: (data: AnyRecord) => void): void {
     guard('registerParentNotificationHandler').registerParentNotificationHandler(handler);
   },
-  updateUserContext(context: AnyRecord): void {
+  updateUserContext(context: MessengerRecord): void {
     if (isEmptyContext(context))
       throw new MessengerAssertionError(FACADE_MESSAGES.USER_CONTEXT_EMPTY);
     guard('updateUserContext').updateUserContext(context);
   },
-  updateClientContext(context: AnyRecord): void {
+  updateClientContext(context: MessengerRecord): void {
     if (isEmptyContext(context)) {
       throw new MessengerAssertionError(FACADE_MESSAGES.CLIENT_CONTEXT_EMPTY);
     }
     guard('updateClientContext').updateClientContext(context);
   },
-  updateConversationContext(context: AnyRecord): void {
+  updateConversationContext(context: MessengerRecord): void {
     if (isEmptyContext(context)) {
       throw new MessengerAssertionError(FACADE_MESSAGES.CONVERSATION_CONTEXT_EMPTY);
     }
@@ -135,8 +140,10 @@ export const messengerSdk = {
   getUnreadMessagesCount(): ReturnType<Messenger['getUnreadMessagesCount']> {
     return guard('getUnreadMessagesCount').getUnreadMessagesCount();
   },
-  registerUnreadMessagesCountHandler(handler: (result: AnyRecord) => void): void {
-    guard('registerUnreadMessagesCountHandler').registerUnreadMessagesCountHandler(handler);
+  registerUnreadMessagesCountHandler(handler: (result: UnreadCountResult) => void): void {
+    guard('registerUnreadMessagesCountHandler').registerUnreadMessagesCountHandler(
+      handler as unknown as (result: AnyRecord) => void,
+    );
   },
   unregisterUnreadMessagesCountHandler(): void {
     guard('unregisterUnreadMessagesCountHandler').unregisterUnreadMessagesCountHandler();
@@ -144,7 +151,7 @@ export const messengerSdk = {
   closeMessenger(): void {
     Messenger.getInstance().closeMessenger();
   },
-  updateWidget(widget: AnyRecord): void {
+  updateWidget(widget: MessengerRecord): void {
     guard('updateWidget').updateWidget(widget);
   },
   registerVoipManager(manager: unknown): void {

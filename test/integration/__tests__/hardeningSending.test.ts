@@ -38,7 +38,7 @@ describe('a send that never settles', () => {
     send('Held forever');
     send('Right after');
 
-    await eventually(() => world.failedIds().includes(byText('Held forever').id));
+    await eventually(() => world.failedIds().includes(byText('Held forever').id!));
     await eventually(() => isSentMessage(byText('Right after')));
     expect((await sentBodies(sandbox)).map((b) => b.messagePayload.text)).toEqual([
       'Held forever',

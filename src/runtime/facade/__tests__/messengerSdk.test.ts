@@ -43,7 +43,7 @@ const fn = () => undefined;
 
 describe('before take-off', () => {
   it.each([
-    ['updateUser', () => messengerSdk.updateUser({ id: '1' }), guarded('updateUser')],
+    ['updateUser', () => messengerSdk.updateUser({ id: '1' } as never), guarded('updateUser')],
     ['updateCustomUser', () => messengerSdk.updateCustomUser({ b: 1 }), guarded('customUser')],
     ['updateLocale', () => messengerSdk.updateLocale('fr'), guarded('updateLocale')],
     ['updatePushToken', () => messengerSdk.updatePushToken('t'), guarded('updatePushToken')],
@@ -190,7 +190,8 @@ describe('before take-off', () => {
 describe('after take-off', () => {
   it('refuses a second take-off, also when the first failed its validation', () => {
     installFakeNetworkState(true);
-    messengerSdk.takeOff({ appId: '' });
+    // An invalid record, as a host without types can pass.
+    messengerSdk.takeOff({ appId: '' } as never);
     expect(() => messengerSdk.takeOff({ appId: 'a', environment: 'QA5', locale: 'en' })).toThrow(
       'Error in takeOff: Take off can only be called once',
     );
@@ -198,7 +199,8 @@ describe('after take-off', () => {
 
   it('checks a notification before forwarding it', () => {
     installFakeNetworkState(true);
-    messengerSdk.takeOff({ appId: '' });
+    // An invalid record, as a host without types can pass.
+    messengerSdk.takeOff({ appId: '' } as never);
     expect(() => messengerSdk.handlePushNotification({ et: 'CHAT_MESSAGE' })).toThrow(
       'Error in handlePushNotification: notification object is not correct',
     );
