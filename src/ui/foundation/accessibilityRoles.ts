@@ -1,17 +1,13 @@
-/**
- * The role names the screens give their accessible elements, each mapped to
- * the `accessibilityRole` value the kit's components take. One table for the
- * whole messenger.
- */
-export const accessibilityRoles = Object.freeze({
-  button: 'button',
-  imagebutton: 'imagebutton',
-  link: 'link',
-  header: 'header',
-  checkbox: 'checkbox',
-  radio: 'radio',
-  search: 'search',
-  none: 'none',
-} as const);
+import { AccessibilityConfig, type AccessibilityRoles } from '../../theme/accessibilityConfig';
 
-export type AccessibilityRoleName = keyof typeof accessibilityRoles;
+/**
+ * The role names the screens give their accessible elements (`button`,
+ * `imagebutton`, `link`, `header`, `checkbox`, `radio`, `search`, `none`,
+ * ...), each mapped to the `accessibilityRole` value the kit's components
+ * take. It is the kit's accessibility variables' role table, so it follows
+ * them as last built.
+ */
+export const accessibilityRoles: Readonly<AccessibilityRoles> =
+  AccessibilityConfig.generateVariables(({ roles }) => ({ ...roles }));
+
+export type AccessibilityRoleName = keyof AccessibilityRoles;

@@ -3,6 +3,7 @@ import { formatIntlMessage } from '../../../i18n/formatIntlMessage';
 import { LOCALE_CATALOGUES } from '../../../i18n/localeCatalogues';
 import { MESSAGE_KEYS } from '../../../i18n/messageManifest';
 import { setAlertPresenter } from '../../../platform/alertPresenter';
+import { AccessibilityConfig } from '../../../theme/accessibilityConfig';
 import { accessibilityMessages } from '../accessibilityMessages';
 import { accessibilityRoles } from '../accessibilityRoles';
 import { handleButtonCase, showAlert } from '../showAlert';
@@ -44,18 +45,19 @@ describe('accessibilityMessages', () => {
 });
 
 describe('accessibilityRoles', () => {
-  it('maps the role names the screens use to roles the platform knows', () => {
-    expect(accessibilityRoles).toEqual({
-      button: 'button',
-      imagebutton: 'imagebutton',
-      link: 'link',
-      header: 'header',
-      checkbox: 'checkbox',
-      radio: 'radio',
-      search: 'search',
-      none: 'none',
-    });
-    expect(Object.isFrozen(accessibilityRoles)).toBe(true);
+  it.each(['button', 'imagebutton', 'link', 'header', 'checkbox', 'radio', 'search', 'none'])(
+    'maps the role %p the screens use to the platform role of that name',
+    (name) => {
+      expect(accessibilityRoles[name as keyof typeof accessibilityRoles]).toBe(name);
+    },
+  );
+
+  it('follows the accessibility variables as last built, and refuses changes', () => {
+    const before = accessibilityRoles.button;
+    AccessibilityConfig.buildGlobalVariables();
+    expect(accessibilityRoles.button).toBe(before);
+    expect(Reflect.set(accessibilityRoles, 'button', 'link')).toBe(false);
+    expect(accessibilityRoles.button).toBe('button');
   });
 });
 
