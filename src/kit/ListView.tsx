@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useImperativeHandle, useRef } from 'react';
+import React, { memo, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import {
   FlatList,
   type FlatListProps,
@@ -41,7 +41,7 @@ function indexKey(_item: unknown, index: number): string {
  * an item far down a carousel does not fail; the list itself is reached
  * through the ref's `rootRef`.
  */
-export function ListView<T>({
+function ListViewView<T>({
   data,
   renderRow,
   keyExtractor = indexKey,
@@ -104,3 +104,5 @@ export function ListView<T>({
     />
   );
 }
+
+export const ListView = memo(ListViewView) as typeof ListViewView;
