@@ -1,6 +1,7 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { act } from '@testing-library/react-native';
+import { buildGlobalStyles } from '../../theme/buildGlobalStyles';
 import { BUTTONS, VariantButton } from '../VariantButton';
 
 beforeEach(() => {
@@ -86,5 +87,17 @@ describe('VariantButton', () => {
     expect(label).toHaveProp('numberOfLines', 1);
     expect(label).toHaveStyle({ color: '#123456' });
     expect(screen.getByRole('button')).toHaveStyle({ borderRadius: 12 });
+  });
+
+  it("follows the theme: a host's primary colour fills the primary button after a build", async () => {
+    try {
+      buildGlobalStyles({ colors: { primary: '#7a1fa2' } }, false);
+      await render(<VariantButton label="Chat with us" onPress={() => undefined} />);
+      expect(screen.getByRole('button', { name: 'Chat with us' })).toHaveStyle({
+        backgroundColor: '#7a1fa2',
+      });
+    } finally {
+      buildGlobalStyles({}, false);
+    }
   });
 });
