@@ -6,7 +6,7 @@
  * Tests and the browser sandbox set their own store.
  */
 
-import { loadOptionalPeer } from './optionalPeer';
+import { pickOptionalPeer } from './optionalPeer';
 
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
@@ -27,10 +27,13 @@ export function setKeyValueStore(store: KeyValueStore): void {
 
 /** The peer dependency is optional; without it the host must set a store. */
 function loadDefaultStore(): KeyValueStore | null {
-  return loadOptionalPeer(
-    () => require('@react-native-async-storage/async-storage'),
-    ['getItem', 'setItem', 'removeItem'],
-  );
+  let mod: unknown;
+  try {
+    mod = require('@react-native-async-storage/async-storage');
+  } catch {
+    mod = undefined; // Not installed in this host.
+  }
+  return pickOptionalPeer(mod, ['getItem', 'setItem', 'removeItem']);
 }
 
 /** The store in use; loads the device default on first use. Throws when there is none. */

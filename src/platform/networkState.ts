@@ -6,7 +6,7 @@
  * requests themselves then report a missing network).
  */
 
-import { loadOptionalPeer } from './optionalPeer';
+import { pickOptionalPeer } from './optionalPeer';
 
 export interface NetworkState {
   /** False only when the platform knows the device is offline. */
@@ -24,10 +24,13 @@ let deviceSource: NetworkStateSource | null | undefined;
 
 function loadDeviceSource(): NetworkStateSource | null {
   if (deviceSource !== undefined) return deviceSource;
-  const netInfo = loadOptionalPeer<NetInfoModule>(
-    () => require('@react-native-community/netinfo'),
-    ['fetch'],
-  );
+  let mod: unknown;
+  try {
+    mod = require('@react-native-community/netinfo');
+  } catch {
+    mod = undefined; // Not installed in this host.
+  }
+  const netInfo = pickOptionalPeer<NetInfoModule>(mod, ['fetch']);
   deviceSource = netInfo
     ? async () => {
         const state = await netInfo.fetch();

@@ -6,7 +6,7 @@
  * dropped.
  */
 
-import { loadOptionalPeer } from './optionalPeer';
+import { pickOptionalPeer } from './optionalPeer';
 
 export interface PushRegistration {
   token?: string;
@@ -34,13 +34,17 @@ export interface PushNotificationsModule {
   createChannel?(channel: PushChannel, callback?: (created: boolean) => void): void;
 }
 
-const PUSH_PACKAGE = 'react-native-push-notification';
-
 let override: PushNotificationsModule | null | undefined;
 let loaded: PushNotificationsModule | null | undefined;
 
 function loadPushModule(): PushNotificationsModule | null {
-  return loadOptionalPeer(() => require(PUSH_PACKAGE), ['configure', 'localNotification']);
+  let mod: unknown;
+  try {
+    mod = require('react-native-push-notification');
+  } catch {
+    mod = undefined; // Not installed in this host.
+  }
+  return pickOptionalPeer(mod, ['configure', 'localNotification']);
 }
 
 /** The push library, or nothing when the host does not ship it. */

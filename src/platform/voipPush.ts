@@ -5,7 +5,7 @@
  * Jest) gets nothing, and VoIP push is then simply not configured.
  */
 
-import { loadOptionalPeer } from './optionalPeer';
+import { pickOptionalPeer } from './optionalPeer';
 
 export type VoipPushHandler = (payload?: any) => void;
 
@@ -16,17 +16,18 @@ export interface VoipPushModule {
   registerVoipToken?(): void;
 }
 
-const VOIP_PUSH_PACKAGE = 'react-native-voip-push-notification';
-
 let override: VoipPushModule | null | undefined;
 let loaded: VoipPushModule | null | undefined;
 
 /** Not every platform (or host) has VoIP push. */
 function loadVoipPushModule(): VoipPushModule | null {
-  return loadOptionalPeer(
-    () => require(VOIP_PUSH_PACKAGE),
-    ['addEventListener', 'removeEventListener'],
-  );
+  let mod: unknown;
+  try {
+    mod = require('react-native-voip-push-notification');
+  } catch {
+    mod = undefined; // Not installed in this host.
+  }
+  return pickOptionalPeer(mod, ['addEventListener', 'removeEventListener']);
 }
 
 /** The VoIP-push module, or nothing on a platform without one. */
