@@ -367,6 +367,8 @@ function WhisperView(props: WhisperViewProps): React.JSX.Element | null {
     <Animated.View
       style={[styles.container, { transform: translate }]}
       testID="whisper"
+      // Only the swipe area: the card or bar inside is what a screen reader meets.
+      accessible={false}
       {...panResponder.panHandlers}
     >
       {content}

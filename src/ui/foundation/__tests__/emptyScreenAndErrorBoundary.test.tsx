@@ -4,10 +4,12 @@ import { render, screen } from '@testing-library/react-native';
 import { captureLogs } from '../../../testing/captureLogs';
 import { EmptyScreen } from '../EmptyScreen';
 import { ErrorBoundary } from '../ErrorBoundary';
+import { expectAccessiblePressables } from '../../../testing/a11yCheck';
 
 describe('EmptyScreen', () => {
   it('is one element for the screen reader: the title, with the description as its hint', async () => {
     await render(<EmptyScreen title="No results found" description="Try another search" />);
+    expectAccessiblePressables(screen);
     const view = screen.getByLabelText('No results found');
     expect(view.props.accessible).toBe(true);
     expect(view.props.accessibilityHint).toBe('Try another search');

@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { USER_TYPES } from '../../../model/slices/users/userTypes';
 import { ProfileImage, type ProfileImageProps } from '../ProfileImage';
 import { INITIALS_BACKGROUND_COLORS } from '../getInitialsBackgroundColor';
+import { expectAccessiblePressables } from '../../../testing/a11yCheck';
 
 type Props = Omit<ProfileImageProps, 'intl'>;
 
@@ -79,6 +80,7 @@ describe('what the avatar draws', () => {
 
   it('draws the picture, labelled for the screen reader, from its address', async () => {
     await render(<ProfileImage profileInfo={{ name: 'anna', url: 'https://cdn.test/a.png' }} />);
+    expectAccessiblePressables(screen);
     const [image] = drawnImages();
     expect(image.props.source).toEqual({ uri: 'https://cdn.test/a.png' });
     expect(screen.getByLabelText(PICTURE_LABEL)).toBeTruthy();

@@ -15,6 +15,7 @@ import {
   shouldHideWhisperOnMove,
   shouldTakeWhisperTouch,
 } from '../whisperGestures';
+import { expectAccessiblePressables } from '../../../testing/a11yCheck';
 
 // The slide is followed on the JavaScript driver, where fake timers move it frame by frame.
 jest.mock('../../../kit/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
@@ -184,6 +185,7 @@ describe('a tap on the card', () => {
     const onPress = jest.fn();
     const onSilent = jest.fn();
     await mount({ onPress, onSilent });
+    expectAccessiblePressables(screen);
     await fireEvent.press(screen.getByRole('button', { name: LABEL }));
     expect(onPress).toHaveBeenCalledTimes(1);
     await advance(100);
@@ -299,6 +301,7 @@ describe('the looks', () => {
     [WHISPER_TYPES.WHISTLE, '#ffffff', undefined],
   ])('the %s bar shows its title on its colour', async (type, colour, height) => {
     await mount({ type, titleStyle: { color: 'purple' } });
+    expectAccessiblePressables(screen);
     const title = screen.getByText('Talvenor');
     expect(title).toHaveStyle({ color: 'purple' });
     const bar = StyleSheet.flatten(title.parent?.props.style);
