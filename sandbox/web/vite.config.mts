@@ -9,6 +9,7 @@
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { rewriteLazyRequires } from './build/lazyRequires';
 
 const webDir = dirname(fileURLToPath(import.meta.url));
 const here = (path: string): string => resolve(webDir, path);
@@ -64,51 +65,15 @@ const SCREEN_LIBRARIES = [
 
 const sdkDir = resolve(webDir, '../../src');
 
-/**
- * Bare packages the page provides although the messenger loads them lazily:
- * the web view, video and slider (through the page's adapters or their web
- * builds) and the date library's locale data. Any other bare `require` stays
- * a failing call, which the messenger reads as "not installed".
- */
-const PAGE_PROVIDED_PACKAGE =
-  /^(react-native-webview|react-native-video|@react-native-community\/slider|dayjs\/locale\/[\w-]+(\.js)?)$/;
-
-const LAZY_REQUIRE = /\brequire\(\s*(['"])([^'"\n]+)\1\s*\)/g;
-
-/**
- * What `require` gives on a device: a CommonJS module's exports (a namespace
- * whose only member is `default`), else the module's namespace.
- */
-const INTEROP =
-  'const __sandboxRequired = (ns) => { const keys = Object.keys(ns); ' +
-  "return keys.length === 1 && keys[0] === 'default' ? ns.default : ns; };";
-
-/**
- * The messenger loads some of its own modules (and a few optional libraries)
- * lazily with `require`; Metro supports that, an ES-module page has no
- * `require`. In the browser those modules are imported up front instead and
- * the call reads the imported module, which loads them eagerly but changes
- * nothing else. Relative paths and the page's provided packages are touched.
- */
+/** The messenger's lazy `require`s as imports (see `build/lazyRequires.ts`). */
 function lazyRequiresAsImports(): Plugin {
   return {
     name: 'sandbox-lazy-requires-as-imports',
     enforce: 'pre',
     transform(code, id) {
-      if (!id.startsWith(sdkDir) || !/\.[jt]sx?$/.test(id) || !code.includes('require('))
-        return null;
-      const imports: string[] = [];
-      const rewritten = code.replace(LAZY_REQUIRE, (call, _quote, path: string) => {
-        const relative = path.startsWith('./') || path.startsWith('../');
-        if (!relative && !PAGE_PROVIDED_PACKAGE.test(path)) return call;
-        const name = `__lazyRequire${imports.length}`;
-        imports.push(`import * as ${name} from ${JSON.stringify(path)};`);
-        return relative ? name : `__sandboxRequired(${name})`;
-      });
-      if (!imports.length) return null;
-      const interop = rewritten.includes('__sandboxRequired(') ? INTEROP : '';
-      // One line of imports keeps the other lines where they were.
-      return { code: `${imports.join(' ')} ${interop} ${rewritten}`, map: null };
+      if (!id.startsWith(sdkDir) || !/\.[jt]sx?$/.test(id)) return null;
+      const rewritten = rewriteLazyRequires(code);
+      return rewritten === null ? null : { code: rewritten, map: null };
     },
   };
 }

@@ -4,15 +4,10 @@
  * `?user=verified&locale=ar&skin=MODERN&landing=NEW_CONVERSATION&scope=ALL&theme=%23aa3300&direction=rtl`.
  * Values outside the lists are dropped with a note, never passed on.
  */
+import { CATALOGUE_KEYS } from '../../../../src/i18n/localeCatalogues';
 
 /** The messenger's catalogue keys, in the registry's order. */
-// prettier-ignore
-export const LOCALES = [
-  'en', 'es', 'ml', 'ar', 'he', 'zh', 'ko', 'ja', 'tr', 'pt', 'de', 'sv', 'da', 'fi', 'et',
-  'lt', 'lv', 'nb', 'id', 'vi', 'th', 'fr', 'cs', 'sk', 'ro', 'hu', 'it', 'hr', 'sr', 'sl',
-  'sq', 'mk', 'bs', 'zh-HK', 'zh-TW', 'zh-CN', 'nl', 'pl', 'bg', 'el', 'fa', 'hi', 'ms', 'ru',
-  'uk',
-] as const;
+export const LOCALES: readonly string[] = CATALOGUE_KEYS;
 
 export const SKINS = ['CLASSIC', 'MODERN'] as const;
 export const LANDING_SCREENS = [
