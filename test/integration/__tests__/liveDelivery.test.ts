@@ -73,12 +73,13 @@ describe('ordered delivery', () => {
     expect(items.map((m: any) => m.id)).toEqual([a.id, b.id]);
   });
 
-  it('a failing fetch of A does not hold back B, and A puts nothing', async () => {
+  it('a fetch of A that fails for good does not hold back B, and A puts nothing', async () => {
     const conversation = await sandbox.control.seedConversation({ messages: 2 });
     const [a, b] = conversation.messages;
     const l = await connect();
     await sandbox.control.delayNext({ path: '/livechat/conversation/fetchMessage', delayMs: 300 });
-    await sandbox.control.failNext({ path: '/livechat/conversation/fetchMessage', status: 500 });
+    // A message the service does not have is not asked for again (a 5xx would be retried).
+    await sandbox.control.failNext({ path: '/livechat/conversation/fetchMessage', status: 404 });
     await publishNewMessages(conversation.id, a.id, b.id);
     await eventually(() => received(l).length === 1);
     expect(received(l)).toEqual([b.id]);

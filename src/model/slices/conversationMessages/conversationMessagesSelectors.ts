@@ -61,3 +61,21 @@ export function getConversationMessageAt(list: List, index: number): ChatMessage
 export function getLastConversationMessageItem(list: List): ChatMessageRecord | undefined {
   return list ? messageListModelOf(list).items.last() : undefined;
 }
+
+/**
+ * Whether the list holds a message the user is sending that the service has
+ * not answered yet (pending, not failed). Pending messages stand right before
+ * the typing placeholders, so only the end of the list is read.
+ */
+export function hasUnacknowledgedMessage(list: List): boolean {
+  if (!list) return false;
+  const model = messageListModelOf(list);
+  const failed = Array.isArray(list.failedItemIds) ? list.failedItemIds : [];
+  for (let i = model.size - 1; i >= 0; i--) {
+    const item = model.get(i);
+    if (!item || !item.messagePayload) continue;
+    if (item.creationTime !== undefined && item.creationTime !== null) return false;
+    if (!failed.includes(String(item.id))) return true;
+  }
+  return false;
+}
