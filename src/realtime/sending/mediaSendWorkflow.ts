@@ -19,7 +19,7 @@ import {
 import { isUsableAsset } from '../files/mediaAsset';
 import { getMediaKind, type MediaKind } from '../files/mimeTypes';
 import { SESSION_END_ACTIONS } from '../workflows/storeLifecycleActions';
-import { takeEveryAction } from '../workflows/takeModes';
+import { takeEveryAction, WorkflowCancelledError } from '../workflows/takeModes';
 import { uploadAndSendByKind } from './uploadAndSend';
 
 /** The app layer's media send, dispatched by the chat screen with the picked file. */
@@ -146,7 +146,10 @@ export function* handleMediaSend(action: StoreAction<MediaSendPayload>): Generat
     sent: call(sendMedia, action),
     ended: take(SESSION_END_ACTIONS),
   });
-  if (outcome.ended) logger.info('A media send was cancelled: its session ended');
+  if (outcome.ended) {
+    logger.info('A media send was cancelled: its session ended');
+    action.promise?.reject(new WorkflowCancelledError(action.type));
+  }
 }
 
 /** Shown with the local file at once, then uploaded and sent. */
