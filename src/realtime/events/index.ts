@@ -17,6 +17,14 @@ export {
   getOrderedEventTimeout,
   setOrderedEventTimeout,
 } from './orderedEventTimeout';
+export {
+  DEFAULT_MESSAGE_FETCH_RETRY_DELAYS_MS,
+  MESSAGE_FETCH_CONCURRENCY,
+  OWN_ECHO_WAIT_MS,
+  getMessageFetchRetryDelays,
+  isRetryableFetchError,
+  setMessageFetchRetryDelays,
+} from './messageFetchPolicy';
 export { createRealtimeSession } from './realtimeSession';
 export type { RealtimeSession } from './realtimeSession';
 export { subscribeToPusher } from './subscribeToPusher';
