@@ -14,6 +14,8 @@ module.exports = {
     ...preset.moduleNameMapper,
     // Under the React Native environment mqtt would resolve to its browser bundle.
     '^mqtt$': '<rootDir>/node_modules/mqtt/build/index.js',
+    // The video library needs its native view; a stand-in plays the platform's part.
+    '^react-native-video$': '<rootDir>/test/mocks/reactNativeVideo.tsx',
   },
   setupFiles: [
     ...preset.setupFiles,

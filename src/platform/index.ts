@@ -7,6 +7,13 @@ export * from './permissions';
 export * from './imageKit';
 export * from './documentPicker';
 export * from './fileViewer';
+export { getVideoView, isVideoViewAvailable, setVideoView } from './videoView';
+export type {
+  VideoViewComponent,
+  VideoViewHandle,
+  VideoViewProps,
+  VideoViewSource,
+} from './videoView';
 export * from './hostModules';
 export * from './networkState';
 export * from './keyValueStore';
