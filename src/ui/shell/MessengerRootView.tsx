@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { AnalyticsEventProvider } from '../../runtime/analytics/AnalyticsEventProvider';
@@ -96,7 +96,6 @@ function RootBody({
   const intl = useIntl();
   useConnectionFailureAlert();
   const store = Messenger.getStore();
-  const appContext = useMemo(getAppContext, [state.kind]);
 
   if (state.kind === 'failed')
     return <BootErrorView errorType={state.errorType} onDismiss={onDismiss} />;
@@ -112,7 +111,7 @@ function RootBody({
   }
   return (
     <Provider store={store as never}>
-      <AppContext.Provider value={appContext}>
+      <AppContext.Provider value={getAppContext}>
         <View style={styles.root}>
           <AnalyticsEventProvider>
             {/* The screens are not part of the package yet. */}

@@ -1,0 +1,141 @@
+import React from 'react';
+import { SCENES } from '../foundation/navigation';
+import { logger } from '../../util/logger';
+import { ScenePlaceholder } from './ScenePlaceholder';
+import { connectSkinContext } from './SkinContext';
+import { VideoCallOverlayStub } from './videoCallOverlay';
+
+/**
+ * The fixed registries the navigator draws its scenes from. Each entry's
+ * `component` is loaded when it is first read, so the screens load only when
+ * first drawn.
+ *
+ * A screen not built yet resolves to a labelled placeholder. To put a screen
+ * in its place, add ONE line to `installScreens()` in `src/installScreens.ts`
+ * (the package entry composes the screens there, so this folder never imports
+ * the screens above it):
+ *
+ *   fillScene(ChatboxRegistry, SCENES.ConversationListView, () =>
+ *     require('./ui/home/ConversationListView').ConversationListView);
+ *
+ * The `Home` entry takes the home screen itself: it is drawn wrapped by
+ * `connectSkinContext`, so it receives the skin as `skin`. The host can
+ * replace none of these entries.
+ */
+
+type AnyComponent = React.ComponentType<any>;
+
+/** One entry: its component, resolved at the first read. */
+export interface RegistryEntry {
+  readonly component: AnyComponent;
+}
+
+/** A table name → entry. */
+export type ComponentRegistry = Readonly<Record<string, RegistryEntry>>;
+
+/** The call overlay module as the navigator mounts it. */
+export interface VideoCallOverlayModule {
+  Component: AnyComponent;
+  showVideoCall: (...args: any[]) => void;
+  hideVideoCall: () => void;
+}
+
+type Loader = () => unknown;
+
+const loaders = new WeakMap<ComponentRegistry, Map<string, Loader>>();
+
+function makeRegistry(initial: Record<string, Loader>): ComponentRegistry {
+  const registry: Record<string, RegistryEntry> = {};
+  const table = new Map(Object.entries(initial));
+  for (const name of Object.keys(initial)) {
+    let resolved: { loader: Loader; value: unknown } | undefined;
+    Object.defineProperty(registry, name, {
+      enumerable: true,
+      value: Object.freeze({
+        get component() {
+          const loader = table.get(name)!;
+          if (resolved?.loader !== loader) resolved = { loader, value: loader() };
+          return resolved.value as AnyComponent;
+        },
+      }),
+    });
+  }
+  const frozen = Object.freeze(registry);
+  loaders.set(frozen, table);
+  return frozen;
+}
+
+/**
+ * Puts the screen `load` gives in the registry's entry `name`, in place of
+ * its placeholder; it is loaded when the entry is first read afterwards. Only
+ * the package's own composition calls this.
+ */
+export function fillScene(registry: ComponentRegistry, name: string, load: Loader): void {
+  const table = loaders.get(registry);
+  if (!table || !table.has(name)) {
+    logger.warn(`No registry entry named ${name}; nothing filled`);
+    return;
+  }
+  table.set(name, name === SCENES.Home && registry === ChatboxRegistry ? homeOf(load) : load);
+}
+
+function homeOf(load: Loader): Loader {
+  return () => connectSkinContext(load() as AnyComponent);
+}
+
+const placeholder = (scene: string): Loader => {
+  const Placeholder = (props: Record<string, unknown>) => (
+    <ScenePlaceholder scene={scene} {...props} />
+  );
+  Placeholder.displayName = `ScenePlaceholder(${scene})`;
+  return () => Placeholder;
+};
+
+/** The messenger's own scenes. */
+export const ChatboxRegistry: ComponentRegistry = makeRegistry({
+  [SCENES.Home]: homeOf(placeholder(SCENES.Home)),
+  [SCENES.ConversationListView]: placeholder(SCENES.ConversationListView),
+  [SCENES.NewConversationView]: placeholder(SCENES.NewConversationView),
+  [SCENES.ExistingConversationView]: placeholder(SCENES.ExistingConversationView),
+  [SCENES.ChatConversationContainer]: placeholder(SCENES.ChatConversationContainer),
+  [SCENES.SurveyPage]: placeholder(SCENES.SurveyPage),
+});
+
+/** Shared scenes of the UI foundation. */
+export const GenericComponentsRegistry: ComponentRegistry = makeRegistry({
+  [SCENES.MediaPreview]: placeholder(SCENES.MediaPreview),
+});
+
+/** The call overlay module (its entry is the module, not a component). */
+export const VideoCallComponentsRegistry: ComponentRegistry = makeRegistry({
+  VideoCallOverlay: () => VideoCallOverlayStub,
+});
+
+/**
+ * A component that, at each drawing, looks up the entry `name` of `registry`
+ * and draws its component with the inputs it received.
+ */
+export function wrapperComponent(registry: ComponentRegistry, name: string): AnyComponent {
+  // One wrapper per entry, so a scene is never remounted for a new wrapper.
+  let byName = wrappers.get(registry);
+  if (!byName) wrappers.set(registry, (byName = new Map()));
+  const known = byName.get(name);
+  if (known) return known;
+  function Wrapper(props: Record<string, unknown>): React.JSX.Element | null {
+    const Component = registry[name]?.component;
+    return Component ? <Component {...props} /> : null;
+  }
+  Wrapper.displayName = `wrapperComponent(${name})`;
+  byName.set(name, Wrapper);
+  return Wrapper;
+}
+
+const wrappers = new WeakMap<ComponentRegistry, Map<string, AnyComponent>>();
+
+/** The `component` of the entry `name` of `registry` itself (nothing without the entry). */
+export function wrappedModule<T = AnyComponent>(
+  registry: ComponentRegistry,
+  name: string,
+): T | undefined {
+  return registry[name]?.component as T | undefined;
+}
