@@ -9,12 +9,27 @@ import {
 jest.setTimeout(120000);
 
 const HANDSHAKE = '/livechat/handshake/appHandshake';
+const ONE_PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 describeInBrowser('the browser page', () => {
   const harness = useBrowserHarness();
 
   /** The boot-failure view's way back (its wording is the view's own). */
   const tryAgain = (m: MessengerPage) => m.phone.getByRole('button', { name: /try again|retry/i });
+
+  /** Waits until a handshake of another user than the given one. */
+  async function waitForNextUser(previous: string, timeoutMs = 20000): Promise<string> {
+    const until = Date.now() + timeoutMs;
+    while (Date.now() < until) {
+      const { lastHandshakeUserId } = await harness.sandbox.control.getState();
+      if (lastHandshakeUserId && lastHandshakeUserId !== previous) return lastHandshakeUserId;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    throw new Error(`No handshake of another user than ${previous}`);
+  }
 
   /** The user of the latest handshake and their conversations, as the service holds them. */
   async function serviceUser(): Promise<{ userId: string; conversations: any[]; user: any }> {
@@ -121,6 +136,20 @@ describeInBrowser('the browser page', () => {
       expect(new URL(m.page.url()).searchParams.get('locale')).toBe('ar');
     });
 
+    it('puts the theme colour of its address into the service configuration, and takes it back', async () => {
+      const m = await harness.openMessenger({ theme: '#aa3300' });
+      const primary = async () =>
+        ((await harness.sandbox.control.getApplicationConfig()) as any).otherConfigs.theme.colors
+          .primary;
+      expect(await primary()).toBe('#aa3300');
+
+      await m.host.panel.getByLabel('Theme colour', { exact: true }).fill('');
+      await m.host.reboot();
+      await m.page.getByText(/start 2$/).waitFor();
+      await m.waitForBoot('BOOT_COMPLETE');
+      expect(await primary()).toBe('#1f5fbf');
+    });
+
     it('starts the phone in the layout direction its address names', async () => {
       const m = await harness.openMessenger({ locale: 'ar', direction: 'rtl' });
       await expect(m.phone.locator('html').getAttribute('dir')).resolves.toBe('rtl');
@@ -164,6 +193,69 @@ describeInBrowser('the browser page', () => {
       await notification.click();
       await m.host.waitForOutput('Messenger', 'shown');
       await m.host.waitForLine('host', 'push notification');
+    });
+  });
+
+  describe('host events', () => {
+    it('updates the language, and the phone keeps it for its next start', async () => {
+      const m = await harness.openMessenger();
+      await m.host.select('Locale', 'fr');
+      await m.host.press('Update language to fr');
+      await m.host.waitForLine('host', 'updateLanguage', { payload: '{"locale":"fr"}' });
+      await m.page.waitForURL(/[?&]locale=fr\b/);
+
+      await m.host.reboot();
+      await m.page.getByText(/start 2$/).waitFor();
+      await m.waitForBoot('BOOT_COMPLETE');
+      const boots = (await m.host.lines()).filter((l) => l.kind === 'host' && l.name === 'boot');
+      expect(JSON.parse(boots[boots.length - 1].payload).locale).toBe('fr');
+    });
+
+    it("logs out, and the next user's messenger never holds the first user's conversations", async () => {
+      const m = await harness.openMessenger();
+      await m.agent.startConversation();
+      const first = await serviceUser();
+      const firstConversation = first.conversations[0].id as string;
+      await m.untilInPhone(
+        (id) =>
+          (globalThis as unknown as PhoneGlobals).messengerSandbox.inspect
+            .conversationIds()
+            .includes(id),
+        firstConversation,
+      );
+
+      await m.host.logout();
+      await m.host.waitForLine('host', 'logout');
+      // The first user's real-time channel ends with the logout.
+      expect(
+        (await harness.sandbox.control.waitForConnectionCount({ userId: first.userId, count: 0 }))
+          .ok,
+      ).toBe(true);
+      const next = await waitForNextUser(first.userId);
+      expect(next).not.toBe(first.userId);
+      expect((await harness.sandbox.control.waitForSubscription({ userId: next })).ok).toBe(true);
+
+      // The agent writes to the first user's conversation: it must not reach the phone.
+      await harness.sandbox.control.agent({
+        action: 'send',
+        kind: 'text',
+        conversationId: firstConversation,
+        text: 'For the first user only',
+      });
+      await m.agent.startConversation();
+      await m.untilInPhone(
+        () =>
+          (globalThis as unknown as PhoneGlobals).messengerSandbox.inspect.conversationIds()
+            .length > 0,
+        undefined,
+      );
+      const held = await m.inPhone(() => ({
+        ids: (globalThis as unknown as PhoneGlobals).messengerSandbox.inspect.conversationIds(),
+        texts: (globalThis as unknown as PhoneGlobals).messengerSandbox.inspect.messageTexts(),
+      }));
+      expect(held.ids).not.toContain(firstConversation);
+      expect(held.texts).not.toContain('For the first user only');
+      await m.screenshot('logout-next-user');
     });
   });
 
@@ -292,6 +384,22 @@ describeInBrowser('the browser page', () => {
       await m.device.run('document picker');
       await sheet.getByRole('button', { name: 'Cancel' }).click();
       await m.host.waitForLine('device', 'Document picker closed');
+    });
+
+    it('picks a photo from the library with the browser file input', async () => {
+      const m = await harness.openMessenger();
+      await m.device.run('photo library');
+      const sheet = m.phone.getByRole('dialog', { name: 'Choose a photo or video' });
+      await sheet.getByLabel('File').setInputFiles({
+        name: 'shoe.png',
+        mimeType: 'image/png',
+        buffer: ONE_PIXEL_PNG,
+      });
+      await m.host.waitForLine('device', 'Media picked', { payload: 'shoe.png' });
+      const line = (await m.host.lines()).find((l) => l.name === 'Media picked');
+      expect(JSON.parse(line?.payload ?? '[]')).toEqual([
+        { fileName: 'shoe.png', type: 'image/png', width: 1, height: 1 },
+      ]);
     });
 
     it('shows a survey page in the web view and passes its messages on', async () => {

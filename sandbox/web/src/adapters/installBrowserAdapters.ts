@@ -5,6 +5,7 @@ import { setFileTransfer } from '../../../../src/platform/fileTransfer';
 import { setFileViewer } from '../../../../src/platform/fileViewer';
 import { setKeyValueStore } from '../../../../src/platform/keyValueStore';
 import { setLinkOpener } from '../../../../src/platform/linking';
+import { setMediaPicker } from '../../../../src/platform/mediaPicker';
 import { setNetworkStateSource } from '../../../../src/platform/networkState';
 import { BrowserFileSystem } from './files/browserFileSystem';
 import { createBrowserFileTransfer } from './files/browserFileTransfer';
@@ -12,6 +13,7 @@ import { createBrowserCameraRoll, type DeviceReport } from './files/cameraRoll';
 import { createBrowserFileViewer } from './files/fileViewer';
 import { createBrowserLinkOpener } from './linkOpener';
 import { createBrowserDocumentPicker } from './picker/documentPicker';
+import { createBrowserMediaPicker } from './picker/mediaPicker';
 import { SessionKeyValueStore } from './sessionKeyValueStore';
 
 export interface BrowserDevice {
@@ -22,7 +24,8 @@ export interface BrowserDevice {
 /**
  * Installs the phone's device facilities through the messenger's ports, the
  * way a device build gets its libraries: storage, network state, files and
- * transfers, the document picker, camera roll, file viewer and links. The
+ * transfers, the document and media pickers, camera roll, file viewer and
+ * links. The
  * web view and video come through the page's module aliases instead.
  */
 export function installBrowserAdapters(report: DeviceReport): BrowserDevice {
@@ -33,6 +36,7 @@ export function installBrowserAdapters(report: DeviceReport): BrowserDevice {
   setFileSystem(files);
   setFileTransfer(createBrowserFileTransfer(files));
   setDocumentPicker(createBrowserDocumentPicker());
+  setMediaPicker(createBrowserMediaPicker());
   setCameraRoll(createBrowserCameraRoll(files, report));
   setFileViewer(createBrowserFileViewer(files, report));
   setLinkOpener(createBrowserLinkOpener(report));

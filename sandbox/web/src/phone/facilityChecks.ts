@@ -4,6 +4,7 @@ import { DOCUMENT_PICKER_TYPES, getDocumentPicker } from '../../../../src/platfo
 import { getFileSystem } from '../../../../src/platform/fileSystem';
 import { getFileTransfer } from '../../../../src/platform/fileTransfer';
 import { getFileViewer } from '../../../../src/platform/fileViewer';
+import { getMediaPicker } from '../../../../src/platform/mediaPicker';
 import type { FacilityCheck } from '../shared/phoneProtocol';
 import type { FacilityView } from './FacilitySheet';
 
@@ -48,6 +49,20 @@ export async function runFacilityCheck(
       } catch (error) {
         report('Document picker closed', String((error as Error).message ?? error));
       }
+      return;
+    }
+    case 'mediaPicker': {
+      const result = await getMediaPicker().launchLibrary({ mediaType: 'mixed' });
+      report(
+        result.didCancel ? 'Media picker closed' : 'Media picked',
+        result.assets.map(({ fileName, type, width, height, duration }) => ({
+          fileName,
+          type,
+          width,
+          height,
+          duration,
+        })),
+      );
       return;
     }
     case 'webView':

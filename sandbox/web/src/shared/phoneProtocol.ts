@@ -22,6 +22,7 @@ export type PhoneReport =
 export const FACILITY_CHECKS = [
   'alert',
   'documentPicker',
+  'mediaPicker',
   'webView',
   'video',
   'cameraRoll',

@@ -7,6 +7,7 @@ import { Button, colors, Row } from './ui';
 const CHECKS: ReadonlyArray<{ check: FacilityCheck; label: string }> = [
   { check: 'alert', label: 'Alert dialog' },
   { check: 'documentPicker', label: 'Document picker' },
+  { check: 'mediaPicker', label: 'Photo library' },
   { check: 'webView', label: 'Web view (survey page)' },
   { check: 'video', label: 'Video player' },
   { check: 'cameraRoll', label: 'Save to camera roll' },
