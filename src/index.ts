@@ -3,11 +3,13 @@
  * Importing it registers nothing; a host bundle that embeds the messenger
  * screen imports `register` once instead (it also loads this entry).
  */
+import { installFoundation } from './installFoundation';
 import { installKit } from './installKit';
 import { installNavigation } from './installNavigation';
 
 installKit();
 installNavigation();
+installFoundation();
 
 export {
   messengerSdk,

@@ -5,10 +5,12 @@
  * package's main entry has no such side effect.
  */
 import './runtime/banners';
+import { installFoundation } from './installFoundation';
 import { installKit } from './installKit';
 import { installNavigation } from './installNavigation';
 import { startMessengerHost } from './runtime/bridge/registerRootComponents';
 
 installKit();
 installNavigation();
+installFoundation();
 startMessengerHost();

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { BannerHost } from './bannerHost';
-import { NotificationBannerView } from './NotificationBannerView';
+import { getNotificationBannerView } from './bannerViewSlot';
 
 type AnyRecord = Record<string, any>;
 
@@ -33,6 +33,8 @@ function ExternalNotificationBannerComponent({
   );
 
   if (!notification || !notification.title) return null;
+  const NotificationBannerView = getNotificationBannerView();
+  if (!NotificationBannerView) return null;
   // The placeholder values and the message time travel with the record, so
   // a localised text is shown filled in, as the in-app banner shows it.
   const config =

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { BannerHost } from './bannerHost';
-import { NotificationBannerView } from './NotificationBannerView';
+import { getNotificationBannerView } from './bannerViewSlot';
 
 /** A banner record as the in-app banner shows it (after its defaults are filled). */
 export interface InAppBannerRecord {
@@ -45,6 +45,8 @@ function InAppNotificationBannerComponent(): React.JSX.Element | null {
   );
 
   if (!shown || !shown.title) return null;
+  const NotificationBannerView = getNotificationBannerView();
+  if (!NotificationBannerView) return null;
   const config = typeof shown.body_loc_config === 'object' ? shown.body_loc_config : undefined;
   return (
     <NotificationBannerView

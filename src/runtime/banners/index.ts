@@ -2,7 +2,11 @@ import { installBannerPresenter } from './bannerPresenter';
 
 export * from './bannerHost';
 export * from './LocalNotificationHandler';
-export * from './NotificationBannerView';
+export { getNotificationBannerView, setNotificationBannerView } from './bannerViewSlot';
+export type {
+  NotificationBannerViewComponent,
+  NotificationBannerViewProps,
+} from './bannerViewSlot';
 export * from './InAppNotificationBanner';
 export * from './ExternalNotificationBanner';
 export { installBannerPresenter } from './bannerPresenter';

@@ -1,6 +1,7 @@
 import React from 'react';
 import { AppRegistry } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
+import { installFoundation } from '../../../installFoundation';
 import { HOST_MODULES } from '../../../platform/hostModules';
 import { FakeAppState } from '../../../testing/fakeAppState';
 import { installFakeHost, type FakeHost } from '../../../testing/fakeHost';
@@ -94,6 +95,9 @@ describe('the root view it shows by default (the app shell\u2019s)', () => {
 });
 
 describe('the in-app banner host', () => {
+  // The package entry hands the banner hosts the view they draw with.
+  beforeAll(() => installFoundation());
+
   it('brings the banner hosts with it, so the controller reaches its in-app banner', async () => {
     jest.useFakeTimers();
     const appState = new FakeAppState().install();

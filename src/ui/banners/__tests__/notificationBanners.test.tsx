@@ -1,18 +1,23 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { IntlProvider } from '../../../ui/foundation/IntlProvider';
-import { WHISPER_SLIDE_OUT_MS } from '../../../ui/foundation/Whisper';
+import { installFoundation } from '../../../installFoundation';
+import { ExternalNotificationBanner } from '../../../runtime/banners/ExternalNotificationBanner';
+import { InAppNotificationBanner } from '../../../runtime/banners/InAppNotificationBanner';
+import { setNotificationBannerView } from '../../../runtime/banners/bannerViewSlot';
+import { NotificationBannerRoot } from '../../../runtime/bridge/NotificationBannerRoot';
+import { APP_EVENTS, AppEventBus } from '../../../runtime/pinning';
+import { captureLogs } from '../../../testing/captureLogs';
 import { logger } from '../../../util/logger';
-import { NotificationBannerRoot } from '../../bridge/NotificationBannerRoot';
-import { APP_EVENTS, AppEventBus } from '../../pinning';
-import { ExternalNotificationBanner } from '../ExternalNotificationBanner';
-import { InAppNotificationBanner } from '../InAppNotificationBanner';
+import { IntlProvider } from '../../foundation/IntlProvider';
+import { WHISPER_SLIDE_OUT_MS } from '../../foundation/Whisper';
 
 const RECEIVED = 'Live chat, new notification received.';
 
 beforeAll(() => {
   const drop = () => undefined;
   logger.setSink({ debug: drop, info: drop, warn: drop, error: drop });
+  // The package entry hands the banner hosts their view.
+  installFoundation();
 });
 afterAll(() => logger.resetSink());
 
@@ -147,5 +152,33 @@ describe('the "NotificationBanner" root component', () => {
   ])('mounted with %s', async (_label, notification, shown) => {
     await render(<NotificationBannerRoot notification={notification as never} />);
     expect(screen.queryByText('Talvenor') !== null).toBe(shown);
+  });
+});
+
+describe('the banner view handed in by the package entry', () => {
+  afterEach(() => installFoundation());
+
+  it('without one, a notice is not drawn and a warning says why', async () => {
+    setNotificationBannerView(null);
+    const logs = captureLogs();
+    try {
+      await renderInAppHost();
+      await show({ title: 'Talvenor', body: 'Unseen' });
+      expect(screen.queryByText('Unseen')).toBeNull();
+      expect(logs.warnings()).toEqual(['No banner view is installed; the notice is not drawn']);
+    } finally {
+      logs.restore();
+    }
+  });
+
+  it('is loaded when the first notice is drawn', async () => {
+    const load = jest.fn(() => require('../NotificationBannerView').NotificationBannerView);
+    setNotificationBannerView(load);
+    await renderInAppHost();
+    expect(load).not.toHaveBeenCalled();
+    await show({ title: 'Talvenor', body: 'Drawn' });
+    expect(screen.getByText('Drawn')).toBeTruthy();
+    await show({ title: 'Talvenor', body: 'Again' });
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

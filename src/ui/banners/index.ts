@@ -1,0 +1,2 @@
+export { NotificationBannerView, getBannerDescription } from './NotificationBannerView';
+export type { NotificationBannerViewProps } from './NotificationBannerView';
