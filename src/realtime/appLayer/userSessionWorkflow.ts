@@ -3,6 +3,7 @@ import { CHAT_ACTION_TYPES } from '../../model/actions/chatActionTypes';
 import type { StoreAction } from '../../model/actions/storeAction';
 import { logger } from '../../util/logger';
 import type { NotificationEvent } from '../events/notificationEvent';
+import { notificationBatchWith } from '../events/notificationBatchWith';
 import { PUSHER_EVENT_TYPES } from '../events/pusherEventTypes';
 import { getWorkflowHost, type WorkflowHost } from '../workflows/workflowHost';
 
@@ -37,5 +38,5 @@ function* onEvents(
  * logs the user out, and ends the real-time session ("@chat/SESSION_EXPIRED").
  */
 export function* userSessionWorkflow(): Generator<any, void, any> {
-  yield takeEvery(CHAT_ACTION_TYPES.NOTIFICATION_EVENTS_RECEIVED, onEvents);
+  yield takeEvery(notificationBatchWith(PUSHER_EVENT_TYPES.USER_SESSION_EXPIRED), onEvents);
 }

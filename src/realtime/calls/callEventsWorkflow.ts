@@ -1,8 +1,8 @@
 import { all, call, takeEvery } from 'redux-saga/effects';
-import { CHAT_ACTION_TYPES } from '../../model/actions/chatActionTypes';
 import type { StoreAction } from '../../model/actions/storeAction';
 import { logger } from '../../util/logger';
 import type { NotificationEvent } from '../events/notificationEvent';
+import { notificationBatchWith } from '../events/notificationBatchWith';
 import { PUSHER_EVENT_TYPES } from '../events/pusherEventTypes';
 import { getWorkflowHost } from '../workflows/workflowHost';
 
@@ -54,5 +54,5 @@ function* handleBatch(
  * bus (it joins or drops the video session); the store is not touched.
  */
 export function* callEventsWorkflow(): Generator<any, void, any> {
-  yield takeEvery(CHAT_ACTION_TYPES.NOTIFICATION_EVENTS_RECEIVED, handleBatch);
+  yield takeEvery(notificationBatchWith(...CALL_EVENT_TYPES), handleBatch);
 }

@@ -1,9 +1,9 @@
 import { all, call, put, takeEvery } from 'redux-saga/effects';
-import { CHAT_ACTION_TYPES } from '../../model/actions/chatActionTypes';
 import type { StoreAction } from '../../model/actions/storeAction';
 import { callActions } from '../../model/slices/call/callActions';
 import { logger } from '../../util/logger';
 import type { NotificationEvent } from '../events/notificationEvent';
+import { notificationBatchWith } from '../events/notificationBatchWith';
 import { PUSHER_EVENT_TYPES } from '../events/pusherEventTypes';
 
 type Batch = StoreAction<{ events?: NotificationEvent[] }>;
@@ -67,5 +67,13 @@ function* handleBatch(action: Batch): Generator<any, void, any> {
 
 /** Turns the service's call events into call-slice actions. */
 export function* callNotificationWorkflow(): Generator<any, void, any> {
-  yield takeEvery(CHAT_ACTION_TYPES.NOTIFICATION_EVENTS_RECEIVED, handleBatch);
+  yield takeEvery(
+    notificationBatchWith(
+      PUSHER_EVENT_TYPES.CALL_ENDED,
+      PUSHER_EVENT_TYPES.CALL_INCOMING,
+      PUSHER_EVENT_TYPES.CALL_DECLINED,
+      PUSHER_EVENT_TYPES.CALL_OFFER_ACCEPTED,
+    ),
+    handleBatch,
+  );
 }

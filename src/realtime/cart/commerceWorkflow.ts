@@ -1,9 +1,9 @@
 import { all, call, fork, put, takeEvery } from 'redux-saga/effects';
-import { CHAT_ACTION_TYPES } from '../../model/actions/chatActionTypes';
 import { COMMERCE_ACTION_TYPES } from '../../model/actions/commerceActionTypes';
 import type { StoreAction } from '../../model/actions/storeAction';
 import { logger } from '../../util/logger';
 import type { NotificationEvent } from '../events/notificationEvent';
+import { notificationBatchWith } from '../events/notificationBatchWith';
 import { PUSHER_EVENT_TYPES } from '../events/pusherEventTypes';
 import { logWorkflowError } from '../workflows/logWorkflowError';
 import { getChatHttp, getExternalHttp } from '../workflows/workflowHost';
@@ -36,7 +36,7 @@ function* onNotificationEvents(
 }
 
 export function* cartNotificationWorkflow(): Generator<any, void, any> {
-  yield takeEvery(CHAT_ACTION_TYPES.NOTIFICATION_EVENTS_RECEIVED, onNotificationEvents);
+  yield takeEvery(notificationBatchWith(PUSHER_EVENT_TYPES.ADD_TO_CART), onNotificationEvents);
 }
 
 function* onAddToCart(action: StoreAction<AnyRecord>): Generator<any, void, any> {

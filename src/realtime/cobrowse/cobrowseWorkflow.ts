@@ -1,11 +1,11 @@
 import type { Action } from 'redux';
 import { all, call, fork, put, select, take } from 'redux-saga/effects';
 import { COBROWSE_ACTION_TYPES as C, cobrowseActions, getCobrowseState } from '../../model';
-import { CHAT_ACTION_TYPES } from '../../model/actions/chatActionTypes';
 import { CONVERSATION_ACTION_TYPES as T } from '../../model/actions/conversationActionTypes';
 import type { StoreAction } from '../../model/actions/storeAction';
 import { logger } from '../../util/logger';
 import { resolveNewUsers } from '../conversations/userResolution';
+import { notificationBatchWith } from '../events/notificationBatchWith';
 import { PUSHER_EVENT_TYPES } from '../events/pusherEventTypes';
 import type { NotificationEvent } from '../events/notificationEvent';
 import { logWorkflowError } from '../workflows/logWorkflowError';
@@ -96,7 +96,7 @@ export function* consumeCobrowseStatusEvents(
 
 export function* cobrowseStatusWorkflow(): Generator<any, void, any> {
   yield takeEveryAction(
-    CHAT_ACTION_TYPES.NOTIFICATION_EVENTS_RECEIVED,
+    notificationBatchWith(PUSHER_EVENT_TYPES.CO_BROWSE_STATUS),
     consumeCobrowseStatusEvents,
   );
 }

@@ -1,7 +1,6 @@
 import { all, call, put, select, takeEvery } from 'redux-saga/effects';
 import {
   ACTION,
-  CHAT_ACTION_TYPES,
   enqueueAnalyticsEvent,
   getUser,
   getUsersState,
@@ -9,6 +8,7 @@ import {
 } from '../../model';
 import { logger } from '../../util/logger';
 import type { NotificationEvent } from '../events/notificationEvent';
+import { notificationBatchWith } from '../events/notificationBatchWith';
 import { PUSHER_EVENT_TYPES } from '../events/pusherEventTypes';
 import { logWorkflowError } from '../workflows/logWorkflowError';
 import type { UserRequest } from './chatUserService';
@@ -71,5 +71,8 @@ function* handleBatch(
  * analytics event.
  */
 export function* lockAndAssignmentEventsWorkflow(): Generator<any, void, any> {
-  yield takeEvery(CHAT_ACTION_TYPES.NOTIFICATION_EVENTS_RECEIVED, handleBatch);
+  yield takeEvery(
+    notificationBatchWith(...LOCK_TYPES, PUSHER_EVENT_TYPES.LIVE_CHAT_ASSIGNMENT_CHANGED),
+    handleBatch,
+  );
 }
