@@ -82,8 +82,12 @@ describe('the conformance table', () => {
         ...(facts.caseOnlyEnglish ?? []),
         ...(facts.placeholderOmissions ?? []),
         ...(facts.sameText ?? []).flat(),
+        ...(facts.patterns ?? []).flatMap((rule) => rule.keys),
+        ...(facts.fallbacks ?? []).map((fallback) => fallback.beside),
       ];
       expect(named.filter((id) => !facts.keys.includes(id as MessageKey))).toEqual([]);
+      const lacking = (facts.fallbacks ?? []).map((fallback) => fallback.lacking);
+      expect(lacking.filter((id) => !isMessageKey(id) || facts.keys.includes(id))).toEqual([]);
     },
   );
 
@@ -138,6 +142,7 @@ describe.each(CATALOGUE_FACTS.map((facts) => [facts.key, facts] as const))(
         const names = formatDate(thursday, 'dddd MMMM', facts.locale);
         if (key === 'en') expect(names).toBe('Thursday January');
         else expect(names).not.toBe('Thursday January');
+        if (facts.dateNames !== undefined) expect(names).toBe(facts.dateNames);
       });
     });
 
@@ -234,6 +239,35 @@ describe.each(CATALOGUE_FACTS.map((facts) => [facts.key, facts] as const))(
           ),
         ).toEqual([]);
       });
+    }
+
+    if (facts.patterns?.length) {
+      it('words its texts as described', () => {
+        const faulty = facts.patterns!.flatMap(({ what, keys, pattern }) =>
+          keys
+            .filter((id) => !pattern.test(table[id]))
+            .map((id) => `${id} (${what}): ${JSON.stringify(table[id])}`),
+        );
+        expect(faulty).toEqual([]);
+      });
+    }
+
+    if (facts.fallbacks?.length) {
+      it.each(facts.fallbacks.map((fallback) => [fallback.lacking, fallback] as const))(
+        'shows the English default of %s beside a translated text',
+        (lacking, { defaultMessage, beside }) => {
+          const shownDefault = defaultMessage ?? englishDefault(lacking);
+          const values = isMessageKey(lacking) ? sentinels(lacking) : {};
+          const filled = formatIntlMessage({ id: lacking, defaultMessage: '' }, values, {
+            [lacking]: shownDefault,
+          });
+          expect(
+            formatIntlMessage({ id: lacking, defaultMessage: shownDefault }, values, table),
+          ).toBe(filled);
+          expect(table[beside]).not.toBe(ENGLISH[beside]);
+          expect(scriptProblems(facts, beside, table[beside])).toEqual([]);
+        },
+      );
     }
 
     if (facts.sameText?.length || facts.unreadMessageWithDigitOne) {

@@ -62,6 +62,27 @@ export interface CatalogueFacts {
   readonly sameText?: readonly (readonly [string, string])[];
   /** `unreadMessage` writes the Western digit one and no placeholder. */
   readonly unreadMessageWithDigitOne?: boolean;
+  /** Wording facts: each listed key's text matches its pattern. */
+  readonly patterns?: readonly TextPattern[];
+  /** Lacking keys that show their call site's English default beside a translated text. */
+  readonly fallbacks?: readonly FallbackCase[];
+  /** The weekday and month of Thursday 1 January 1970 in the pattern "dddd MMMM". */
+  readonly dateNames?: string;
+}
+
+export interface TextPattern {
+  readonly what: string;
+  readonly keys: readonly string[];
+  readonly pattern: RegExp;
+}
+
+export interface FallbackCase {
+  /** A key the catalogue lacks. */
+  readonly lacking: string;
+  /** The call site's English default, where it is not the English table's text. */
+  readonly defaultMessage?: string;
+  /** A key shown beside it, translated. */
+  readonly beside: string;
 }
 
 const ALL = Object.keys(MESSAGE_KEYS) as MessageKey[];
