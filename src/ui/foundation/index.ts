@@ -56,8 +56,47 @@ export type { AlertButton } from './showAlert';
 export { reloadPromptMessages } from './reloadPromptMessages';
 export { accessibilityRoles } from './accessibilityRoles';
 export type { AccessibilityRoleName } from './accessibilityRoles';
-export * from './Whisper';
-export * from './useOtherConfigs';
+export {
+  WHISPER_COLLAPSED_LINES,
+  WHISPER_DEFAULT_DURATION_MS,
+  WHISPER_SLIDE_IN_MS,
+  WHISPER_SLIDE_OUT_MS,
+  WHISPER_SWIPE_THRESHOLD,
+  WHISPER_TYPES,
+  Whisper,
+  shouldHideWhisperOnMove,
+  shouldTakeWhisperTouch,
+} from './Whisper';
+export type { WhisperProps, WhisperType } from './Whisper';
+export { useOtherConfigs } from './useOtherConfigs';
+export { ApplicationContext, useApplicationConfig } from './ApplicationContext';
+export {
+  COMMON_COMPONENT_NAMES,
+  commonComponents,
+  isCommonComponentAvailable,
+} from './commonComponents';
+export type { CommonComponentName, CommonComponents } from './commonComponents';
+export { ProfileImage } from './ProfileImage';
+export type { InfoIconConfig, ProfileImageProps, ProfileInfo } from './ProfileImage';
+export {
+  INITIALS_BACKGROUND_COLORS,
+  getInitial,
+  getInitialsBackgroundColor,
+} from './getInitialsBackgroundColor';
+export { EmptyScreen } from './EmptyScreen';
+export type { EmptyScreenProps } from './EmptyScreen';
+export { FormattedMessage } from './FormattedMessage';
+export type { FormattedMessageProps } from './FormattedMessage';
+export { FormattedDate } from './FormattedDate';
+export type { FormattedDateProps } from './FormattedDate';
+export { TIME_FORMAT_12_HOUR, TIME_FORMAT_24_HOUR, TimeStamp, getTimeFormat } from './TimeStamp';
+export type { TimeStampProps } from './TimeStamp';
+export { BottomSheet } from './BottomSheet';
+export type { BottomSheetHandle, BottomSheetProps } from './BottomSheet';
+export { ErrorBoundary } from './ErrorBoundary';
+export type { ErrorBoundaryProps } from './ErrorBoundary';
+export { ToolbarItems } from './ToolbarItems';
+export type { CancelButtonProps } from './ToolbarItems';
 export { transformUser } from './transformUser';
 export type { TransformedUser } from './transformUser';
 export { defineMessages } from '../../i18n/defineMessages';
