@@ -211,6 +211,38 @@ describeInBrowser('the browser page', () => {
       expect(JSON.parse(boots[boots.length - 1].payload).locale).toBe('fr');
     });
 
+    it('switching to Arabic asks to reload, and after the reload the phone runs right to left', async () => {
+      const m = await harness.openMessenger();
+      await m.host.select('Locale', 'ar');
+      await m.host.press('Update language to ar');
+      const prompt = m.phone.getByRole('alertdialog', { name: 'Reload App' });
+      await prompt.waitFor();
+      await m.screenshotPhone('reload-prompt');
+      await m.audit('reload prompt');
+
+      await prompt.getByRole('button', { name: /reload/i }).click();
+      await m.host.waitForLine('host', 'Restart', { payload: 'asked by the messenger' });
+      await m.page.getByText(/start 2$/).waitFor();
+      await m.waitForBoot('BOOT_COMPLETE');
+      await expect(m.phone.locator('html').getAttribute('dir')).resolves.toBe('rtl');
+      const boots = (await m.host.lines()).filter((l) => l.kind === 'host' && l.name === 'boot');
+      expect(JSON.parse(boots[boots.length - 1].payload).locale).toBe('ar');
+      await m.screenshot('arabic-after-reload');
+    });
+
+    it('Cancel on the reload prompt keeps the layout until the next start', async () => {
+      const m = await harness.openMessenger({ locale: 'ar' });
+      const prompt = m.phone.getByRole('alertdialog', { name: 'Reload App' });
+      await prompt.getByRole('button', { name: /cancel/i }).click();
+      await expect(prompt.count()).resolves.toBe(0);
+      await expect(m.phone.locator('html').getAttribute('dir')).resolves.toBe('ltr');
+
+      await m.host.reboot();
+      await m.page.getByText(/start 2$/).waitFor();
+      await m.waitForBoot('BOOT_COMPLETE');
+      await expect(m.phone.locator('html').getAttribute('dir')).resolves.toBe('rtl');
+    });
+
     it("logs out, and the next user's messenger never holds the first user's conversations", async () => {
       const m = await harness.openMessenger();
       await m.agent.startConversation();
@@ -471,7 +503,8 @@ describeInBrowser('the browser page', () => {
 // - quick replies and a card template post back;
 // - an attachment goes up to the S3 stand-in and shows;
 // - the survey page reports its outcome;
-// - switching to Arabic asks to reload, and after the reload draws right to left;
+// - switching to Arabic asks to reload, and after the reload the screens draw right to left
+//   (the prompt and the restart are covered above; the screens' mirrored layout is not);
 // - a broker restart loses nothing;
 // - a logout and a boot as another user shows none of the first user's conversations;
 // - hostile content drawn in the conversation screen stays inert (no script, no

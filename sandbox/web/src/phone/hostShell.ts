@@ -4,7 +4,6 @@ import {
   setMqttModuleLoader,
   type MqttModuleLike,
 } from '../../../../src/realtime/client/mqttConnection';
-import { startMessengerHost } from '../../../../src/runtime/bridge/registerRootComponents';
 import { setHostSuffix } from '../../../../src/runtime/environment/hostSuffix';
 import { setHttpTransport } from '../../../../src/runtime/http/httpTransport';
 import { FakeHost } from '../../../../src/testing/fakeHost';
@@ -60,8 +59,13 @@ export class HostShell {
     return this.options.sandbox;
   }
 
-  /** Device-side set-up, then the messenger's start-up (bridge and root components). */
-  start(): void {
+  /**
+   * Device-side set-up, then the messenger's start-up: the host bundle's
+   * register entry, loaded once the device side exists (on a device the
+   * native modules are there before any JavaScript runs), creates the host
+   * bridge and registers the root components.
+   */
+  async start(): Promise<void> {
     const { host } = this;
     const record = (kind: HostLogKind, name: string, payload?: unknown): void => {
       this.report(kind, name, payload);
@@ -108,7 +112,7 @@ export class HostShell {
     setHostSuffix(this.sandbox.hostSuffix);
     setHttpTransport(createBrowserTransport());
 
-    startMessengerHost();
+    await import('../../../../src/register');
     // The messenger's warnings (its only output) go to the host log too.
     logger.setSink({
       debug: () => undefined,
@@ -179,7 +183,6 @@ export class HostShell {
 
   /** The app restarts: what the device stored stays, everything in memory goes. */
   restart(): void {
-    this.report('host', 'Restart');
     this.options.onRestart();
   }
 

@@ -68,7 +68,7 @@ async function main(): Promise<void> {
         window.location.replace(`${window.location.pathname}${pageSettingsQuery(shell.settings)}`);
       },
     });
-    shell.start();
+    await shell.start();
     shell.subscribe(() => channel.report({ type: 'messenger', open: shell.isMessengerOpen() }));
 
     let showFacility: (view: FacilityView | undefined) => void = () => undefined;
