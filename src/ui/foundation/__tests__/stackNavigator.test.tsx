@@ -28,7 +28,7 @@ const config: SceneConfig = {
 /** Runs the card transitions through. */
 async function settle(): Promise<void> {
   await act(async () => {
-    jest.runAllTimers();
+    jest.advanceTimersByTime(1000);
   });
 }
 
