@@ -1,5 +1,6 @@
 import React, { memo, useCallback, useMemo, useState } from 'react';
 import {
+  StyleSheet,
   Text,
   View,
   type ImageStyle,
@@ -15,7 +16,7 @@ import { EMPTY_OBJECT } from '../../util/empty';
 import { accessibilityMessages } from './accessibilityMessages';
 import { getInitial, getInitialsBackgroundColor } from './getInitialsBackgroundColor';
 import { injectIntl, type IntlShape } from './IntlProvider';
-import { profileImageStyles as styles, styleVariables } from './profileImageStyles';
+import { AVATAR_SIZE, profileImageStyles as styles, styleVariables } from './profileImageStyles';
 
 /** Who the avatar stands for. */
 export interface ProfileInfo {
@@ -70,10 +71,37 @@ const USER_GLYPH: PlaceholderGlyph = Object.freeze({
 const hideLoader = (): null => null;
 
 function InfoBadge({ config }: { config: InfoIconConfig }): React.JSX.Element {
-  if (!config.name) return <View />;
   return (
     <View style={[styles.badge, { backgroundColor: config.color }, config.style]}>
-      <Icon name={config.name} size={config.size ?? 10} color={styleVariables.badgeGlyphColor} />
+      <Icon
+        name={config.name ?? ''}
+        size={config.size ?? 10}
+        color={styleVariables.badgeGlyphColor}
+      />
+    </View>
+  );
+}
+
+/**
+ * The avatar with its info badge at the bottom-right corner: the two share a
+ * frame of the avatar's size, so the badge sits over the avatar wherever it is
+ * placed. Without a badge the avatar is drawn on its own.
+ */
+function WithBadge({
+  config,
+  avatarStyle,
+  children,
+}: {
+  config: InfoIconConfig;
+  avatarStyle: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  if (!config.name) return <>{children}</>;
+  const { width = AVATAR_SIZE, height = AVATAR_SIZE } = StyleSheet.flatten(avatarStyle) ?? {};
+  return (
+    <View style={{ width, height }}>
+      {children}
+      <InfoBadge config={config} />
     </View>
   );
 }
@@ -133,7 +161,7 @@ function ProfileImageView({
     const initial = getInitial(name);
     if (initial !== undefined) {
       return (
-        <>
+        <WithBadge config={infoIconConfig} avatarStyle={style}>
           <View
             style={[
               styles.initials,
@@ -143,8 +171,7 @@ function ProfileImageView({
           >
             <Text style={[styles.initialsText, initialsTextStyle]}>{initial}</Text>
           </View>
-          <InfoBadge config={infoIconConfig} />
-        </>
+        </WithBadge>
       );
     }
   }
@@ -165,7 +192,7 @@ function ProfileImageView({
   }
 
   return (
-    <>
+    <WithBadge config={infoIconConfig} avatarStyle={style}>
       <View style={[styles.imageContainer, style, containerStyle]}>
         <Accessibility.NetworkImage
           source={source}
@@ -178,8 +205,7 @@ function ProfileImageView({
           onError={handleError}
         />
       </View>
-      <InfoBadge config={infoIconConfig} />
-    </>
+    </WithBadge>
   );
 }
 

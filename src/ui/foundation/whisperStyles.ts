@@ -16,7 +16,10 @@ export const whisperStyles = generate(({ colors, metrics, textTypes }) => ({
   whistle: {
     backgroundColor: colors.white,
     alignItems: 'center',
-    android: { height: 82, paddingTop: 20 },
+    paddingTop: 20,
+    paddingBottom: 20,
+    // The title at the top of a bar that clears the translucent status bar.
+    android: { height: 82, paddingBottom: 0 },
     ios: { paddingTop: (metrics.statusBarHeight ?? 0) + 8, paddingBottom: 12 },
   },
   whistleTitle: { ...textTypes.headline_XS_bold, color: '#000', textAlign: 'center' },

@@ -150,6 +150,8 @@ describe('the info badge', () => {
       bottom: 0,
     });
     expect(glyph.props.style).toEqual(expect.arrayContaining([{ width: 8, height: 8 }]));
+    // Badge and avatar share a frame of the avatar's size, so the badge sits over the avatar.
+    expect(StyleSheet.flatten(badge?.parent?.props.style)).toEqual({ width: 40, height: 40 });
   });
 
   it('is not drawn without a glyph name', async () => {
