@@ -25,7 +25,7 @@ type Loader = (() => unknown) | typeof PENDING;
 const LOADERS = {
   ProfileImage: () => require('./ProfileImage').ProfileImage,
   // The media views (document, photo, video, audio) and the full-screen gallery.
-  DocumentMedia: PENDING as Loader,
+  DocumentMedia: () => require('./media/DocumentMedia').DocumentMedia,
   PhotoMedia: PENDING as Loader,
   VideoMedia: PENDING as Loader,
   AudioMedia: PENDING as Loader,
@@ -45,7 +45,7 @@ export type CommonComponentName = keyof typeof LOADERS;
 /** The members' types, for the ones that have landed; the others are plain components. */
 export interface CommonComponents {
   readonly ProfileImage: typeof import('./ProfileImage').ProfileImage;
-  readonly DocumentMedia: React.ComponentType<any>;
+  readonly DocumentMedia: typeof import('./media/DocumentMedia').DocumentMedia;
   readonly PhotoMedia: React.ComponentType<any>;
   readonly VideoMedia: React.ComponentType<any>;
   readonly AudioMedia: React.ComponentType<any>;

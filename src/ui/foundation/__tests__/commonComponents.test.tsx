@@ -32,6 +32,7 @@ describe('commonComponents', () => {
 
   it.each([
     ['ProfileImage', () => require('../ProfileImage').ProfileImage],
+    ['DocumentMedia', () => require('../media/DocumentMedia').DocumentMedia],
     ['EmptyScreen', () => require('../EmptyScreen').EmptyScreen],
     ['FormattedMessage', () => require('../FormattedMessage').FormattedMessage],
     ['FormattedDate', () => require('../FormattedDate').FormattedDate],
