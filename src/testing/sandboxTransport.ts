@@ -14,7 +14,8 @@ import type { HttpTransport, HttpTransportInit } from '../runtime/http/httpTrans
  *
  * Failures behave as on a device: no response gives an `HttpError` of status
  * 0, and a certificate the transport does not trust gives the pinning
- * layer's response text "ServerCertificateUntrusted".
+ * layer's response text "ServerCertificateUntrusted". Connections are kept
+ * alive and reused, as a device's HTTP stack does.
  */
 export interface SandboxTransportOptions {
   /** PEM of the CA to trust. */
@@ -26,6 +27,38 @@ export interface SandboxTransportOptions {
 }
 
 const LOOPBACK = '127.0.0.1';
+
+/**
+ * Idle connections are closed by the transport after this long, well before
+ * the sandbox's server closes them (5 s), so a request never goes out on a
+ * connection the server is just closing.
+ */
+const IDLE_CONNECTION_MS = 1000;
+
+const agents = new Map<string, http.Agent>();
+
+/**
+ * One keep-alive agent per trusted CA and protocol, shared by every transport
+ * made from it, as a device's HTTP stack reuses its connections: a request
+ * costs no new TCP and TLS handshake, and tests and benchmarks measure the
+ * messenger rather than connection set-up.
+ */
+function agentFor(secure: boolean, caCert: string): http.Agent {
+  const key = `${secure ? 'https' : 'http'}\n${caCert}`;
+  let agent = agents.get(key);
+  if (!agent) {
+    const options = { keepAlive: true, timeout: IDLE_CONNECTION_MS, scheduling: 'lifo' as const };
+    agent = secure ? new https.Agent({ ...options, ca: caCert }) : new http.Agent(options);
+    agents.set(key, agent);
+  }
+  return agent;
+}
+
+/** Closes every pooled connection of the sandbox transports (idle ones would close by themselves). */
+export function closeSandboxConnections(): void {
+  for (const agent of agents.values()) agent.destroy();
+  agents.clear();
+}
 
 const UNTRUSTED_CODES = new Set([
   'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
@@ -119,7 +152,7 @@ export function createSandboxTransport({
       path: `${target.pathname}${target.search}`,
       method: init.method,
       headers,
-      agent: false,
+      agent: agentFor(secure, caCert),
       lookup: loopbackLookup,
     };
     if (secure) {
