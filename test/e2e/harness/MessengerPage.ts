@@ -30,8 +30,6 @@ export interface HostLogLine {
   payload: string;
 }
 
-const escape = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
 /**
  * The browser page as a person uses it: the developer tool around the phone.
  * Read by role and text; `phone` is the messenger's own screen.
@@ -58,8 +56,8 @@ export class MessengerPage {
   /** Waits until the host has seen this boot state last. */
   async waitForBoot(state: BootState = 'BOOT_COMPLETE', timeout = 60000): Promise<void> {
     await this.page
-      .getByRole('status', { name: 'Boot state' })
-      .filter({ hasText: state })
+      .getByRole('status', { name: 'Boot state', exact: true })
+      .filter({ hasText: new RegExp(`${state}$`) })
       .waitFor({ timeout });
   }
 
@@ -135,15 +133,18 @@ export class HostPanelDriver {
 
   /** The value of one of the output chips (Boot state, Unread count, ...). */
   async output(label: string): Promise<string> {
-    const text = await this.page.getByRole('status', { name: label }).innerText();
+    const text = await this.page.getByRole('status', { name: label, exact: true }).innerText();
     return text.split('\n').slice(1).join(' ').trim();
   }
 
   async waitForOutput(label: string, value: string, timeout = 20000): Promise<void> {
-    await this.page
-      .getByRole('status', { name: label })
-      .filter({ hasText: new RegExp(`^${escape(label)}\\s*${escape(value)}$`) })
-      .waitFor({ timeout });
+    const until = Date.now() + timeout;
+    let last = await this.output(label);
+    while (last !== value) {
+      if (Date.now() > until) throw new Error(`${label} stayed "${last}", not "${value}"`);
+      await this.page.waitForTimeout(50);
+      last = await this.output(label);
+    }
   }
 
   get log(): Locator {

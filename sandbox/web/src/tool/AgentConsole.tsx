@@ -52,12 +52,15 @@ export function AgentConsole({
   conversationId,
   onConversationChange,
   refreshKey,
+  onConversations,
 }: {
   /** The chosen conversation; empty for the newest. */
   conversationId: string;
   onConversationChange: (id: string) => void;
   /** Changes whenever the phone may have changed the service's conversations. */
   refreshKey: number;
+  /** Told the user's conversations, newest first, after each refresh. */
+  onConversations?: (conversations: readonly AgentConversation[]) => void;
 }): React.JSX.Element {
   const [status, setStatus] = useState('');
   const [conversations, setConversations] = useState<AgentConversation[]>([]);
@@ -72,14 +75,18 @@ export function AgentConsole({
     try {
       const state = await control<SandboxState>('getState');
       const user = state.lastHandshakeUserId;
-      setConversations(state.conversations.filter((c) => !user || c.ownerId === user).reverse());
+      const mine = state.conversations.filter((c) => !user || c.ownerId === user).reverse();
+      setConversations(mine);
+      onConversations?.(mine);
     } catch {
       setConversations([]);
     }
-  }, []);
+  }, [onConversations]);
 
+  // The phone's log moves fast: one look at the service per burst of entries.
   useEffect(() => {
-    void refresh();
+    const timer = setTimeout(() => void refresh(), 250);
+    return () => clearTimeout(timer);
   }, [refresh, refreshKey]);
 
   useEffect(() => {

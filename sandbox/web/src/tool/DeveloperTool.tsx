@@ -1,6 +1,6 @@
-import React, { useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native-web';
-import { AgentConsole } from './AgentConsole';
+import { AgentConsole, type AgentConversation } from './AgentConsole';
 import { FacilitiesPanel } from './FacilitiesPanel';
 import { HostPanel } from './HostPanel';
 import type { PhoneConnection } from './phoneConnection';
@@ -39,6 +39,11 @@ export function DeveloperTool({
   sandboxUrl: string;
 }): React.JSX.Element {
   const [conversationId, setConversationId] = useState('');
+  const [newest, setNewest] = useState('');
+  const onConversations = useCallback(
+    (conversations: readonly AgentConversation[]) => setNewest(conversations[0]?.id ?? ''),
+    [],
+  );
   const entries = useSyncExternalStore(connection.log.subscribe, connection.log.getEntries);
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.page}>
@@ -58,12 +63,13 @@ export function DeveloperTool({
             <FacilitiesPanel connection={connection} />
           </Collapsible>
         </View>
-        <HostPanel connection={connection} conversationId={conversationId} />
+        <HostPanel connection={connection} conversationId={conversationId || newest} />
         <View style={styles.sideColumn}>
           <AgentConsole
             conversationId={conversationId}
             onConversationChange={setConversationId}
             refreshKey={entries.length}
+            onConversations={onConversations}
           />
           <Collapsible title="Store console" storageKey="messengerSandbox.tool.storeConsole">
             <StoreConsoleOfPhone connection={connection} />

@@ -21,6 +21,7 @@ import {
   SelectField,
   StatusChip,
   TextField,
+  ToggleChip,
   type Choice,
   type ChipTone,
 } from './ui';
@@ -114,7 +115,7 @@ export function HostPanel({
   conversationId,
 }: {
   connection: PhoneConnection;
-  /** The conversation the agent console has chosen (for a push). */
+  /** The conversation a push names by default: the agent console's. */
   conversationId: string;
 }): React.JSX.Element {
   const phone = useSyncExternalStore(connection.subscribe, connection.getState);
@@ -286,14 +287,23 @@ export function HostPanel({
 
       <Section title="Received from the messenger">
         <Row>
-          <StatusChip label="Boot state" value={outputs.boot} tone={bootTone(outputs.boot)} />
+          <StatusChip
+            label="Boot state"
+            shortLabel="Boot"
+            value={outputs.boot}
+            tone={bootTone(outputs.boot)}
+          />
           <StatusChip
             label="Messenger"
             value={phone.messengerOpen ? 'shown' : 'closed'}
             tone="accent"
           />
-          <StatusChip label="Unread count" value={outputs.unread} />
-          <StatusChip label="Open conversations" value={outputs.openConversations} />
+          <StatusChip label="Unread count" shortLabel="Unread" value={outputs.unread} />
+          <StatusChip
+            label="Open conversations"
+            shortLabel="Open"
+            value={outputs.openConversations}
+          />
           <StatusChip label="Banners" value={String(outputs.banners)} />
         </Row>
         <HostLogView
@@ -331,14 +341,16 @@ function HostLogView({
     <View style={styles.logBox}>
       <Row>
         {HOST_LOG_KINDS.map((kind) => (
-          <Button
+          <ToggleChip
             key={kind}
-            label={`${shown.has(kind) ? '\u2713 ' : ''}${KIND_LABELS[kind]}`}
-            accessibilityLabel={`Show ${KIND_LABELS[kind].toLowerCase()}`}
-            onPress={() => onToggle(kind)}
+            label={KIND_LABELS[kind]}
+            checked={shown.has(kind)}
+            colour={KIND_COLOURS[kind]}
+            onChange={() => onToggle(kind)}
           />
         ))}
-        <Button label="Clear" onPress={onClear} />
+        <View style={styles.grow} />
+        <Button label="Clear" accessibilityLabel="Clear the host log" onPress={onClear} />
       </Row>
       <ScrollView
         ref={scroll}

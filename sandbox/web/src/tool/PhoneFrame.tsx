@@ -12,8 +12,8 @@ function clockText(now: Date): string {
   return `${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`;
 }
 
-/** The device's status bar: the time, updated each minute. */
-function StatusBar({ direction }: { direction: 'ltr' | 'rtl' }): React.JSX.Element {
+/** The device's status bar: the time, updated while the page is open. */
+function StatusBar(): React.JSX.Element {
   const [now, setNow] = useState(() => new Date());
   useEffect(() => {
     const timer = setInterval(() => setNow(new Date()), 15000);
@@ -22,9 +22,7 @@ function StatusBar({ direction }: { direction: 'ltr' | 'rtl' }): React.JSX.Eleme
   return (
     <View aria-hidden style={styles.statusBar}>
       <Text style={styles.statusText}>{clockText(now)}</Text>
-      <Text style={styles.statusText}>
-        {direction === 'rtl' ? 'RTL  \u25ae\u25ae\u25ae' : '\u25ae\u25ae\u25ae  5G'}
-      </Text>
+      <Text style={styles.statusText}>5G {'\u25ae\u25ae\u25ae'} 100%</Text>
     </View>
   );
 }
@@ -42,7 +40,7 @@ export function PhoneFrame({ connection }: { connection: PhoneConnection }): Rea
     <View style={styles.column}>
       <View style={styles.bezel}>
         <View style={styles.screen}>
-          <StatusBar direction={state.settings.direction === 'rtl' ? 'rtl' : 'ltr'} />
+          <StatusBar />
           {unstable_createElement('iframe', {
             ref: connection.attach,
             src: address,

@@ -267,7 +267,7 @@ export function ColourField({
           aria-label={label}
           value={value}
           onChangeText={onChange}
-          placeholder="service default"
+          placeholder="default"
           placeholderTextColor={colors.muted}
           style={[styles.input, styles.colourText]}
         />
@@ -316,21 +316,52 @@ export function Collapsible({
   );
 }
 
+/** A small on/off switch drawn as a pill (a filter). */
+export function ToggleChip({
+  label,
+  checked,
+  onChange,
+  colour = colors.accent,
+}: {
+  label: string;
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+  /** The dot's colour. */
+  colour?: string;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      role="checkbox"
+      aria-checked={checked}
+      aria-label={label}
+      onPress={() => onChange(!checked)}
+      style={[styles.toggle, checked && styles.toggleOn]}
+    >
+      <View style={[styles.dot, { backgroundColor: checked ? colour : '#d0d5dd' }]} />
+      <Text style={[styles.toggleText, checked && styles.toggleTextOn]}>{label}</Text>
+    </Pressable>
+  );
+}
+
 export type ChipTone = 'plain' | 'ok' | 'warn' | 'danger' | 'accent';
 
 /** A labelled value that screen readers hear as a status. */
 export function StatusChip({
   label,
+  shortLabel = label,
   value,
   tone = 'plain',
 }: {
+  /** The status's name. */
   label: string;
+  /** What the chip shows of the name (a part of it). */
+  shortLabel?: string;
   value: string;
   tone?: ChipTone;
 }): React.JSX.Element {
   return (
     <View role="status" aria-label={label} style={[styles.chip, chipTones[tone]]}>
-      <Text style={styles.chipLabel}>{label}</Text>
+      <Text style={styles.chipLabel}>{shortLabel}</Text>
       <Text style={styles.chipValue}>{value}</Text>
     </View>
   );
@@ -429,10 +460,25 @@ const styles = StyleSheet.create({
     borderRadius: 7,
     backgroundColor: colors.paper,
   },
-  colourText: { width: 120, fontFamily: mono },
+  colourText: { width: 96, fontFamily: mono },
   collapsibleHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   chevron: { fontSize: 14, color: colors.muted, width: 14 },
-  chip: { paddingVertical: 6, paddingHorizontal: 10, borderRadius: 8, gap: 1, minWidth: 96 },
+  chip: { paddingVertical: 5, paddingHorizontal: 9, borderRadius: 8, gap: 1 },
+  toggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    paddingVertical: 3,
+    paddingHorizontal: 8,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.paper,
+  },
+  toggleOn: { borderColor: '#b2c5e6', backgroundColor: '#f5f8fd' },
+  dot: { width: 7, height: 7, borderRadius: 4 },
+  toggleText: { fontSize: 12, color: colors.muted },
+  toggleTextOn: { color: colors.ink, fontWeight: '500' },
   chipLabel: { fontSize: 11, color: colors.muted, fontWeight: '600' },
   chipValue: { fontSize: 13, color: colors.ink, fontWeight: '600' },
 });
