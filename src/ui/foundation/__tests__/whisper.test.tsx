@@ -211,6 +211,119 @@ describe('a tap on the card', () => {
   });
 });
 
+/** A one-finger touch at (x, y) at time t, moved from (px, py), as the responder system reports it. */
+function touchEvent(t: number, [x, y]: [number, number], [px, py]: [number, number] = [x, y]) {
+  return {
+    nativeEvent: { touches: [{ pageX: x, pageY: y }] },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: t,
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: px,
+          startPageY: py,
+          startTimeStamp: t - 1,
+          currentPageX: x,
+          currentPageY: y,
+          currentTimeStamp: t,
+          previousPageX: px,
+          previousPageY: py,
+          previousTimeStamp: t - 1,
+        },
+      ],
+    },
+  };
+}
+
+/** Drags a finger over the banner through the points given; gives whether the banner took the touch. */
+async function drag(points: Array<[number, number]>): Promise<boolean> {
+  const handlers = screen.getByTestId('whisper').props;
+  let taken = false;
+  await act(async () => {
+    handlers.onStartShouldSetResponderCapture(touchEvent(1, points[0]));
+    for (let i = 1; i < points.length; i++) {
+      const event = touchEvent(i + 1, points[i], points[i - 1]);
+      if (!taken) {
+        handlers.onMoveShouldSetResponderCapture(event);
+        taken = handlers.onMoveShouldSetResponder(event);
+        if (taken) handlers.onResponderGrant(event);
+      } else {
+        handlers.onResponderMove(event);
+      }
+    }
+  });
+  return taken;
+}
+
+describe('a swipe over the banner', () => {
+  it('upwards by more than 10 slides it out at once, and many moves give one onSilent', async () => {
+    const onSilent = jest.fn();
+    await mount({ onSilent });
+    const taken = await drag([
+      [100, 100],
+      [102, 98],
+      [103, 90],
+      [104, 80],
+      [104, 60],
+    ]);
+    expect(taken).toBe(true);
+    await advance(WHISPER_SLIDE_OUT_MS);
+    expect(onSilent).toHaveBeenCalledTimes(1);
+    expect(isShown()).toBe(false);
+  });
+
+  it.each([
+    [
+      'upwards by 10 only',
+      { onSilent: jest.fn() },
+      [
+        [100, 100],
+        [101, 99],
+        [101, 89],
+      ],
+    ],
+    [
+      'upwards when swiping may not hide it',
+      { shouldHideWhisperOnSwipe: false },
+      [
+        [100, 100],
+        [101, 99],
+        [102, 60],
+      ],
+    ],
+    [
+      'straight down',
+      {},
+      [
+        [100, 100],
+        [101, 101],
+        [101, 140],
+      ],
+    ],
+  ] as Array<[string, Partial<WhisperProps>, Array<[number, number]>]>)(
+    '%s leaves it in place',
+    async (_case, props, points) => {
+      await mount(props);
+      await drag(points);
+      await advance(1000);
+      expect(isShown()).toBe(true);
+      expect(offset()).toBe(0);
+    },
+  );
+
+  it('a purely vertical move is left to the card (a tap or a scroll)', async () => {
+    await mount();
+    expect(
+      await drag([
+        [100, 100],
+        [100, 80],
+      ]),
+    ).toBe(false);
+  });
+});
+
 describe('the swipe decisions', () => {
   it.each([
     [0, 0, false],
