@@ -116,7 +116,7 @@ describe('download on show and the press', () => {
 
   it('answers from the remembered copy without downloading', async () => {
     const path = `${device.fs.dirs().DocumentDir}/kept.pdf`;
-    await device.fs.writeFile(path, 'kept', 'utf8');
+    await device.fs.writeFile(path, 'kept');
     await rememberPath(`${base}/files/kept.pdf`, path);
     await show({ media: { source: `${base}/files/kept.pdf` } });
     await settled();
@@ -183,7 +183,7 @@ describe('download on show and the press', () => {
 
   it('opens a local file the messenger saved itself', async () => {
     const path = `${device.fs.dirs().DocumentDir}/sent.pdf`;
-    await device.fs.writeFile(path, 'mine', 'utf8');
+    await device.fs.writeFile(path, 'mine');
     await rememberPath(`file://${path}`, path);
     await show({ media: { source: `file://${path}` } });
     await settled();
