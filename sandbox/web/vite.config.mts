@@ -130,8 +130,9 @@ export default defineConfig({
   },
   server: {
     host: '127.0.0.1',
+    // Only the survey pages are served on the page's origin (see sandboxAddresses.ts).
     proxy: {
-      [SANDBOX_PROXY_PATH]: {
+      [`${SANDBOX_PROXY_PATH}/__files/survey`]: {
         target: sandboxUrl,
         rewrite: (path) => path.slice(SANDBOX_PROXY_PATH.length),
       },

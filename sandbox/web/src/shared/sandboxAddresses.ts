@@ -5,9 +5,11 @@
  * in a test lab trusts the sandbox's certificate authority and resolves those
  * names, a browser does neither. So the page reaches the same service on its
  * plain-HTTP loopback address (the sandbox allows loopback pages), and the
- * web view's pages through the page's own origin (a proxy of the page's
- * server), where the page can speak with them. Every other address is left
- * as given.
+ * sandbox's survey pages through the page's own origin (a proxy of the
+ * page's server), where the web view can speak with them. Only the survey
+ * pages: a page on the page's origin can reach into the phone, and the
+ * sandbox also serves files that users uploaded. Every other address is
+ * left as given.
  */
 
 declare const __SANDBOX_PROXY_PATH__: string;
@@ -68,10 +70,15 @@ function pageOrigin(): string {
   return (globalThis as { location?: { origin?: string } }).location?.origin ?? '';
 }
 
-/** A sandbox address served on the page's own origin; others unchanged. */
+/** The sandbox's pages served on the page's own origin: its survey page. */
+export const SAME_ORIGIN_PATH = /^\/__files\/survey(\?|$)/;
+
+/** A sandbox survey page's address on the page's own origin; others unchanged. */
 export function toSameOriginAddress(address: string): string {
   const path = sandboxPathOf(address);
-  return path !== undefined ? `${pageOrigin()}${__SANDBOX_PROXY_PATH__}${path}` : address;
+  return path !== undefined && SAME_ORIGIN_PATH.test(path)
+    ? `${pageOrigin()}${__SANDBOX_PROXY_PATH__}${path}`
+    : address;
 }
 
 /** Back from the page's own origin to the sandbox address it stands for; others unchanged. */

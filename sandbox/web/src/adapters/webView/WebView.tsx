@@ -13,7 +13,8 @@ import {
  * get what a device's web view gives them: `window.ReactNativeWebView.postMessage`
  * reaching `onMessage`, and the injected scripts run in the page once it has
  * loaded. Pages of any other origin load without that channel (a browser
- * cannot reach into them), and only http and https pages load at all.
+ * cannot reach into them), and only http and https pages load at all. No
+ * page may open windows or navigate the page around it.
  */
 
 export interface WebViewMessageEvent {
@@ -118,10 +119,12 @@ export function WebView({
   const frame = useRef<FrameElement | null>(null);
   const given = addressOf(source);
   const loadable = given !== undefined && LOADABLE.test(given);
-  const src = useMemo(() => {
-    if (!given || !LOADABLE.test(given)) return undefined;
-    const sameOrigin = toSameOriginAddress(given);
-    return sameOrigin !== given ? sameOrigin : toReachableAddress(given);
+  const { src, sameOrigin } = useMemo(() => {
+    if (!given || !LOADABLE.test(given)) return { src: undefined, sameOrigin: false };
+    const onPageOrigin = toSameOriginAddress(given);
+    return onPageOrigin !== given
+      ? { src: onPageOrigin, sameOrigin: true }
+      : { src: toReachableAddress(given), sameOrigin: false };
   }, [given]);
 
   useEffect(() => {
@@ -218,6 +221,9 @@ export function WebView({
             ref: frame,
             src,
             title: accessibilityLabel ?? 'Web page',
+            sandbox: sameOrigin
+              ? 'allow-scripts allow-forms allow-same-origin'
+              : 'allow-scripts allow-forms',
             onLoad: onFrameLoad,
             onError: onFrameError,
             style: [styles.frame, style],

@@ -59,4 +59,13 @@ describe('sandbox addresses in the browser', () => {
     expect(fromSameOriginAddress(sameOrigin)).toBe(survey);
     expect(fromSameOriginAddress('https://example.com/x')).toBe('https://example.com/x');
   });
+
+  it.each([
+    'https://files.sandbox.test:4610/__s3/bucket/uploaded.html',
+    'https://files.sandbox.test:4610/__files/survey/../../__s3/x',
+    'https://files.sandbox.test:4610/__files/surveys',
+    'https://qa5.sandbox.test:4610/livechat/conversation/fetch',
+  ])('serves no other sandbox page on the page origin: %s', (address) => {
+    expect(toSameOriginAddress(address)).toBe(address);
+  });
 });
