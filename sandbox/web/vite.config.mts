@@ -9,7 +9,7 @@
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
-import { rewriteLazyRequires } from './build/lazyRequires';
+import { rewriteLazyRequires } from './build/lazyRequires.ts';
 
 const webDir = dirname(fileURLToPath(import.meta.url));
 const here = (path: string): string => resolve(webDir, path);
@@ -143,6 +143,8 @@ export default defineConfig({
     outDir: here('dist'),
     emptyOutDir: true,
     sourcemap: true,
+    // A development page: one bundle with the whole messenger is expected.
+    chunkSizeWarningLimit: 4000,
     rollupOptions: {
       input: { index: here('index.html'), phone: here('phone.html') },
       onwarn(warning, warn) {
