@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { receiveMessage } from '../../../src/model/actions/conversationActions';
+import { installFoundation } from '../../../src/installFoundation';
 import { installNavigation } from '../../../src/installNavigation';
 import { nativeConversationWorkflow } from '../../../src/realtime/appLayer/nativeConversationWorkflow';
 import '../../../src/runtime/banners';
@@ -30,7 +31,11 @@ let appState: FakeAppState;
 let store: TestStore;
 const navigations: Array<[string, unknown]> = [];
 
-beforeAll(() => quietLogs());
+beforeAll(() => {
+  quietLogs();
+  // The package entry hands the banner hosts the view they draw with.
+  installFoundation();
+});
 afterAll(() => logger.resetSink());
 
 beforeEach(() => {
