@@ -187,7 +187,7 @@ function ConversationItem({
   return (
     <View
       role="listitem"
-      aria-selected={selected}
+      aria-current={selected ? true : undefined}
       style={[styles.item, selected && styles.selected]}
     >
       <Button label={label} onPress={onPress} />
