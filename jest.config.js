@@ -23,7 +23,10 @@ module.exports = {
     '<rootDir>/test/setup/jestSetup.js',
     '<rootDir>/test/setup/uiSetup.js',
   ],
-  setupFilesAfterEnv: ['<rootDir>/test/setup/statusBarSetup.js'],
+  setupFilesAfterEnv: [
+    '<rootDir>/test/setup/statusBarSetup.js',
+    '<rootDir>/test/setup/compositionSetup.js',
+  ],
   globalSetup: '<rootDir>/test/setup/globalSetup.js',
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native(-[^/]+)?|@react-native(-community)?|@react-navigation|@native-html|@jsamr|stringify-entities|character-entities-html4|character-entities-legacy|@testing-library|react-redux)/)',

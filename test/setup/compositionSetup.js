@@ -1,0 +1,5 @@
+// Tests draw the screens without loading a package entry. Each test starts
+// with the screen pieces the entries hand to the layers below (the banner
+// hosts' view, the kit facade's toolbar items), as a host app has them.
+// Loaders only: nothing of the screens loads until a test draws it.
+require('../../src/installFoundation').installFoundation();
