@@ -106,7 +106,8 @@ export function IntlProvider({ children, defaultLocale: given }: IntlProviderPro
     LocalisationManager.getExternalLocaleData(initialLocale()),
   );
   const [catalogue, setCatalogue] = useState<CatalogueRecord>(NOT_LOADED);
-  const [loaded, setLoaded] = useState(false);
+  // The locale facts the catalogue in state was looked up for.
+  const [lookedUpFor, setLookedUpFor] = useState<object | undefined>(undefined);
 
   const configured =
     given === undefined
@@ -149,12 +150,13 @@ export function IntlProvider({ children, defaultLocale: given }: IntlProviderPro
       ? { ...found.messages, ...external }
       : found.messages;
     setCatalogue({ locale: found.locale, messages });
-    setLoaded(true);
+    setLookedUpFor(base);
   }, [base, external]);
 
   const value = useMemo<IntlContextState>(() => ({ ...base, ...catalogue }), [base, catalogue]);
 
-  useLayoutDirectionCheck(value.direction, value.messages, loaded);
+  // Only once the new locale's own table is in place, so the prompt speaks its language.
+  useLayoutDirectionCheck(value.direction, value.messages, lookedUpFor === base);
 
   return <IntlContext.Provider value={value}>{children}</IntlContext.Provider>;
 }

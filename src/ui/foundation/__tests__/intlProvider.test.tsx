@@ -1,6 +1,7 @@
 import React from 'react';
 import { Alert, I18nManager, Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
+import { LOCALE_CATALOGUES } from '../../../i18n';
 import { HOST_MODULES } from '../../../platform/hostModules';
 import { resetHttpTransport, setHttpTransport } from '../../../runtime/http/httpTransport';
 import { LocalisationManager } from '../../../runtime/localisation/LocalisationManager';
@@ -281,15 +282,18 @@ describe('the layout direction check', () => {
     await emit(APP_EVENTS.UPDATE_LOCALE, { locale });
   }
 
-  it('asks to reload when a right-to-left language comes to a left-to-right app; Cancel only sets the layout', async () => {
+  it('asks to reload, in the new language, when a right-to-left language comes to a left-to-right app; Cancel only sets the layout', async () => {
+    const arabic = LOCALE_CATALOGUES.ar().messages;
     await switchTo('ar');
     expect(alerts).toHaveLength(1);
     const [alert] = alerts;
-    expect(alert.title).toBe('Reload App');
-    expect(alert.message).toBe(
-      'Your language settings have been updated. We need to reload the app to reflect the latest settings',
-    );
-    expect(alert.buttons.map((button) => button.text)).toEqual(['Cancel', 'Reload']);
+    expect(alert.title).toBe(arabic.reloadAppTitle);
+    expect(alert.message).toBe(arabic.reloadAppDescription);
+    expect(alert.buttons.map((button) => button.text)).toEqual([
+      arabic.cancelCta,
+      arabic.reloadCta,
+    ]);
+    expect(alert.title).not.toBe('Reload App');
     expect(shown('context')).toMatch(/\|ar\|en\|rtl$/);
 
     alert.buttons[0].onPress?.();
@@ -311,6 +315,34 @@ describe('the layout direction check', () => {
     expect(() => alerts[0].buttons[1].onPress?.()).not.toThrow();
     expect(I18nManager.swapLeftAndRightInRTL).toHaveBeenLastCalledWith(true);
   });
+
+  it.each([
+    ['ar-EG', 'ar'],
+    ['he-IL', 'he'],
+  ] as const)(
+    'prompts in %p once, and after the restart right to left asks in English on the way back',
+    async (locale, key) => {
+      await switchTo(locale);
+      expect(shown('context')).toMatch(/\|rtl$/);
+      expect(alerts.map((alert) => alert.title)).toEqual([
+        LOCALE_CATALOGUES[key]().messages.reloadAppTitle,
+      ]);
+      alerts[0].buttons[1].onPress?.();
+      expect(I18nManager.forceRTL).toHaveBeenLastCalledWith(true);
+      expect(restarts()).toHaveLength(1);
+
+      // The app comes back laid out right to left; the user picks English again.
+      jest.replaceProperty(I18nManager, 'isRTL', true);
+      alerts = [];
+      await emit(APP_EVENTS.UPDATE_LOCALE, { locale: 'en' });
+      expect(alerts).toHaveLength(1);
+      expect(alerts[0].title).toBe('Reload App');
+      expect(alerts[0].buttons.map((button) => button.text)).toEqual(['Cancel', 'Reload']);
+      alerts[0].buttons[1].onPress?.();
+      expect(I18nManager.forceRTL).toHaveBeenLastCalledWith(false);
+      expect(restarts()).toHaveLength(2);
+    },
+  );
 
   it.each(['en-GB', 'fr', 'de'])(
     'never asks between left-to-right languages (%p)',
