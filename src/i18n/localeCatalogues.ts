@@ -107,11 +107,6 @@ export function catalogueLocaleOf(key: CatalogueKey): string {
 
 /** Keys whose module is not written yet; each loads English until it is. */
 export const PENDING_CATALOGUES: ReadonlySet<CatalogueKey> = new Set<CatalogueKey>([
-  'es',
-  'ml',
-  'ar',
-  'he',
-  'zh',
   'ko',
   'ja',
   'tr',
@@ -201,11 +196,11 @@ function pending(key: CatalogueKey): CatalogueLoader {
 
 export const LOCALE_CATALOGUES: Readonly<Record<CatalogueKey, CatalogueLoader>> = Object.freeze({
   en: loadEnglish,
-  es: pending('es'),
-  ml: pending('ml'),
-  ar: pending('ar'),
-  he: pending('he'),
-  zh: pending('zh'),
+  es: fromModule(() => require('./catalogues/es')),
+  ml: fromModule(() => require('./catalogues/ml')),
+  ar: fromModule(() => require('./catalogues/ar')),
+  he: fromModule(() => require('./catalogues/he')),
+  zh: fromModule(() => require('./catalogues/zh')),
   ko: pending('ko'),
   ja: pending('ja'),
   tr: pending('tr'),

@@ -85,7 +85,8 @@ describe('the conformance table', () => {
         ...(facts.patterns ?? []).flatMap((rule) => rule.keys),
         ...(facts.fallbacks ?? []).map((fallback) => fallback.beside),
       ];
-      expect(named.filter((id) => !facts.keys.includes(id as MessageKey))).toEqual([]);
+      const held = [...facts.keys, ...(facts.extraIds ?? [])] as readonly string[];
+      expect(named.filter((id) => !held.includes(id))).toEqual([]);
       const lacking = (facts.fallbacks ?? []).map((fallback) => fallback.lacking);
       expect(lacking.filter((id) => !isMessageKey(id) || facts.keys.includes(id))).toEqual([]);
     },

@@ -309,10 +309,18 @@ function codes(key: CatalogueKey): { locale: string; dateLocale: string } {
 }
 
 const p4 = { placeholderRule: 'exactlyOnce' as const, englishListComplete: true };
-const p3 = (omissions: readonly string[] = []) => ({
-  placeholderRule: 'namesWithOmissions' as const,
-  placeholderOmissions: omissions,
-});
+/**
+ * The descriptions of es, ml, ar, he and zh let some accessibility texts (and
+ * zh's unread count) drop values their callers pass; those catalogues keep
+ * every value instead, since a dropped one never reaches the screen reader
+ * or the screen, so each of their placeholders stands exactly once.
+ */
+const KEEPS_EVERY_VALUE = { placeholderRule: 'exactlyOnce' as const };
+const MANDATORY_WITH_FULL_STOP = {
+  lacking: 'mandatoryErrorLabel',
+  defaultMessage: "Hold on! This field can't be blank.",
+  beside: 'checkboxMandatoryErrorLabel',
+};
 
 const ROWS: readonly CatalogueFacts[] = [
   fromEnglish('en', [], 293, {
@@ -324,8 +332,10 @@ const ROWS: readonly CatalogueFacts[] = [
   fromEnglish('es', [], 293, {
     statedTotal: 304,
     extraIds: [...CALL_EXTRAS, ...ENGLISH_ONLY],
-    ...p3(['a11y_errorMessage']),
+    ...KEEPS_EVERY_VALUE,
     scripts: LATIN,
+    fallbacks: [{ lacking: 'textCopied', beside: 'copyText' }],
+    dateNames: 'jueves enero',
   }),
   fromEnglish(
     'ml',
@@ -344,20 +354,17 @@ const ROWS: readonly CatalogueFacts[] = [
     {
       statedTotal: 231,
       extraIds: [...CALL_EXTRAS.slice(3), ...ENGLISH_ONLY],
-      ...p3([
-        'a11y_errorMessage',
-        'a11y_sentMessageDeletedSummary',
-        'a11y_inputLengthExceeded',
-        'a11y_remainingCharactersNegative',
-        'a11y_headingLevel',
-        'a11y_conversationListItemSummaryWithCase',
-        'a11y_messageSentSummary',
-        'a11y_messageReceivedSummary',
-        'a11y_receivedMessageDeletedSummary',
-      ]),
+      ...KEEPS_EVERY_VALUE,
       scripts: ['Malayalam'],
       latinOnly: ['hr', 'hrs'],
       equalToEnglish: ['hr', 'hrs'],
+      fallbacks: [
+        { lacking: 'image', beside: 'document' },
+        MANDATORY_WITH_FULL_STOP,
+        { lacking: 'audioOn', beside: 'cameraOn' },
+        { lacking: 'yourConversations', beside: 'user' },
+      ],
+      dateNames: 'വ്യാഴാഴ്ച ജനുവരി',
     },
   ),
   fromEnglish(
@@ -372,17 +379,29 @@ const ROWS: readonly CatalogueFacts[] = [
     {
       statedTotal: 300,
       extraIds: [...CALL_EXTRAS, ...ENGLISH_ONLY],
-      ...p3(['a11y_errorMessage']),
+      ...KEEPS_EVERY_VALUE,
       scripts: ['Arabic'],
       latinOnly: DURATIONS,
       equalToEnglish: DURATIONS,
+      fallbacks: [
+        { lacking: 'actionFailedMessage', beside: 'addToCartRequestErrorLabel' },
+        { lacking: 'secureFormExpiryMessage', beside: 'securedFormSummaryTitle' },
+      ],
+      dateNames: 'الخميس يناير',
     },
   ),
   fromEnglish('he', [...MIC, 'attachment', ...FORM_ERRORS_11, ...CO_BROWSING_9], 270, {
     statedTotal: 279,
     extraIds: ['incomingCall', ...CALL_EXTRAS.slice(3), ...ENGLISH_ONLY],
-    ...p3(['a11y_errorMessage']),
+    ...KEEPS_EVERY_VALUE,
     scripts: ['Hebrew'],
+    fallbacks: [
+      MANDATORY_WITH_FULL_STOP,
+      { lacking: 'attachment', beside: 'image' },
+      { lacking: 'audioOff', beside: 'cameraOff' },
+      { lacking: 'incomingAudioCall', beside: 'incomingVideoCall' },
+    ],
+    dateNames: 'חמישי ינואר',
   }),
   fromEnglish(
     'zh',
@@ -397,16 +416,19 @@ const ROWS: readonly CatalogueFacts[] = [
     {
       statedTotal: 234,
       extraIds: [...ZH_EXTRAS, ...ENGLISH_ONLY.filter((id) => id !== 'unknownDeviceLabel')],
-      ...p3([
-        'unreadMessages',
-        'a11y_errorMessage',
-        'a11y_messageSentSummary',
-        'a11y_sentMessageDeletedSummary',
-        'a11y_carouselItem',
-        'a11y_conversationListItemSummaryWithCase',
-        'a11y_conversationListItemSummary',
-      ]),
+      ...KEEPS_EVERY_VALUE,
       scripts: ['Han'],
+      latinAllowed: ['talvenorWatermark', 'fileSizeMBLimitMessage', 'fileSizeKBLimitMessage'],
+      fallbacks: [
+        'camera',
+        'endCall',
+        'callFailed',
+        'ongoingVideoCall',
+        'missedAt',
+        'secs',
+        'ongoingVideoCallAlertTitle',
+      ].map((lacking) => ({ lacking, beside: 'close' })),
+      dateNames: '星期四 一月',
     },
   ),
   fromEnglish(

@@ -51,6 +51,9 @@ describe('locale resolution', () => {
     ['in-ID', undefined, undefined, 'en', 'en', 'in', 'ltr'],
     ['in-ID', 'de', undefined, 'de', 'de', 'in', 'ltr'],
     ['ar-EG', undefined, undefined, 'ar', 'ar', 'ar', 'rtl'],
+    ['es-MX', undefined, undefined, 'es', 'es', 'es', 'ltr'],
+    ['he-IL', undefined, undefined, 'he', 'he', 'he', 'rtl'],
+    ['ml_IN', undefined, undefined, 'ml', 'ml', 'ml', 'ltr'],
     ['he-IL', undefined, ['he', 'en'], 'he', 'he', 'he', 'rtl'],
     ['fa-IR', undefined, undefined, 'fa', 'fa', 'fa', 'rtl'],
     ['pt-BR', undefined, undefined, 'pt', 'pt', 'pt', 'ltr'],
@@ -78,7 +81,7 @@ describe('locale resolution', () => {
   );
 
   it('loads the chosen catalogue, English while its module is still pending', () => {
-    const keys: CatalogueKey[] = ['en', 'fr', 'sr', 'zh-HK'];
+    const keys: CatalogueKey[] = ['en', 'fr', 'sr', 'zh-HK', 'es', 'ml', 'ar', 'he', 'zh'];
     for (const key of keys) {
       const expected = PENDING_CATALOGUES.has(key) ? 'en' : catalogueLocaleOf(key);
       expect(getLocalisedStrings({ locale: key }).locale).toBe(expected);
