@@ -26,9 +26,9 @@ const LOADERS = {
   ProfileImage: () => require('./ProfileImage').ProfileImage,
   // The media views (document, photo, video, audio) and the full-screen gallery.
   DocumentMedia: () => require('./media/DocumentMedia').DocumentMedia,
-  PhotoMedia: PENDING as Loader,
-  VideoMedia: PENDING as Loader,
-  AudioMedia: PENDING as Loader,
+  PhotoMedia: () => require('./media/PhotoMedia').PhotoMedia,
+  VideoMedia: () => require('./media/VideoMedia').VideoMedia,
+  AudioMedia: () => require('./media/AudioMedia').AudioMedia,
   MediaPreview: PENDING as Loader,
   EmptyScreen: () => require('./EmptyScreen').EmptyScreen,
   FormattedMessage: () => require('./FormattedMessage').FormattedMessage,
@@ -46,9 +46,9 @@ export type CommonComponentName = keyof typeof LOADERS;
 export interface CommonComponents {
   readonly ProfileImage: typeof import('./ProfileImage').ProfileImage;
   readonly DocumentMedia: typeof import('./media/DocumentMedia').DocumentMedia;
-  readonly PhotoMedia: React.ComponentType<any>;
-  readonly VideoMedia: React.ComponentType<any>;
-  readonly AudioMedia: React.ComponentType<any>;
+  readonly PhotoMedia: typeof import('./media/PhotoMedia').PhotoMedia;
+  readonly VideoMedia: typeof import('./media/VideoMedia').VideoMedia;
+  readonly AudioMedia: typeof import('./media/AudioMedia').AudioMedia;
   readonly MediaPreview: React.ComponentType<any>;
   readonly EmptyScreen: typeof import('./EmptyScreen').EmptyScreen;
   readonly FormattedMessage: typeof import('./FormattedMessage').FormattedMessage;

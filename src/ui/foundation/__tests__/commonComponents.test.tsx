@@ -33,6 +33,9 @@ describe('commonComponents', () => {
   it.each([
     ['ProfileImage', () => require('../ProfileImage').ProfileImage],
     ['DocumentMedia', () => require('../media/DocumentMedia').DocumentMedia],
+    ['PhotoMedia', () => require('../media/PhotoMedia').PhotoMedia],
+    ['VideoMedia', () => require('../media/VideoMedia').VideoMedia],
+    ['AudioMedia', () => require('../media/AudioMedia').AudioMedia],
     ['EmptyScreen', () => require('../EmptyScreen').EmptyScreen],
     ['FormattedMessage', () => require('../FormattedMessage').FormattedMessage],
     ['FormattedDate', () => require('../FormattedDate').FormattedDate],
