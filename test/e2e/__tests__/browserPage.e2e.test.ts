@@ -291,6 +291,16 @@ describeInBrowser('the browser page', () => {
     });
   });
 
+  describe('android back key', () => {
+    it('closes the messenger from its first screen', async () => {
+      const m = await harness.openMessenger();
+      await m.page.getByRole('button', { name: 'Android back' }).click();
+      await m.host.waitForLine('device', 'Back key');
+      await m.host.waitForOutput('Messenger', 'closed');
+      await m.phone.getByRole('heading', { name: 'Sandbox Outfitters' }).waitFor();
+    });
+  });
+
   describe('agent console', () => {
     it('starts a conversation for the user who booted, with its opening message', async () => {
       const m = await harness.openMessenger();

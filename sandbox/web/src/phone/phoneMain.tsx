@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { AppRegistry } from 'react-native';
 import { Messenger } from '../../../../src/runtime/controller/Messenger';
+import { onExitApp, pressBack } from '../adapters/backHandler';
 import { applyLayoutDirection } from '../adapters/layoutDirection';
 import { HostLog } from '../shared/hostLog';
 import { pageSettingsQuery, parsePageSettings, type PageSettings } from '../shared/pageSettings';
@@ -70,6 +71,7 @@ async function main(): Promise<void> {
     });
     await shell.start();
     shell.subscribe(() => channel.report({ type: 'messenger', open: shell.isMessengerOpen() }));
+    onExitApp(() => shell.setMessengerOpen(false));
 
     let showFacility: (view: FacilityView | undefined) => void = () => undefined;
     function Phone(): React.JSX.Element {
@@ -103,6 +105,15 @@ async function main(): Promise<void> {
           return;
         case 'openMessenger':
           shell.setMessengerOpen(true);
+          return;
+        case 'back':
+          // The messenger's screens take the key first; else the host closes the messenger.
+          if (shell.isMessengerOpen() && pressBack())
+            log.add('device', 'Back key', 'taken by the messenger');
+          else {
+            log.add('device', 'Back key', 'taken by the host');
+            shell.setMessengerOpen(false);
+          }
           return;
         case 'facility':
           runFacilityCheck(request.check, {

@@ -35,6 +35,8 @@ export type PhoneRequest =
   | { type: 'hostEvent'; name: string; payload?: unknown }
   | { type: 'push'; conversationId: string; text?: string }
   | { type: 'openMessenger' }
+  /** The phone's Android back key. */
+  | { type: 'back' }
   | { type: 'facility'; check: FacilityCheck };
 
 export interface Envelope<T> {

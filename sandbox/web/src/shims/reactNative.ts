@@ -1,12 +1,13 @@
 // `react-native` for the browser page: react-native-web, plus stand-ins for
 // the few names the messenger imports that the web port does not offer, and
 // browser adapters for the device facilities that react-native-web leaves
-// empty (alerts, layout direction). Each stand-in answers as a device
+// empty (alerts, the back key, layout direction). Each stand-in answers as a device
 // without that facility would. A name exported here wins over the same name
 // of react-native-web.
 export * from 'react-native-web';
 export { DeviceEventEmitter as NativeAppEventEmitter } from 'react-native-web';
 export { Alert } from '../adapters/alert/alertQueue';
+export { BackHandler } from '../adapters/backHandler';
 export { I18nManager } from '../adapters/layoutDirection';
 export { Image, ImageBackground } from '../adapters/image/Image';
 

@@ -1,5 +1,5 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, unstable_createElement, View } from 'react-native-web';
+import { Pressable, StyleSheet, Text, unstable_createElement, View } from 'react-native-web';
 import type { PhoneConnection } from './phoneConnection';
 import { colors } from './ui';
 
@@ -50,6 +50,19 @@ export function PhoneFrame({ connection }: { connection: PhoneConnection }): Rea
           })}
         </View>
       </View>
+      <View style={styles.navBar}>
+        <Pressable
+          role="button"
+          aria-label="Android back"
+          disabled={state.status !== 'ready'}
+          onPress={() => void connection.send({ type: 'back' })}
+          style={({ pressed }) => [styles.navKey, pressed && styles.navKeyPressed]}
+        >
+          <Text aria-hidden style={styles.navGlyph}>
+            {'\u25c1'}
+          </Text>
+        </Pressable>
+      </View>
       <Text style={styles.caption}>
         {PHONE_WIDTH} {'\u00d7'} {PHONE_HEIGHT} {'\u00b7'} start {state.generation}
         {state.status === 'starting' ? ' \u00b7 starting\u2026' : ''}
@@ -90,4 +103,15 @@ const styles = StyleSheet.create({
     backgroundColor: '#ffffff',
   },
   caption: { fontSize: 12, color: colors.muted },
+  navBar: { flexDirection: 'row', justifyContent: 'center', marginTop: -4 },
+  navKey: {
+    width: 56,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#1d2939',
+  },
+  navKeyPressed: { backgroundColor: '#344054' },
+  navGlyph: { fontSize: 16, color: '#ffffff' },
 });
