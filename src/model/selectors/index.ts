@@ -1,2 +1,3 @@
 export * from './messagePredicates';
 export * from './conversationHelpers';
+export * from './newConversationLock';

@@ -1,7 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Provider } from 'react-redux';
-import { AnalyticsEventProvider } from '../../runtime/analytics/AnalyticsEventProvider';
 // Through the banners' entry, which also hands the push manager its banner
 // hosts: the in-app banner rendered here is then reachable from the
 // controller however the host loaded the messenger.
@@ -10,15 +8,22 @@ import { Messenger } from '../../runtime/controller/Messenger';
 import { APP_EVENTS, AppEventBus } from '../../runtime/pinning';
 import { logger } from '../../util/logger';
 import { IntlProvider, useIntl } from '../foundation/IntlProvider';
-import { AppContext } from './AppContext';
 import { BootErrorView } from './BootErrorView';
-import { getAppContext } from './getAppContext';
 import { handleRootNotification } from './handleRootNotification';
+import type { ChatInitialisationContextValue } from './landingScreens';
+import { InitialLoadingView } from './loaders/InitialLoadingView';
+import { LaunchOptionsProviderChain } from './navigator/LaunchOptionsProviderChain';
+import { MessengerNavigator } from './navigator/MessengerNavigator';
+import { routeLaunchOptions } from './navigator/routeLaunchOptions';
 import { shellMessages } from './shellMessages';
-import { useConnectionFailureAlert } from './useConnectionFailureAlert';
+import { ShellProviders } from './ShellProviders';
 
 export interface MessengerRootViewProps {
   onDismiss?: () => void;
+  /** Why the messenger was opened; a notification launch opens its conversation. */
+  launchOptions?: Record<string, unknown>;
+  /** Chooses the landing scenes and seeds a new conversation. */
+  chatInitialisationContext?: ChatInitialisationContextValue;
   [prop: string]: unknown;
 }
 
@@ -46,7 +51,11 @@ function errorTypeOf(payload: unknown): string | undefined {
  * the boot, logs the user out when the session ends, routes the pushes that
  * reach the open screen, and once booted renders the screens inside the store.
  */
-export function MessengerRootView({ onDismiss }: MessengerRootViewProps): React.JSX.Element {
+export function MessengerRootView({
+  onDismiss,
+  launchOptions,
+  chatInitialisationContext,
+}: MessengerRootViewProps): React.JSX.Element {
   const [state, setState] = useState<RootState>(currentState);
 
   useEffect(() => {
@@ -79,9 +88,33 @@ export function MessengerRootView({ onDismiss }: MessengerRootViewProps): React.
     };
   }, [onDismiss]);
 
+  const store = Messenger.getStore();
+  if (state.kind === 'ready' && store) {
+    return (
+      <ShellProviders
+        store={store}
+        applicationConfig={Messenger.getApplicationConfig()}
+        chatInitialisationContext={chatInitialisationContext}
+        skin={Messenger.getSkin()}
+      >
+        <LaunchOptionsProviderChain launchOptions={launchOptions}>
+          {() => (
+            <View style={styles.screens}>
+              <MessengerNavigator handleLaunchOptions={() => routeLaunchOptions(launchOptions)} />
+              <InAppNotificationBanner.Component />
+            </View>
+          )}
+        </LaunchOptionsProviderChain>
+      </ShellProviders>
+    );
+  }
   return (
     <IntlProvider>
-      <RootBody state={state} onDismiss={onDismiss} />
+      <RootBody
+        state={state}
+        onDismiss={onDismiss}
+        chatInitialisationContext={chatInitialisationContext}
+      />
     </IntlProvider>
   );
 }
@@ -89,44 +122,29 @@ export function MessengerRootView({ onDismiss }: MessengerRootViewProps): React.
 function RootBody({
   state,
   onDismiss,
+  chatInitialisationContext,
 }: {
   state: RootState;
   onDismiss?: () => void;
+  chatInitialisationContext?: ChatInitialisationContextValue;
 }): React.JSX.Element {
   const intl = useIntl();
-  useConnectionFailureAlert();
-  const store = Messenger.getStore();
-
   if (state.kind === 'failed')
     return <BootErrorView errorType={state.errorType} onDismiss={onDismiss} />;
-  if (state.kind !== 'ready' || !store) {
-    const text = state.kind === 'loggedOut' ? shellMessages.loggedOut : shellMessages.bootStarting;
+  if (state.kind === 'loggedOut') {
     return (
       <View style={styles.root}>
         <Text accessibilityRole="header" style={styles.status}>
-          {intl.formatMessage(text)}
+          {intl.formatMessage(shellMessages.loggedOut)}
         </Text>
       </View>
     );
   }
-  return (
-    <Provider store={store as never}>
-      <AppContext.Provider value={getAppContext}>
-        <View style={styles.root}>
-          <AnalyticsEventProvider>
-            {/* The screens are not part of the package yet. */}
-            <Text accessibilityRole="header" style={styles.status}>
-              {intl.formatMessage(shellMessages.bootReady)}
-            </Text>
-          </AnalyticsEventProvider>
-          <InAppNotificationBanner.Component />
-        </View>
-      </AppContext.Provider>
-    </Provider>
-  );
+  return <InitialLoadingView chatInitialisationContext={chatInitialisationContext} />;
 }
 
 const styles = StyleSheet.create({
   root: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  screens: { flex: 1 },
   status: { fontSize: 16 },
 });

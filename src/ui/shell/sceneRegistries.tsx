@@ -1,26 +1,25 @@
 import React from 'react';
 import { SCENES } from '../foundation/navigation';
-import { logger } from '../../util/logger';
 import { ScenePlaceholder } from './ScenePlaceholder';
 import { connectSkinContext } from './SkinContext';
 import { VideoCallOverlayStub } from './videoCallOverlay';
 
 /**
  * The fixed registries the navigator draws its scenes from. Each entry's
- * `component` is loaded when it is first read, so the screens load only when
- * first drawn.
+ * `component` is loaded when it is first read, so a screen loads only when it
+ * is first drawn; the host can replace none of them.
  *
  * A screen not built yet resolves to a labelled placeholder. To put a screen
- * in its place, add ONE line to `installScreens()` in `src/installScreens.ts`
- * (the package entry composes the screens there, so this folder never imports
- * the screens above it):
+ * in its place, change its ONE line below into a lazy require of the screen,
+ * for example:
  *
- *   fillScene(ChatboxRegistry, SCENES.ConversationListView, () =>
- *     require('./ui/home/ConversationListView').ConversationListView);
+ *   [SCENES.ConversationListView]: () =>
+ *     require('../home/ConversationListView').ConversationListView,
  *
- * The `Home` entry takes the home screen itself: it is drawn wrapped by
- * `connectSkinContext`, so it receives the skin as `skin`. The host can
- * replace none of these entries.
+ * The `Home` line keeps `homeOf(...)` around its loader: the home screen is
+ * drawn wrapped by `connectSkinContext`, so it receives the skin as `skin`.
+ * (These lazy requires are the one place where the shell names the screens
+ * above it: the table composes them, nothing else here imports them.)
  */
 
 type AnyComponent = React.ComponentType<any>;
@@ -42,41 +41,22 @@ export interface VideoCallOverlayModule {
 
 type Loader = () => unknown;
 
-const loaders = new WeakMap<ComponentRegistry, Map<string, Loader>>();
-
-function makeRegistry(initial: Record<string, Loader>): ComponentRegistry {
+function makeRegistry(table: Record<string, Loader>): ComponentRegistry {
   const registry: Record<string, RegistryEntry> = {};
-  const table = new Map(Object.entries(initial));
-  for (const name of Object.keys(initial)) {
-    let resolved: { loader: Loader; value: unknown } | undefined;
+  for (const name of Object.keys(table)) {
+    let resolved: { value: unknown } | undefined;
+    const load = table[name]!;
     Object.defineProperty(registry, name, {
       enumerable: true,
       value: Object.freeze({
         get component() {
-          const loader = table.get(name)!;
-          if (resolved?.loader !== loader) resolved = { loader, value: loader() };
+          resolved ??= { value: load() };
           return resolved.value as AnyComponent;
         },
       }),
     });
   }
-  const frozen = Object.freeze(registry);
-  loaders.set(frozen, table);
-  return frozen;
-}
-
-/**
- * Puts the screen `load` gives in the registry's entry `name`, in place of
- * its placeholder; it is loaded when the entry is first read afterwards. Only
- * the package's own composition calls this.
- */
-export function fillScene(registry: ComponentRegistry, name: string, load: Loader): void {
-  const table = loaders.get(registry);
-  if (!table || !table.has(name)) {
-    logger.warn(`No registry entry named ${name}; nothing filled`);
-    return;
-  }
-  table.set(name, name === SCENES.Home && registry === ChatboxRegistry ? homeOf(load) : load);
+  return Object.freeze(registry);
 }
 
 function homeOf(load: Loader): Loader {

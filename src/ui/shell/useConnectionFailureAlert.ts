@@ -1,17 +1,24 @@
 import { useEffect } from 'react';
-import { Alert } from 'react-native';
+import { defineMessages } from '../../i18n/defineMessages';
 import { APP_EVENTS, AppEventBus } from '../../runtime/pinning';
 import { useIntl } from '../foundation/IntlProvider';
-import { shellMessages } from './shellMessages';
+import { showAlert } from '../foundation/showAlert';
 
-/** While mounted, a "CONNECTION_FAILURE" notice shows the connection-failure alert. */
+/** The alert of a secure connection that could not be made. */
+export const connectionFailureMessages = defineMessages({
+  connectionFailureAlertTitle: 'Connection Failure',
+  connectionFailureAlertDescription:
+    "We couldn't establish a secure connection with the server at the moment, please try again later.",
+});
+
+/** While mounted (by the navigator), each "CONNECTION_FAILURE" notice shows the alert. */
 export function useConnectionFailureAlert(): void {
   const intl = useIntl();
   useEffect(() => {
     const onFailure = (): void => {
-      Alert.alert(
-        intl.formatMessage(shellMessages.connectionFailureTitle),
-        intl.formatMessage(shellMessages.connectionFailureDescription),
+      showAlert(
+        intl.formatMessage(connectionFailureMessages.connectionFailureAlertTitle),
+        intl.formatMessage(connectionFailureMessages.connectionFailureAlertDescription),
       );
     };
     AppEventBus.on(APP_EVENTS.CONNECTION_FAILURE, onFailure);

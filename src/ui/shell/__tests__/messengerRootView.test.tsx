@@ -68,14 +68,14 @@ describe('the messenger root view', () => {
     expect(AppEventBus.listenerCount(APP_EVENTS.PUSH_EVENT_KEY)).toBe(0);
   });
 
-  it('shows the loading view until the boot completes, then the booted body and banner host', async () => {
+  it('shows the loading view until the boot completes, then the navigator and banner host', async () => {
     await render(<MessengerRootView />);
-    expect(screen.getByRole('header', { name: text('bootStarting') })).toBeTruthy();
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
 
     const messenger = completeBoot();
     await act(async () => AppEventBus.emit(APP_EVENTS.BOOT_COMPLETE));
-    expect(screen.getByRole('header', { name: text('bootReady') })).toBeTruthy();
-    expect(screen.queryByText(text('bootStarting'))).toBeNull();
+    expect(screen.getByTestId('scene-placeholder-Home')).toBeTruthy();
+    expect(screen.queryByTestId('home-loading')).toBeNull();
 
     // The in-app banner host rendered beside the screens is the one the controller reaches.
     await act(async () =>
@@ -84,10 +84,10 @@ describe('the messenger root view', () => {
     expect(screen.getByText('Parcel sent')).toBeTruthy();
   });
 
-  it('opens on the booted body when the boot finished before it mounted', async () => {
-    completeBoot();
+  it('opens on the landing scene when the boot finished before it mounted', async () => {
+    completeBoot({ appId: 'app-1', scope: 'CONVERSATION' });
     await render(<MessengerRootView />);
-    expect(screen.getByText(text('bootReady'))).toBeTruthy();
+    expect(screen.getByTestId('scene-placeholder-ChatConversationContainer')).toBeTruthy();
   });
 
   it('shows the logged-out view and logs the user out when the session ends', async () => {
@@ -99,13 +99,15 @@ describe('the messenger root view', () => {
     expect(screen.getByText(text('loggedOut'))).toBeTruthy();
   });
 
-  it('alerts on a connection failure with the catalogue texts', async () => {
+  it('alerts on a connection failure with the catalogue texts while the navigator is shown', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    completeBoot();
     await render(<MessengerRootView />);
     await act(async () => AppEventBus.emit(APP_EVENTS.CONNECTION_FAILURE));
     expect(alert).toHaveBeenCalledWith(
       'Connection Failure',
       "We couldn't establish a secure connection with the server at the moment, please try again later.",
+      [],
     );
   });
 });
@@ -231,6 +233,6 @@ describe('MessengerView', () => {
       />,
     );
     expect(Messenger.isRootViewMounted()).toBe(true);
-    expect(screen.getByText(text('bootStarting'))).toBeTruthy();
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
   });
 });
