@@ -3,3 +3,5 @@
 // hosts' view, the kit facade's toolbar items), as a host app has them.
 // Loaders only: nothing of the screens loads until a test draws it.
 require('../../src/installFoundation').installFoundation();
+// The workflows reach the scene stack through the navigation the entries compose.
+require('../../src/installNavigation').installNavigation();

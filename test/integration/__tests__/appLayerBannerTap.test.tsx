@@ -2,7 +2,6 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { receiveMessage } from '../../../src/model/actions/conversationActions';
 import { installFoundation } from '../../../src/installFoundation';
-import { installNavigation } from '../../../src/installNavigation';
 import { nativeConversationWorkflow } from '../../../src/realtime/appLayer/nativeConversationWorkflow';
 import '../../../src/runtime/banners';
 import { InAppNotificationBanner } from '../../../src/runtime/banners/InAppNotificationBanner';
@@ -47,7 +46,6 @@ beforeEach(() => {
   messenger.applicationConfig = { name: 'Talvenor', mobileConfigs: {} } as never;
   messenger.setRootViewMountedStatus(true);
   navigations.length = 0;
-  installNavigation();
   setNavigator({ navigate: (scene, params) => void navigations.push([scene, params]) });
   store = createTestStore([nativeConversationWorkflow], {
     host: createMessengerWorkflowHost(messenger),
