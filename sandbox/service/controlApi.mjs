@@ -91,6 +91,20 @@ export function createControlApi(sandbox) {
     },
 
     /**
+     * Publishes a text to a user's inbox exactly as given (for malformed
+     * input: text that is not JSON, or JSON that is no service event). Not in
+     * the poll.
+     * @param {unknown} raw {userId?, token?, conversationId?, text}
+     */
+    async publishRaw(raw) {
+      const args = argsOf(raw);
+      if (typeof args.text !== 'string') throw badRequest('text is required');
+      const userId = userFor(args);
+      const published = await broker.publish(model.inboxOf(userId), args.text);
+      return { userId, published };
+    },
+
+    /**
      * @param {unknown} raw {path, method?, count?, status?, body?, networkError?, hold?}; a held
      * request gets no answer until the faults are cleared (reset, clearFaults), then loses its connection
      */

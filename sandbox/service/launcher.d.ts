@@ -193,6 +193,10 @@ export interface SandboxControl {
       event: Partial<SandboxServiceEvent> & { payload: { type: string; [field: string]: unknown } };
     },
   ): Promise<{ userId: string; event: SandboxServiceEvent; published: boolean | null }>;
+  /** Publishes a text to the user's inbox exactly as given (malformed input); false when the broker is down. */
+  publishRaw(
+    args: SandboxUserSelector & { text: string },
+  ): Promise<{ userId: string; published: boolean }>;
   /**
    * The next `count` (default 1) matching requests get `status` (default 500) and `body`, or lose
    * their connection, or (`hold`) get no answer until the faults are cleared, then lose it.

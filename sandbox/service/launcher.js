@@ -15,6 +15,7 @@ const CONTROL_COMMANDS = [
   'info',
   'reset',
   'injectEvent',
+  'publishRaw',
   'failNext',
   'delayNext',
   'clearFaults',

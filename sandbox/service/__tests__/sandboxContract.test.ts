@@ -258,6 +258,24 @@ describe('service events', () => {
     expect(next.body.results).toEqual([]);
   });
 
+  it('publishes a raw text to the inbox as it stands, and nothing to the poll', async () => {
+    const session = await handshake();
+    const { client } = await subscribedClient(session);
+    const received = new Promise<string>((resolve) =>
+      client.once('message', (_topic, payload) => resolve(payload.toString('utf8'))),
+    );
+
+    const reply = await sandbox.control.publishRaw({ userId: session.userId, text: '{not json' });
+
+    expect(reply).toEqual({ userId: session.userId, published: true });
+    expect(await received).toBe('{not json');
+    const poll = await request('POST', '/livechat/event/fetch-notifications', {
+      headers: { ...chatHeaders(session), 'x-chat-auto': 'true' },
+      body: { lastActiveDiff: 0 },
+    });
+    expect(poll.body.results).toEqual([]);
+  });
+
   it('answers a user message with typing first, then the agent’s reply', async () => {
     const session = await handshake();
     const { client } = await subscribedClient(session);
