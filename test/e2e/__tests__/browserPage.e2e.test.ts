@@ -359,6 +359,7 @@ describeInBrowser('the browser page', () => {
         '100,000 characters',
         'RTL override characters',
         'Malformed event',
+        'Inbox text that is not JSON',
         'Unknown event type',
       ]) {
         await m.agent.hostile(label);

@@ -111,6 +111,9 @@ export function AgentConsole({
   const sendHostile = (item: HostileCase): void => {
     if (item.messagePayload) {
       agent(item.label, { action: 'send', messagePayload: item.messagePayload });
+    } else if (item.raw !== undefined) {
+      const text = item.raw;
+      run(item.label, () => control('publishRaw', { conversationId: target, text }));
     } else if (item.event) {
       run(item.label, () =>
         control('injectEvent', { conversationId: target, event: item.event, channel: 'both' }),

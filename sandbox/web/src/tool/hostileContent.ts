@@ -11,6 +11,8 @@ export interface HostileCase {
   messagePayload?: Record<string, unknown>;
   /** A service event sent on MQTT and in the poll. */
   event?: Record<string, unknown>;
+  /** A text put on the user's MQTT inbox exactly as it stands. */
+  raw?: string;
 }
 
 /** Right-to-left override and isolate characters around a harmless-looking name. */
@@ -86,6 +88,11 @@ export const HOSTILE_CASES: readonly HostileCase[] = [
       '{"payload":{"type":"NEW_MESSAGE","messageId":{"$gt":""},' +
         '"conversationId":["not","an","id"],"__proto__":{"polluted":true}}}',
     ) as Record<string, unknown>,
+  },
+  {
+    id: 'notJson',
+    label: 'Inbox text that is not JSON',
+    raw: '{"id": "broken", "payload": {"type": "NEW_MESSAGE", <script>',
   },
   {
     id: 'unknownEvent',
