@@ -265,8 +265,9 @@ export async function renderInShell(
   const chatClientSettings = { appId: 'app-test', locale, skin, ...settings };
   Messenger.reset();
   LocalisationManager.reset();
-  LocalisationManager.getInstance().parentLocale = locale;
+  // The controller makes its own localisation manager: set the locale on that one.
   const messenger = Messenger.getInstance();
+  LocalisationManager.getInstance().parentLocale = locale;
   messenger.chatClientSettings = chatClientSettings as never;
   messenger.applicationConfig = applicationConfig as never;
   messenger.handshakeDetails = handshakeDetails as never;
