@@ -50,6 +50,7 @@ export class StoreBuilder<S = RootState> {
   private realtimeClientFactory?: RealtimeClientFactory;
   private sagaContext?: AnyRecord;
   private store?: MessengerStore<S>;
+  private prepared?: MessengerStore<S>;
 
   setReducer(reducer: Reducer<S, UnknownAction> | undefined): this {
     this.reducer = reducer;
@@ -123,12 +124,8 @@ export class StoreBuilder<S = RootState> {
     };
   }
 
-  build(): MessengerStore<S> {
-    this.requireHttpClient();
-    this.clientUpdater?.(this.httpClient);
-    this.realtimeClientFactory?.(this.handshakeDetails, this.applicationConfig);
-    if (!this.reducer) throw new Error('Reducer is not configured');
-
+  /** The state container with the effect runner, the root workflow started on it. */
+  private makeContainer(reducer: Reducer<S, UnknownAction>): MessengerStore<S> {
     const effectRunner = createSagaMiddleware({
       context: this.sagaContext ?? {},
       onError: (error) => logger.error('A workflow failed', error),
@@ -137,11 +134,35 @@ export class StoreBuilder<S = RootState> {
       ? [storeActionLogger, effectRunner]
       : [effectRunner];
     const store = legacy_createStore(
-      this.reducer as Reducer<S, Action<string>, any>,
+      reducer as Reducer<S, Action<string>, any>,
       this.preloadedState as any,
       applyMiddleware(...middleware),
     ) as MessengerStore<S>;
     if (this.rootWorkflow) rootTasks.set(store, effectRunner.run(this.rootWorkflow));
+    return store;
+  }
+
+  /**
+   * Makes the state container and starts the root workflow ahead of `build`,
+   * so a boot can do it while its requests are in flight. Nothing is
+   * dispatched (the workflows wait for "@@init"); `build` then sets up the
+   * clients and dispatches "@@init" into this container. The reducer, the
+   * root workflow and the workflows' context must be set before.
+   */
+  prepare(): MessengerStore<S> {
+    if (!this.prepared) {
+      if (!this.reducer) throw new Error('Reducer is not configured');
+      this.prepared = this.makeContainer(this.reducer);
+    }
+    return this.prepared;
+  }
+
+  build(): MessengerStore<S> {
+    this.requireHttpClient();
+    this.clientUpdater?.(this.httpClient);
+    this.realtimeClientFactory?.(this.handshakeDetails, this.applicationConfig);
+    if (!this.reducer) throw new Error('Reducer is not configured');
+    const store = this.prepared ?? this.makeContainer(this.reducer);
     store.dispatch(this.initAction());
     this.store = store;
     return store;

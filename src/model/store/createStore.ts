@@ -25,10 +25,36 @@ export interface StoreServices {
   sagaContext?: AnyRecord;
 }
 
+/** A first store made ahead of its boot's replies: its container and running workflows. */
+export type PreparedStore = StoreBuilder<RootState>;
+
+function builderOf(services: StoreServices): StoreBuilder<RootState> {
+  return new StoreBuilder<RootState>()
+    .setReducer(rootReducer)
+    .setRootWorkflow(services.rootWorkflow)
+    .setHTTPClient(services.httpClient)
+    .setClientUpdater(services.updateClient)
+    .setRealtimeClientFactory(services.initRTDClient)
+    .setSagaContext(services.sagaContext);
+}
+
 /**
- * The store of a boot. The first boot builds it; every later boot reuses
- * `oldStore`: it makes a new real-time client and dispatches one "@@init", and
- * nothing else (no new reducer or middleware, no restart of the workflows).
+ * Makes the first store's state container and starts its workflow tree
+ * before the boot's configuration and handshake have come back (the
+ * workflows wait for "@@init"); `createStore` given it then only sets up the
+ * clients and dispatches "@@init", so the actions come in the same order.
+ */
+export function prepareStore(services: StoreServices = {}): PreparedStore {
+  const builder = builderOf(services);
+  builder.prepare();
+  return builder;
+}
+
+/**
+ * The store of a boot. The first boot builds it (in the container made by
+ * `prepareStore` when one is given); every later boot reuses `oldStore`: it
+ * makes a new real-time client and dispatches one "@@init", and nothing else
+ * (no new reducer or middleware, no restart of the workflows).
  */
 export function createStore(
   applicationConfig: AnyRecord | undefined,
@@ -36,18 +62,13 @@ export function createStore(
   chatClientSettings: AnyRecord | undefined,
   oldStore: MessengerStore<RootState> | undefined,
   services: StoreServices = {},
+  prepared?: PreparedStore,
 ): MessengerStore<RootState> {
   if (!oldStore) {
-    return new StoreBuilder<RootState>()
-      .setReducer(rootReducer)
-      .setRootWorkflow(services.rootWorkflow)
-      .setHTTPClient(services.httpClient)
+    return (prepared ?? builderOf(services))
       .setApplicationConfig(applicationConfig)
       .setHandshakeDetails(handshakeDetails)
       .setChatSettings(chatClientSettings)
-      .setClientUpdater(services.updateClient)
-      .setRealtimeClientFactory(services.initRTDClient)
-      .setSagaContext(services.sagaContext)
       .build();
   }
   services.initRTDClient?.(handshakeDetails, applicationConfig);

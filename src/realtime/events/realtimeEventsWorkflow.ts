@@ -143,9 +143,16 @@ export function openRealtimeChannels(
       }, stopAfterMs);
     };
 
-    openMqtt();
+    // The connection starts once the dispatch that opened the session is
+    // done: the controller opens it during boot completion, so the broker is
+    // dialled after "BOOT_COMPLETE" has been announced, not before.
+    let ended = false;
+    void Promise.resolve().then(() => {
+      if (!ended) openMqtt();
+    });
     startPoll(false);
     return () => {
+      ended = true;
       try {
         controls.closeMqtt();
         if (backOffEnd !== undefined) clearTimeout(backOffEnd);

@@ -52,6 +52,20 @@ export interface BootMessengerParams<Store> {
     handshakeDetails: HandshakeRecord;
   }) => void;
   createStore: StoreFactory<Store>;
+  /**
+   * Makes the first store's container and workflow tree while the requests
+   * are in flight, for `createStore` to complete (nothing on a re-boot).
+   */
+  prepareStore?: () => void;
+}
+
+/** The global styles of a configuration (its theme and font scaling). */
+function buildStyles(applicationConfig: ApplicationConfigRecord): void {
+  const customization = ApplicationConfig.getCustomizationConfig(applicationConfig);
+  const fontScalingEnabled =
+    ApplicationConfig.getMobileConfig(applicationConfig)?.fontScalingEnabled === true;
+  buildGlobalStyles(CustomizationConfig.getTheme(customization), fontScalingEnabled);
+  AccessibilityConfig.buildGlobalVariables();
 }
 
 class HiddenByVisibility extends Error {}
@@ -61,6 +75,13 @@ class HiddenByVisibility extends Error {}
  * pinning narrowed to the chat and MQTT hosts, the visibility rules, the REST
  * client moved to the configuration's chat address, the store, and the global
  * styles. Rejects with a `BootFailure`.
+ *
+ * What needs no reply is done while the requests are in flight: the first
+ * store's container and workflow tree are made as soon as the requests have
+ * gone out, and the global styles are built as soon as the configuration is
+ * in (a failure of the build still fails the boot at the styles' step). The
+ * store actions come in the same order as when everything runs after the
+ * replies.
  */
 export async function bootMessenger<Store>({
   chatClientSettings,
@@ -68,6 +89,7 @@ export async function bootMessenger<Store>({
   handshakeOptions,
   onFetchApplicationConfig = () => undefined,
   createStore,
+  prepareStore,
 }: BootMessengerParams<Store>): Promise<BootResult<Store>> {
   const settings = chatClientSettings ?? {};
   if (!isNonEmptyRecord(settings)) {
@@ -75,10 +97,28 @@ export async function bootMessenger<Store>({
   }
   try {
     updateContext({ appId: settings.appId });
-    const [applicationConfig, handshakeDetails] = await Promise.all([
-      loadChatApplication(settings),
+    let styles: { built: true } | { failure: unknown } | undefined;
+    const replies = Promise.all([
+      loadChatApplication(settings).then((config) => {
+        try {
+          buildStyles(config);
+          styles = { built: true };
+        } catch (failure) {
+          styles = { failure };
+        }
+        return config;
+      }),
       doAppHandshake(settings, handshakeOptions),
     ]);
+    // Once the requests have gone out (a timer turn later), not before.
+    const preparing = !oldStore && prepareStore ? setTimeout(prepareStore, 0) : undefined;
+    let applicationConfig: ApplicationConfigRecord;
+    let handshakeDetails: HandshakeRecord;
+    try {
+      [applicationConfig, handshakeDetails] = await replies;
+    } finally {
+      if (preparing !== undefined) clearTimeout(preparing);
+    }
     const chatUser = HandshakeDetails.getChatUser(handshakeDetails);
     const inboxServerUrl = HandshakeDetails.getInboxServerUrl(handshakeDetails);
     if (!chatUser || !inboxServerUrl) {
@@ -115,11 +155,9 @@ export async function bootMessenger<Store>({
 
     const store = createStore(applicationConfig, handshakeDetails, settings, oldStore);
 
-    const customization = ApplicationConfig.getCustomizationConfig(applicationConfig);
-    const fontScalingEnabled =
-      ApplicationConfig.getMobileConfig(applicationConfig)?.fontScalingEnabled === true;
-    buildGlobalStyles(CustomizationConfig.getTheme(customization), fontScalingEnabled);
-    AccessibilityConfig.buildGlobalVariables();
+    const built = styles as { built: true } | { failure: unknown } | undefined;
+    if (built && 'failure' in built) throw built.failure;
+    if (!built) buildStyles(applicationConfig);
     return { store, handshakeDetails, applicationConfig };
   } catch (error) {
     if (error instanceof HiddenByVisibility) throw new BootFailure();

@@ -241,6 +241,7 @@ export async function takeOff(
       handshakeOptions,
       onFetchApplicationConfig: (fetched) => c.onFetchApplicationConfig(fetched),
       createStore: c.createStore,
+      prepareStore: c.prepareStore,
     });
   } catch (error) {
     c.isBootInProgress = false;

@@ -48,4 +48,9 @@ export interface TakeOffController {
   dispatchPendingStoreActions(): void;
   /** Makes the store on the first boot and initialises it again on later ones. */
   readonly createStore: StoreFactory<DispatchingStore>;
+  /**
+   * Makes the first store's container and workflow tree ahead of `createStore`,
+   * while the boot's requests are in flight (nothing when a store exists).
+   */
+  readonly prepareStore?: () => void;
 }

@@ -38,7 +38,8 @@ import {
 } from '../boot/takeOff';
 import type { DispatchingStore, TakeOffController } from '../boot/takeOffController';
 import { adaptChatClientSettings } from '../boot/settingsValidation';
-import { createMessengerStore } from './createMessengerStore';
+import type { PreparedStore } from '../../model/store';
+import { createMessengerStore, prepareMessengerStore } from './createMessengerStore';
 import { CONTROLLER_ACTION_TYPES, CONTROLLER_MESSAGES } from './controllerMessages';
 import { isAuthenticatedCustomerId, isMessengerNotification } from './messengerNotification';
 import { countOpenConversations, totalUnreadCount } from './storeCounts';
@@ -117,9 +118,24 @@ export class Messenger implements TakeOffController {
       details,
       settings,
       oldStore ?? this.builtStore,
+      this.preparedStore,
     );
+    this.preparedStore = undefined;
     this.builtStore = store;
     return store;
+  };
+
+  /** The first store's container and workflow tree, made while the first boot's requests run. */
+  private preparedStore: PreparedStore | undefined;
+
+  /**
+   * Makes the first store's container and starts its workflows ahead of the
+   * boot's replies; a store that exists already, or one prepared before (by a
+   * boot that failed), is kept.
+   */
+  readonly prepareStore = (): void => {
+    if (this.store || this.builtStore || this.preparedStore) return;
+    this.preparedStore = prepareMessengerStore(this);
   };
 
   // ---- statics -------------------------------------------------------------

@@ -5,7 +5,7 @@ import { CONVERSATION_ACTION_TYPES } from '../../actions/conversationActionTypes
 import { NEW_CONVERSATION_ID } from '../../slices/conversationMessages/idConstants';
 import { CALL_SLICE_ACTION_TYPES } from '../../slices/call/callActionTypes';
 import { VIDEO_CALL_ACTION_TYPES } from '../../slices/videoCall/videoCallReducer';
-import { createStore, type StoreServices } from '../createStore';
+import { createStore, prepareStore, type StoreServices } from '../createStore';
 import { rootReducer } from '../rootReducer';
 import type { RootState } from '../rootState';
 import { StoreBuilder, getRootWorkflowTask, type MessengerStore } from '../StoreBuilder';
@@ -53,6 +53,40 @@ function firstBoot(h = harness()) {
   stores.push(store);
   return { h, store };
 }
+
+describe('first boot on a store prepared while the requests are in flight', () => {
+  it('starts the workflows ahead, sets nothing up and dispatches nothing until the replies are in', () => {
+    const h = harness();
+    const prepared = prepareStore(h.services);
+    expect(h.contexts).toEqual([{ kind: 'test host' }]);
+    expect(h.calls).toEqual([]);
+    expect(h.seen).toEqual([]);
+    const store = createStore(
+      applicationConfig,
+      handshakeDetails,
+      settings,
+      undefined,
+      h.services,
+      prepared,
+    );
+    stores.push(store);
+    // The same steps as a store built at once: clients, then one "@@init", into the same workflows.
+    expect(h.calls).toEqual(['updateClient:chat REST client', 'initRTDClient:C_42']);
+    expect(h.contexts).toHaveLength(1);
+    expect(h.seen.map((a) => a.type)).toEqual(['@@init']);
+    expect(store.getState()).toEqual(firstBoot().store.getState());
+  });
+
+  it('fails as an unprepared build does without an HTTP client, and before any client is set up', () => {
+    const h = harness();
+    const prepared = prepareStore({ ...h.services, httpClient: undefined });
+    stores.push(prepared.prepare());
+    expect(() =>
+      createStore(applicationConfig, handshakeDetails, settings, undefined, h.services, prepared),
+    ).toThrow('HTTP Client is not configured');
+    expect(h.calls).toEqual([]);
+  });
+});
 
 describe('first boot', () => {
   it('points the workflows client, makes the real-time client, starts the workflows and dispatches one "@@init"', () => {

@@ -1,0 +1,107 @@
+/** @jest-environment node */
+/**
+ * What the first boot does while its requests are in flight, and what it
+ * leaves until after "BOOT_COMPLETE": the store's container and workflow
+ * tree are made and the global styles built before the handshake answers,
+ * the broker is dialled only after the boot is announced, and the actions
+ * come in the order they always did.
+ */
+import { getRootWorkflowTask } from '../../../src/model/store/StoreBuilder';
+import { getRTDClient } from '../../../src/realtime/client/rtdClientHolder';
+import * as messengerStores from '../../../src/runtime/controller/createMessengerStore';
+import * as styles from '../../../src/theme/buildGlobalStyles';
+import { bootFileSandbox, startProcess, waitForBootOutcome } from '../bootHarness';
+
+const HANDSHAKE = '/livechat/handshake/appHandshake';
+const sandbox = bootFileSandbox();
+
+afterEach(() => jest.restoreAllMocks());
+
+/** Records, on the process timeline, when the first store is prepared and when MQTT is dialled. */
+function traceBoot(process: ReturnType<typeof startProcess>) {
+  const times: Record<string, number> = {};
+  const prepareStore = messengerStores.prepareMessengerStore;
+  const prepare = jest.spyOn(messengerStores, 'prepareMessengerStore');
+  prepare.mockImplementation((...args) => {
+    times.prepared = Date.now();
+    process.timeline.push('prepared');
+    return prepareStore(...args);
+  });
+  const build = styles.buildGlobalStyles;
+  jest.spyOn(styles, 'buildGlobalStyles').mockImplementation((...args) => {
+    times.styled = Date.now();
+    build(...args);
+  });
+  const create = process.messenger.createStore;
+  (process.messenger as { createStore: typeof create }).createStore = (...args) => {
+    const store = create(...args);
+    const client = getRTDClient() as unknown as { connect(): Promise<void> } | undefined;
+    if (client) {
+      const connect = client.connect.bind(client);
+      client.connect = () => {
+        process.timeline.push('mqtt:connect');
+        return connect();
+      };
+    }
+    return store;
+  };
+  return { times, prepare };
+}
+
+describe('the first boot', () => {
+  it('makes the store and builds the styles while the handshake is in flight; the broker is dialled after BOOT_COMPLETE', async () => {
+    await sandbox.control.delayNext({ path: HANDSHAKE, delayMs: 250 });
+    const process = startProcess(sandbox);
+    const { times } = traceBoot(process);
+    const started = Date.now();
+    void process.messenger.takeOff({ ...sandbox.settings });
+    const outcome = await waitForBootOutcome(process);
+    const completed = Date.now();
+    expect(outcome.type).toBe('BOOT_COMPLETE');
+    // Both well before the held handshake answered.
+    expect(times.prepared - started).toBeLessThan(150);
+    expect(times.styled - started).toBeLessThan(150);
+    expect(completed - started).toBeGreaterThanOrEqual(240);
+    expect(process.timeline).toEqual([
+      'host:BOOT_STARTING',
+      'prepared',
+      'store:@chat/CONNECTION_INIT',
+      'store:@conversation/COLLECTION_LOAD',
+      'host:BOOT_COMPLETE',
+      'mqtt:connect',
+    ]);
+    // The prepared container is the store, its workflows running, and MQTT comes up.
+    expect(getRootWorkflowTask(process.messenger.store!)?.isRunning()).toBe(true);
+    await sandbox.control.waitForSubscription({
+      userId: process.messenger.handshakeDetails?.chatUser?.userId,
+    });
+  });
+
+  it('keeps the store it prepared through a failed attempt, for the retry', async () => {
+    await sandbox.control.failNext({ path: HANDSHAKE, status: 500 });
+    const process = startProcess(sandbox);
+    const { prepare } = traceBoot(process);
+    void process.messenger.takeOff({ ...sandbox.settings });
+    const outcome = await waitForBootOutcome(process);
+    expect(outcome.type).toBe('BOOT_COMPLETE');
+    expect(process.hostEvents.map((e) => e.type)).toEqual([
+      'BOOT_STARTING',
+      'BOOT_STARTING',
+      'BOOT_COMPLETE',
+    ]);
+    expect(prepare).toHaveBeenCalledTimes(1);
+    expect(getRootWorkflowTask(process.messenger.store!)?.isRunning()).toBe(true);
+  });
+
+  it('prepares nothing on a re-boot, which initialises the store it has', async () => {
+    const process = startProcess(sandbox);
+    void process.messenger.takeOff({ ...sandbox.settings });
+    await waitForBootOutcome(process);
+    const first = process.messenger.store;
+    const { prepare } = traceBoot(process);
+    await process.messenger.logoutUser();
+    await waitForBootOutcome(process, 2);
+    expect(prepare).not.toHaveBeenCalled();
+    expect(process.messenger.store).toBe(first);
+  });
+});
