@@ -1,7 +1,10 @@
 // Boot latency: the time from `takeOff` to "BOOT_COMPLETE" against the local
-// sandbox, next to the two requests the boot waits for (application
-// configuration and handshake) made raw and in parallel over the same
-// transport. Prints both and their ratio; never fails on a figure.
+// sandbox, next to its floor, the two requests the boot waits for
+// (application configuration and handshake) made raw and in parallel over
+// the same transport. The outcome event is awaited (a listener on the app
+// event bus, which announces it just before the host hears it), never
+// polled. Both are warmed up first and measured in turns, on the same
+// keep-alive transport. Prints both and their ratio; never fails on a figure.
 //
 //   node bench/boot/bootBench.js [iterations]
 'use strict';
@@ -9,16 +12,16 @@
 require('../support/registerTypeScript.cjs');
 
 const { performance } = require('node:perf_hooks');
-const {
-  startProcess,
-  endProcess,
-  restoreEnvironment,
-  waitForBootOutcome,
-} = require('../../test/integration/bootHarness.ts');
-const { startSandbox, sandboxTransport } = require('../../test/integration/harness/index.ts');
+const { startProcess, endProcess, restoreEnvironment } = require(
+  '../../test/integration/bootHarness.ts',
+);
+const { startSandbox, sandboxTransport, quietLogs } = require(
+  '../../test/integration/harness/index.ts',
+);
+const { AppEventBus } = require('../../src/runtime/pinning/index.ts');
 
-const ITERATIONS = Number(process.argv[2]) || 30;
-const WARM_UP = 5;
+const ITERATIONS = Number(process.argv[2]) || 40;
+const WARM_UP = 8;
 
 function summary(samples) {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -27,8 +30,9 @@ function summary(samples) {
   return { mean, median: at(0.5), p95: at(0.95) };
 }
 
-const fmt = (ms) => `${ms.toFixed(2)} ms`;
+const fmt = (ms) => `${ms.toFixed(2)} ms`.padStart(9);
 
+/** The two requests of a boot, raw and side by side, with the boot's headers and body. */
 async function rawPair(sandbox, transport) {
   const base = sandbox.baseUrl;
   const headers = { 'x-chat-version': '6.0.1', 'content-type': 'application/json;charset=utf-8' };
@@ -57,18 +61,36 @@ async function rawPair(sandbox, transport) {
   if (config.status !== 200 || handshake.status !== 200) {
     throw new Error(`raw requests failed: ${config.status} ${handshake.status}`);
   }
+  JSON.parse(config.text);
+  JSON.parse(handshake.text);
   return elapsed;
+}
+
+/** Resolves with the boot's outcome as the app event bus announces it. */
+function bootOutcome() {
+  return new Promise((resolve) => {
+    const done = (type) => (payload) => {
+      AppEventBus.off('BOOT_COMPLETE', complete);
+      AppEventBus.off('BOOT_FAILED', failed);
+      resolve({ type, payload, at: performance.now() });
+    };
+    const complete = done('BOOT_COMPLETE');
+    const failed = done('BOOT_FAILED');
+    AppEventBus.on('BOOT_COMPLETE', complete);
+    AppEventBus.on('BOOT_FAILED', failed);
+  });
 }
 
 async function oneBoot(sandbox) {
   const proc = startProcess(sandbox);
+  quietLogs();
+  const outcome = bootOutcome();
   const start = performance.now();
   void proc.messenger.takeOff({ ...sandbox.settings });
-  const outcome = await waitForBootOutcome(proc);
-  const elapsed = performance.now() - start;
-  if (outcome.type !== 'BOOT_COMPLETE') throw new Error(`boot failed: ${JSON.stringify(outcome)}`);
+  const { type, payload, at } = await outcome;
+  if (type !== 'BOOT_COMPLETE') throw new Error(`boot failed: ${JSON.stringify(payload)}`);
   endProcess();
-  return elapsed;
+  return at - start;
 }
 
 async function main() {
@@ -79,22 +101,26 @@ async function main() {
     const boots = [];
     for (let i = 0; i < WARM_UP + ITERATIONS; i += 1) {
       await sandbox.control.reset();
-      const r = await rawPair(sandbox, transport);
-      await sandbox.control.reset();
-      const b = await oneBoot(sandbox);
-      if (i >= WARM_UP) {
-        raw.push(r);
-        boots.push(b);
+      // Turns alternate which one goes first.
+      const order = i % 2 === 0 ? ['raw', 'boot'] : ['boot', 'raw'];
+      for (const which of order) {
+        if (which === 'raw') {
+          const r = await rawPair(sandbox, transport);
+          if (i >= WARM_UP) raw.push(r);
+        } else {
+          const b = await oneBoot(sandbox);
+          if (i >= WARM_UP) boots.push(b);
+        }
       }
     }
     restoreEnvironment();
     const rawStats = summary(raw);
     const bootStats = summary(boots);
     const lines = [
-      `boot bench: ${ITERATIONS} iterations after ${WARM_UP} warm-up, sandbox on 127.0.0.1 over HTTPS`,
+      `boot bench: ${ITERATIONS} turns after ${WARM_UP} of warm-up, sandbox on 127.0.0.1 over HTTPS (kept-alive connections)`,
       `  raw parallel config + handshake  mean ${fmt(rawStats.mean)}  median ${fmt(rawStats.median)}  p95 ${fmt(rawStats.p95)}`,
       `  takeOff -> BOOT_COMPLETE          mean ${fmt(bootStats.mean)}  median ${fmt(bootStats.median)}  p95 ${fmt(bootStats.p95)}`,
-      `  ratio boot / raw (median)         ${(bootStats.median / rawStats.median).toFixed(2)}`,
+      `  ratio boot / raw (median)         ${(bootStats.median / rawStats.median).toFixed(2)}   (target: within 1.2)`,
     ];
     process.stdout.write(`${lines.join('\n')}\n`);
   } finally {

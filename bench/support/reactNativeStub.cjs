@@ -23,7 +23,43 @@ function setPlatform({ OS, Version }) {
   Platform.Version = Version;
 }
 
+/** RN's colour number (0xAARRGGBB) for the hex forms the theme uses; null for others. */
+function processColor(color) {
+  if (typeof color === 'number') return color;
+  if (typeof color !== 'string') return null;
+  let hex = /^#([0-9a-f]{3,8})$/i.exec(color.trim())?.[1];
+  if (!hex) return null;
+  if (hex.length === 3 || hex.length === 4) hex = [...hex].map((c) => c + c).join('');
+  if (hex.length === 6) hex += 'ff';
+  if (hex.length !== 8) return null;
+  const rgba = parseInt(hex, 16);
+  return (((rgba & 0xff) << 24) | (rgba >>> 8)) >>> 0;
+}
+
+const flatten = (style) =>
+  Array.isArray(style) ? Object.assign({}, ...style.map(flatten)) : (style ?? undefined);
+
+const StyleSheet = {
+  create: (styles) => styles,
+  flatten,
+  compose: (a, b) => (a && b ? [a, b] : (a ?? b)),
+  hairlineWidth: 1,
+  absoluteFill: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+  absoluteFillObject: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+};
+
+const window = { width: 390, height: 844, scale: 3, fontScale: 1 };
+
 module.exports = {
+  processColor,
+  StyleSheet,
+  Dimensions: { get: () => window, addEventListener: subscription },
+  PixelRatio: {
+    get: () => window.scale,
+    getFontScale: () => window.fontScale,
+    roundToNearestPixel: (size) => Math.round(size * window.scale) / window.scale,
+  },
+  I18nManager: { isRTL: false, allowRTL() {}, forceRTL() {}, swapLeftAndRightInRTL() {} },
   setPlatform,
   Platform,
   NativeModules: {},

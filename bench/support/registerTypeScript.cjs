@@ -1,6 +1,7 @@
 // Lets the benchmarks' plain Node load the SDK's TypeScript sources: each
 // .ts/.tsx file goes through the project's Babel configuration (as Jest
-// does), and "react-native" resolves to a small stand-in.
+// does), and "react-native" (with the safe-area library, which needs its
+// native side) resolves to a small stand-in.
 //
 //   require('../support/registerTypeScript.cjs');
 //   // optional, before the SDK loads: the platform the stand-in reports
@@ -13,11 +14,14 @@ const Module = require('node:module');
 const babel = require('@babel/core');
 
 const root = path.resolve(__dirname, '../..');
-const stub = path.join(__dirname, 'reactNativeStub.cjs');
+const stubs = {
+  'react-native': path.join(__dirname, 'reactNativeStub.cjs'),
+  'react-native-safe-area-context': path.join(__dirname, 'safeAreaContextStub.cjs'),
+};
 
 const originalResolve = Module._resolveFilename;
 Module._resolveFilename = function resolve(request, parent, ...rest) {
-  if (request === 'react-native') return stub;
+  if (Object.prototype.hasOwnProperty.call(stubs, request)) return stubs[request];
   return originalResolve.call(this, request, parent, ...rest);
 };
 
