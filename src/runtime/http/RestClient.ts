@@ -5,13 +5,7 @@ import { networkObserver } from '../../platform/networkObserver';
 import { isSameOrigin } from '../../platform/urlParser';
 import { getHeader, mergeHeaders, setHeader, toWireHeaders, type HeaderRecord } from './headers';
 import { getHttpTransport, isTimeoutError, type HttpTransport } from './httpTransport';
-import {
-  appendQuery,
-  encodeFormBody,
-  isAbsoluteUrl,
-  joinUrl,
-  type QueryParams,
-} from './urlPath';
+import { appendQuery, encodeFormBody, isAbsoluteUrl, joinUrl, type QueryParams } from './urlPath';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
 
@@ -214,8 +208,7 @@ export class RestClient {
       );
     }
     const url = absolute ? target : joinUrl(config.baseURL as string, target);
-    const chatService =
-      !absolute || (!!config.baseURL && isSameOrigin(url, config.baseURL));
+    const chatService = !absolute || (!!config.baseURL && isSameOrigin(url, config.baseURL));
     const headers = mergeHeaders(
       config.headers,
       body !== undefined && body !== null ? config.bodyHeaders : undefined,
