@@ -91,6 +91,32 @@ export function createControlApi(sandbox) {
     },
 
     /**
+     * Sends many service events to one user in one go, published back to back
+     * in the order given (a burst, as the service sends one).
+     * @param {unknown} raw {userId?, token?, conversationId?, channel?, events}
+     */
+    async injectEvents(raw) {
+      const args = argsOf(raw);
+      if (!Array.isArray(args.events) || !args.events.every(isRecord)) {
+        throw badRequest('events must be a list of records');
+      }
+      const userId = userFor(args);
+      const deliveries = args.events.map((/** @type {Record<string, unknown>} */ event) => {
+        const input = { ...event };
+        if (input.conversationId === undefined && typeof args.conversationId === 'string') {
+          input.conversationId = args.conversationId;
+        }
+        return sandbox.deliver(userId, input, args.channel ?? 'both');
+      });
+      const results = await Promise.all(deliveries);
+      return {
+        userId,
+        count: results.length,
+        published: results.filter((result) => result.published === true).length,
+      };
+    },
+
+    /**
      * Publishes a text to a user's inbox exactly as given (for malformed
      * input: text that is not JSON, or JSON that is no service event). Not in
      * the poll.

@@ -193,6 +193,15 @@ export interface SandboxControl {
       event: Partial<SandboxServiceEvent> & { payload: { type: string; [field: string]: unknown } };
     },
   ): Promise<{ userId: string; event: SandboxServiceEvent; published: boolean | null }>;
+  /** Many events to one user, published back to back in the order given (a burst). */
+  injectEvents(
+    args: SandboxUserSelector & {
+      channel?: SandboxChannel;
+      events: Array<
+        Partial<SandboxServiceEvent> & { payload: { type: string; [field: string]: unknown } }
+      >;
+    },
+  ): Promise<{ userId: string; count: number; published: number }>;
   /** Publishes a text to the user's inbox exactly as given (malformed input); false when the broker is down. */
   publishRaw(
     args: SandboxUserSelector & { text: string },

@@ -15,6 +15,7 @@ const CONTROL_COMMANDS = [
   'info',
   'reset',
   'injectEvent',
+  'injectEvents',
   'publishRaw',
   'failNext',
   'delayNext',

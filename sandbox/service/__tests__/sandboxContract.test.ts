@@ -215,6 +215,35 @@ describe('handshake and the MQTT inbox', () => {
 });
 
 describe('service events', () => {
+  it('publishes a burst of injected events in the order given', async () => {
+    const session = await handshake();
+    const { client } = await subscribedClient(session);
+    const events = collectEvents(client);
+    const burst = Array.from({ length: 50 }, (_, i) => ({
+      conversationId: 'c1',
+      sender: 'P_7001',
+      payload: { type: 'NEW_MESSAGE', messageId: `m${i}` },
+    }));
+    const reply = await sandbox.control.injectEvents({
+      userId: session.userId,
+      channel: 'mqtt',
+      events: burst,
+    });
+    expect(reply).toEqual({ userId: session.userId, count: 50, published: 50 });
+    const { event: marker } = await sandbox.control.injectEvent({
+      userId: session.userId,
+      channel: 'mqtt',
+      event: { payload: { type: 'CHAT_USER_STOP_TYPING' } },
+    });
+    await waitForEvent(events, client, marker.id);
+    expect(
+      events.filter((e) => e.payload?.type === 'NEW_MESSAGE').map((e) => e.payload.messageId),
+    ).toEqual(burst.map((e) => e.payload.messageId));
+    await expect(
+      sandbox.control.injectEvents({ userId: session.userId, events: [1] as never }),
+    ).rejects.toThrow(/events must be a list of records/);
+  });
+
   it('delivers an injected event once on MQTT and once in the poll, with one id', async () => {
     const session = await handshake();
     const { client } = await subscribedClient(session);
