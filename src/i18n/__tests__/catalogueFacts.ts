@@ -322,6 +322,24 @@ const MANDATORY_WITH_FULL_STOP = {
   beside: 'checkboxMandatoryErrorLabel',
 };
 
+/** The four Dutch texts that address the user informally. */
+const NL_INFORMAL = [
+  'a11y_typedMessage',
+  'disabledManualInputPlaceholder',
+  'ongoingVideoCallAlertDescription',
+  'videoAttachment',
+];
+/** The seven Dutch texts that write a compound with a space before its hyphen. */
+const NL_SPACED_HYPHEN = [
+  'a11y_carouselItem',
+  'a11y_disclaimerCard',
+  'a11y_dismissDisclaimerCard',
+  'a11y_initiationFailed',
+  'audioSelectorHeaderLabel',
+  'disclaimerCard',
+  'productShowcaseCard',
+];
+
 const ROWS: readonly CatalogueFacts[] = [
   fromEnglish('en', [], 293, {
     statedTotal: 298,
@@ -462,12 +480,42 @@ const ROWS: readonly CatalogueFacts[] = [
     scripts: LATIN,
     equalToEnglish: ['a11y_download', 'info', 'bot', 'hr', 'hrs', 'min', 'mins'],
     caseOnlyEnglish: ['downloadStatus'],
+    patterns: [
+      {
+        what: 'the Brazilian "você"',
+        keys: ['user', 'a11y_typedMessage', 'disabledManualInputPlaceholder'],
+        pattern: /(?<!\p{L})você(?!\p{L})/iu,
+      },
+    ],
+    forbidden: [
+      {
+        what: 'a European Portuguese word',
+        pattern:
+          /(?<!\p{L})(?:ficheiro|ecrã|telemóvel|utilizador|contacto|registo|definições|partilh|equipa|receção)/iu,
+      },
+    ],
+    fallbacks: [
+      { lacking: 'textCopied', beside: 'copyText' },
+      { lacking: 'fullMinsAgo', beside: 'now' },
+      { lacking: 'fullDayAgo', beside: 'now' },
+    ],
+    dateNames: 'quinta-feira janeiro',
   }),
   fromEnglish('de', MIC, 291, {
     ...p4,
     scripts: LATIN,
     equalToEnglish: ['bot', 'audio', 'video', 'earPieceLabel', 'hr', 'min', 'mins'],
     caseOnlyEnglish: ['a11y_comboboxLabel', 'hrs', 'secs'],
+    forbidden: [
+      { what: 'the informal "du"', pattern: /(?<!\p{L})(?:du|dich|dir|dein\p{L}*)(?!\p{L})/iu },
+    ],
+    fallbacks: [
+      { lacking: 'audioOn', beside: 'cameraOn' },
+      { lacking: 'audioOff', beside: 'cameraOff' },
+      { lacking: 'textCopied', beside: 'copyText' },
+      { lacking: 'fullHrsAgo', beside: 'now' },
+    ],
+    dateNames: 'Donnerstag Januar',
   }),
   fromEnglish('sv', NORDIC, 222, {
     ...p4,
@@ -595,6 +643,18 @@ const ROWS: readonly CatalogueFacts[] = [
       'sec',
     ],
     caseOnlyEnglish: ['a11y_info', 'hrs', 'secs'],
+    forbidden: [
+      {
+        what: '":", "!" or "?" without a no-break space before it',
+        pattern: /(?<![\u00a0\u202f])[:!?]/u,
+      },
+      { what: 'the familiar "tu"', pattern: /(?<!\p{L})(?:tu|toi|ton|tes)(?!\p{L})/iu },
+    ],
+    fallbacks: [
+      { lacking: 'textCopied', beside: 'copyText' },
+      { lacking: 'fullMinAgo', beside: 'now' },
+    ],
+    dateNames: 'jeudi janvier',
   }),
   fromEnglish('cs', [...MIC, ...CALL_STATUS_34], 257, {
     ...p4,
@@ -664,6 +724,11 @@ const ROWS: readonly CatalogueFacts[] = [
       'ongoingVideoCallAlertCancelActionLabel',
       'cobrowseInvite',
     ],
+    fallbacks: [
+      { lacking: 'textCopied', beside: 'copyText' },
+      { lacking: 'fullDaysAgo', beside: 'now' },
+    ],
+    dateNames: 'giovedì gennaio',
   }),
   fromEnglish('hr', [...MIC, ...CALL_STATUS_34], 257, {
     ...p4,
@@ -790,7 +855,59 @@ const ROWS: readonly CatalogueFacts[] = [
     {
       scripts: LATIN,
       equalToEnglish: ['a11y_errorMessage', 'min'],
+      caseOnlyEnglish: ['hr', 'hrs', 'mins', 'sec', 'secs'],
       englishListComplete: true,
+      patterns: [
+        { what: 'the informal "je"', keys: NL_INFORMAL, pattern: /\bje\b/iu },
+        { what: 'the formal "u" or "uw"', keys: ['textArea', 'user'], pattern: /\buw?\b/iu },
+        {
+          what: 'an ellipsis of three full stops',
+          keys: ['calling', 'videoCalling', 'ongoingCall', 'ongoingVideoCall', 'connecting'],
+          pattern: /\.\.\.$/u,
+        },
+        { what: 'a space before the hyphen', keys: NL_SPACED_HYPHEN, pattern: / -\p{Ll}/u },
+        {
+          what: 'the English words kept',
+          keys: ['a11y_conversationListItemSummary', 'a11y_conversationListItemSummaryWithCase'],
+          pattern: / Last Message, /u,
+        },
+        {
+          what: 'the English words kept',
+          keys: ['productShowcaseCard'],
+          pattern: /^Product showcase /u,
+        },
+        { what: 'the English words kept', keys: [TRIPLE_TAP], pattern: /^Triple tik /u },
+        {
+          what: 'the English words kept',
+          keys: ['a11y_scrollToBottomHint', 'a11y_scrollToUnreadHint'],
+          pattern: /^Scrolls /u,
+        },
+      ],
+      forbidden: [
+        {
+          what: 'the informal pronouns',
+          pattern: /\b(?:je|jij|jou|jouw)\b/iu,
+          except: NL_INFORMAL,
+        },
+        { what: 'the ellipsis character', pattern: /\u2026/u },
+        { what: 'a space before a hyphen', pattern: / -/u, except: NL_SPACED_HYPHEN },
+      ],
+      fallbacks: [
+        ...SPOKEN_RELATIVE.map((lacking) => ({ lacking, beside: 'now' })),
+        { lacking: 'moreConversation', beside: 'seeAllYourConversations' },
+        { lacking: 'moreConversations', beside: 'seeAllYourConversations' },
+        { lacking: 'backOnline', beside: 'noInternetConnectivity' },
+        { lacking: 'audioOn', beside: 'cameraOn' },
+        { lacking: 'audioOff', beside: 'cameraOff' },
+        { lacking: 'incomingAudioCall', beside: 'incomingVideoCall' },
+        ...TYPE_LABELS_10.map((lacking) => ({ lacking, beside: 'document' })),
+        MANDATORY_WITH_FULL_STOP,
+        ...FORM_ERRORS_NL.filter((id) => id !== 'mandatoryErrorLabel').map((lacking) => ({
+          lacking,
+          beside: 'shortPhoneErrorLabel',
+        })),
+      ],
+      dateNames: 'donderdag januari',
     },
   ),
   fromRead('pl', [...SPOKEN_RELATIVE, 'textCopied'], 255, {
