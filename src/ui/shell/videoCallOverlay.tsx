@@ -1,3 +1,5 @@
+import React from 'react';
+import { View } from 'react-native';
 import { Messenger } from '../../runtime/controller/Messenger';
 import { setVideoCallEnd } from '../../model/slices/videoCall/videoCallReducer';
 import type { RootState } from '../../model/store/rootState';
@@ -5,13 +7,14 @@ import { logger } from '../../util/logger';
 import { isCallInProgressFromState } from './callState';
 
 /**
- * The call overlay module until the call screens exist: it draws nothing;
+ * The call overlay module until the call screens exist: it draws an empty
+ * layer;
  * `hideVideoCall` ends the call in progress in the store (the conversation
  * of the call is read there), and `showVideoCall` only notes the request.
  * The call screens replace it through `VideoCallComponentsRegistry`.
  */
-function VideoCallOverlayComponent(): null {
-  return null;
+function VideoCallOverlayComponent(): React.JSX.Element {
+  return <View testID="video-call-overlay" pointerEvents="none" accessible={false} />;
 }
 
 function hideVideoCall(): void {

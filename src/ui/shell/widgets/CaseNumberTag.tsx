@@ -76,6 +76,7 @@ export const CaseNumberTag = memo(function CaseNumberTag(
   return (
     <View style={styles.caseTag}>
       <View
+        testID="case-status-dot"
         style={[
           styles.statusDot,
           {
