@@ -1,22 +1,35 @@
 #!/usr/bin/env node
-// Real-time delivery benchmark, in one run against the local sandbox:
-//  - bare MQTT.js: an event published by the sandbox's broker to the
-//    client's "message" callback;
-//  - the messenger: the same kind of event to the store's selector output
-//    (MQTT, mapping, routing, the message fetch over HTTP that a new-message
-//    event needs, the ordered queue, the reducers), first with an empty
-//    conversation, then with 10,000 messages held in it;
-// per event (sequential round trips: median and 95th percentile) and per
-// second (a burst), and the messenger-to-bare ratio. Prints figures only;
-// nothing here fails on a time.
+// Real-time delivery benchmark against the local sandbox, in one run:
+//  - floor: a bare MQTT.js client on the user's inbox that, for each
+//    new-message event, fetches the message once over the same HTTP
+//    transport the messenger uses (the least a client must do to show it);
+//  - the messenger: the same events to the store's selector output (MQTT,
+//    mapping, routing, the message fetch, the ordered queue, the reducers),
+//    with an empty conversation and with 10,000 messages held in it.
+// Per event: sequential round trips (median and 95th percentile), each
+// timed from the control call that has the sandbox publish the event to the
+// message's arrival, on a kept-alive control connection. Per second: a burst
+// that the sandbox (its own process) publishes back to back from one call,
+// measured at the subscriber from the first arrival to the last. Both sides
+// are warmed up first, and both fetch at most six messages at a time over
+// the same kept-alive transport. Prints figures and ratios; nothing here
+// fails on a time.
+//
+//   node bench/realtime/realtimeBench.js
+//   BENCH_ROUND_TRIPS=300 BENCH_BURST=4000 node bench/realtime/realtimeBench.js
 'use strict';
 
 require('../support/registerTypeScript.cjs');
 require('../support/reactNativeStub.cjs').setPlatform({ OS: 'android', Version: 33 });
+const http = require('node:http');
 const mqtt = require('mqtt');
 const { performance } = require('node:perf_hooks');
 const harness = require('../../test/integration/liveHarness.ts');
-const { quietLogs, startSandbox } = require('../../test/integration/harness/index.ts');
+const {
+  quietLogs,
+  startSandbox,
+  sandboxTransport,
+} = require('../../test/integration/harness/index.ts');
 const { init } = require('../../src/model/actions/chatActions.ts');
 const { CONVERSATION_ACTION_TYPES } = require('../../src/model/actions/conversationActionTypes.ts');
 const {
@@ -24,35 +37,138 @@ const {
   getConversationMessageCount,
   getLastConversationMessageItem,
 } = require('../../src/model/slices/index.ts');
+const { setHttpTransport, resetHttpTransport } = require('../../src/runtime/http/index.ts');
+const { MESSAGE_FETCH_CONCURRENCY } = require('../../src/realtime/events/messageFetchPolicy.ts');
+const { closeSandboxConnections } = require('../../src/testing/sandboxTransport.ts');
 
+const WARM_UP = Number(process.env.BENCH_WARM_UP || 100);
 const ROUND_TRIPS = Number(process.env.BENCH_ROUND_TRIPS || 200);
-const BURST = Number(process.env.BENCH_BURST || 500);
+const BURST = Number(process.env.BENCH_BURST || 2000);
 const HELD = 10000;
+const MESSAGES = WARM_UP * 2 + ROUND_TRIPS + BURST;
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-};
-const p95 = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(s.length * 0.95))];
-};
+const sorted = (xs) => [...xs].sort((a, b) => a - b);
+const median = (xs) => sorted(xs)[Math.floor(xs.length / 2)];
+const p95 = (xs) => sorted(xs)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))];
 const fmt = (ms) => `${ms.toFixed(2)} ms`;
 
-function newMessageEvent(conversationId, messageId) {
-  return { conversationId, sender: 'P_7001', payload: { type: 'NEW_MESSAGE', messageId } };
+/** The sandbox's control API on one kept-alive connection (the launcher's opens one per call). */
+function keptAliveControl(port) {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+  return (name, args) =>
+    new Promise((resolve, reject) => {
+      const body = JSON.stringify(args ?? {});
+      const request = http.request(
+        {
+          host: '127.0.0.1',
+          port,
+          method: 'POST',
+          path: `/__control/${name}`,
+          agent,
+          headers: {
+            'content-type': 'application/json',
+            'content-length': Buffer.byteLength(body),
+          },
+        },
+        (response) => {
+          const chunks = [];
+          response.on('data', (chunk) => chunks.push(chunk));
+          response.on('end', () => {
+            const text = Buffer.concat(chunks).toString('utf8');
+            if ((response.statusCode ?? 500) >= 400) reject(new Error(`${name}: ${text}`));
+            else resolve(text ? JSON.parse(text) : undefined);
+          });
+        },
+      );
+      request.on('error', reject);
+      request.end(body);
+    });
 }
 
-/** Has the sandbox's broker publish a new-message event for the message. */
-function publish(sandbox, conversationId, messageId) {
-  return sandbox.control.injectEvent({
+const newMessageEvent = (conversationId, messageId) => ({
+  conversationId,
+  sender: 'P_7001',
+  payload: { type: 'NEW_MESSAGE', messageId },
+});
+
+/**
+ * Publishes one event at a time and waits for its arrival; then one burst.
+ * `arrival(id)` is a promise of the time the message arrived at the subscriber.
+ */
+async function measure(control, userId, conversationId, ids, arrival) {
+  const publish = (messageId) =>
+    control('injectEvent', {
+      userId,
+      channel: 'mqtt',
+      event: newMessageEvent(conversationId, messageId),
+    });
+  let next = 0;
+  const take = (n) => ids.slice(next, (next += n));
+  // Warm-up: some one by one, then a small burst.
+  for (const id of take(WARM_UP)) {
+    const arrived = arrival(id);
+    await publish(id);
+    await arrived;
+  }
+  const warmBurst = take(WARM_UP);
+  const warmed = Promise.all(warmBurst.map(arrival));
+  await control('injectEvents', {
+    userId,
     channel: 'mqtt',
-    event: newMessageEvent(conversationId, messageId),
+    events: warmBurst.map((id) => newMessageEvent(conversationId, id)),
   });
+  await warmed;
+
+  const latencies = [];
+  for (const id of take(ROUND_TRIPS)) {
+    const arrived = arrival(id);
+    const t0 = performance.now();
+    await publish(id);
+    latencies.push((await arrived) - t0);
+  }
+
+  const burstIds = take(BURST);
+  const times = Promise.all(burstIds.map(arrival));
+  const published = performance.now();
+  await control('injectEvents', {
+    userId,
+    channel: 'mqtt',
+    events: burstIds.map((id) => newMessageEvent(conversationId, id)),
+  });
+  const arrivals = await times;
+  const first = Math.min(...arrivals);
+  const last = Math.max(...arrivals);
+  return {
+    latencies,
+    perSecond: ((burstIds.length - 1) / (last - first)) * 1000,
+    publishToLast: last - published,
+  };
 }
 
-/** Bare MQTT.js: inject, then wait for the client's message callback. */
-async function bareMqtt(sandbox, session, conversation, ids) {
+/** Waiters by message id, settled with the arrival time. */
+function arrivals() {
+  const waiters = new Map();
+  const early = new Map();
+  return {
+    arrival(id) {
+      if (early.has(id)) return Promise.resolve(early.get(id));
+      return new Promise((resolve) => waiters.set(id, resolve));
+    },
+    arrived(id, at = performance.now()) {
+      const waiter = waiters.get(id);
+      if (waiter) {
+        waiters.delete(id);
+        waiter(at);
+      } else {
+        early.set(id, at);
+      }
+    },
+  };
+}
+
+/** Bare MQTT.js, and one fetch of each new message over the same transport, six at a time. */
+async function floor(sandbox, control, session, conversation, ids) {
+  const transport = sandboxTransport(sandbox);
   const client = mqtt.connect(session.handshakeDetails.inboxServerUrl, {
     username: session.token,
     password: session.token,
@@ -70,41 +186,45 @@ async function bareMqtt(sandbox, session, conversation, ids) {
       e ? reject(e) : resolve(),
     ),
   );
-  const waiters = new Map();
+  const { arrival, arrived } = arrivals();
+  const queue = [];
+  let active = 0;
+  const headers = { 'x-chat-token': session.token, 'x-chat-version': '6.0.1' };
+  const fetchNext = () => {
+    while (active < MESSAGE_FETCH_CONCURRENCY && queue.length > 0) {
+      const { conversationId, messageId } = queue.shift();
+      active += 1;
+      transport(
+        `${sandbox.plainBaseUrl}/livechat/conversation/fetchMessage?conversationId=${encodeURIComponent(conversationId)}&messageId=${encodeURIComponent(messageId)}`,
+        { method: 'GET', headers, timeoutMs: 30000 },
+      ).then(
+        (reply) => {
+          active -= 1;
+          const message = JSON.parse(reply.text);
+          arrived(message.id);
+          fetchNext();
+        },
+        (error) => {
+          active -= 1;
+          console.error('floor fetch failed', error.message);
+          fetchNext();
+        },
+      );
+    }
+  };
   client.on('message', (_topic, payload) => {
     const event = JSON.parse(payload.toString());
-    const waiter = waiters.get(event.payload.messageId);
-    if (waiter) {
-      waiters.delete(event.payload.messageId);
-      waiter();
-    }
+    if (event.payload?.type !== 'NEW_MESSAGE') return;
+    queue.push({ conversationId: event.conversationId, messageId: event.payload.messageId });
+    fetchNext();
   });
-  const arrival = (messageId) => new Promise((resolve) => waiters.set(messageId, resolve));
-
-  const latencies = [];
-  for (let i = 0; i < ROUND_TRIPS; i += 1) {
-    const id = ids[i % ids.length];
-    const arrived = arrival(id);
-    const t0 = performance.now();
-    await publish(sandbox, conversation.id, id);
-    await arrived;
-    latencies.push(performance.now() - t0);
-  }
-  const burstIds = ids.slice(0, BURST);
-  const all = Promise.all(burstIds.map(arrival));
-  const t0 = performance.now();
-  // Published one after the other, as in the messenger's run below.
-  for (const id of burstIds) {
-    await publish(sandbox, conversation.id, id);
-  }
-  await all;
-  const perSecond = (burstIds.length / (performance.now() - t0)) * 1000;
+  const result = await measure(control, session.userId, conversation.id, ids, arrival);
   client.end(true);
-  return { latencies, perSecond };
+  return result;
 }
 
-/** The messenger: inject, then wait until the store's selector output shows the message. */
-async function messenger(sandbox, session, conversation, ids, heldCount) {
+/** The messenger: the message's arrival in the store's selector output. */
+async function messenger(sandbox, control, session, conversation, ids, heldCount) {
   quietLogs();
   const live = harness.buildLiveStore(session);
   if (heldCount > 0) {
@@ -128,87 +248,68 @@ async function messenger(sandbox, session, conversation, ids, heldCount) {
 
   const list = () =>
     getConversationMessagesById(live.store.getState().chatConversations, conversation.id);
-  const waiters = new Map();
-  const seen = new Set();
+  const { arrival, arrived } = arrivals();
   let lastList;
   live.store.subscribe(() => {
     const current = list();
     if (current === lastList) return;
     lastList = current;
     const last = getLastConversationMessageItem(current);
-    if (!last || seen.has(last.id)) return;
-    seen.add(last.id);
-    const waiter = waiters.get(last.id);
-    if (waiter) {
-      waiters.delete(last.id);
-      waiter();
-    }
+    if (last) arrived(last.id);
   });
-  const shown = (messageId) => new Promise((resolve) => waiters.set(messageId, resolve));
-
-  const latencies = [];
-  for (let i = 0; i < ROUND_TRIPS; i += 1) {
-    const id = ids[i];
-    const appeared = shown(id);
-    const t0 = performance.now();
-    await publish(sandbox, conversation.id, id);
-    await appeared;
-    latencies.push(performance.now() - t0);
-  }
-  const burstIds = ids.slice(ROUND_TRIPS, ROUND_TRIPS + BURST);
-  const all = Promise.all(burstIds.map(shown));
-  const t0 = performance.now();
-  for (const id of burstIds) {
-    // In order: the ordered queue applies them in arrival order.
-    await publish(sandbox, conversation.id, id);
-  }
-  await all;
-  const perSecond = (burstIds.length / (performance.now() - t0)) * 1000;
+  const result = await measure(control, session.userId, conversation.id, ids, arrival);
   const held = getConversationMessageCount(list());
   live.stop();
   await sandbox.control.waitForConnectionCount({ userId: session.userId, count: 0 });
-  return { latencies, perSecond, held };
+  return { ...result, held };
 }
 
 async function main() {
   const sandbox = await startSandbox();
+  setHttpTransport(sandboxTransport(sandbox));
+  const control = keptAliveControl(sandbox.port);
   try {
     const rows = [];
     const run = async (label, fn) => {
       await sandbox.control.reset();
       const session = await harness.handshake(sandbox);
       const conversation = await sandbox.control.seedConversation({
-        messages: ROUND_TRIPS + BURST,
+        userId: session.userId,
+        messages: MESSAGES,
       });
       const ids = conversation.messages.map((m) => m.id);
       const result = await fn(session, conversation, ids);
       rows.push({ label, ...result });
       return result;
     };
-    const bare = await run('bare MQTT.js round trip', (s, c, ids) => bareMqtt(sandbox, s, c, ids));
+    const bare = await run('floor: bare MQTT.js + one fetch', (s, c, ids) =>
+      floor(sandbox, control, s, c, ids),
+    );
     const empty = await run('messenger, to the selector output', (s, c, ids) =>
-      messenger(sandbox, s, c, ids, 0),
+      messenger(sandbox, control, s, c, ids, 0),
     );
     const full = await run(`messenger, ${HELD.toLocaleString('en')} messages held`, (s, c, ids) =>
-      messenger(sandbox, s, c, ids, HELD),
+      messenger(sandbox, control, s, c, ids, HELD),
     );
 
     console.log(
-      `Real-time delivery (${ROUND_TRIPS} sequential events, burst of ${BURST}; each includes the sandbox's control call that publishes it)`,
+      `Real-time delivery: ${ROUND_TRIPS} sequential events and a burst of ${BURST} after ${WARM_UP} + ${WARM_UP} of warm-up (node ${process.version})`,
     );
     for (const row of rows) {
       console.log(
-        `  ${row.label.padEnd(42)} median ${fmt(median(row.latencies)).padStart(10)}  p95 ${fmt(p95(row.latencies)).padStart(10)}  ${row.perSecond.toFixed(0).padStart(6)} events/s${row.held !== undefined ? `  (${row.held} in the list after)` : ''}`,
+        `  ${row.label.padEnd(40)} median ${fmt(median(row.latencies)).padStart(9)}  p95 ${fmt(p95(row.latencies)).padStart(9)}  burst ${row.perSecond.toFixed(0).padStart(6)} events/s (last ${fmt(row.publishToLast)} after the publish)${row.held !== undefined ? `  ${row.held} in the list after` : ''}`,
       );
     }
     const ratio = (a, b) => (a / b).toFixed(2);
     console.log(
-      `  ratio messenger/bare per event: ${ratio(median(empty.latencies), median(bare.latencies))} (empty), ${ratio(median(full.latencies), median(bare.latencies))} (${HELD} held)`,
+      `  messenger / floor per event (median; target within 1.3): ${ratio(median(empty.latencies), median(bare.latencies))} (empty), ${ratio(median(full.latencies), median(bare.latencies))} (${HELD.toLocaleString('en')} held)`,
     );
     console.log(
-      `  ratio bare/messenger per second: ${ratio(bare.perSecond, empty.perSecond)} (empty), ${ratio(bare.perSecond, full.perSecond)} (${HELD} held)`,
+      `  floor / messenger per second: ${ratio(bare.perSecond, empty.perSecond)} (empty), ${ratio(bare.perSecond, full.perSecond)} (${HELD.toLocaleString('en')} held); messenger burst target at least 2,000 events/s`,
     );
   } finally {
+    resetHttpTransport();
+    closeSandboxConnections();
     await sandbox.stop();
   }
 }
