@@ -1,4 +1,4 @@
-import { CATALOGUE_KEYS, type CatalogueKey } from '../localeCatalogues';
+import { CATALOGUE_KEYS, LOCALE_CATALOGUES, type CatalogueKey } from '../localeCatalogues';
 import {
   MESSAGE_KEYS,
   READ_MESSAGE_KEYS,
@@ -340,6 +340,205 @@ const NL_SPACED_HYPHEN = [
   'productShowcaseCard',
 ];
 
+/** The microphone labels a catalogue lacks, beside its translated camera labels. */
+const MIC_BESIDE_CAMERA = [
+  { lacking: 'audioOn', beside: 'cameraOn' },
+  { lacking: 'audioOff', beside: 'cameraOff' },
+];
+const mixesLatinWith = (script: string) =>
+  new RegExp(`(?=.*\\p{Script=${script}})(?=.*[A-Za-z]{2})`, 'u');
+
+// The Chinese tables: their punctuation, spacing and register.
+const ENGLISH_TEXTS = LOCALE_CATALOGUES.en().messages;
+const englishEndsWithFullStop = (id: string) => ENGLISH_TEXTS[id].endsWith('.');
+const A11Y_UNPUNCTUATED_HANT = [
+  'a11y_errorMessage',
+  'a11y_forCheckboxGroup',
+  'a11y_info',
+  'a11y_multiSelectCombobox',
+  'a11y_secureConnectionDescription',
+  'a11y_secureConnectionFailed',
+  'a11y_singleSelectCombobox',
+];
+const A11Y_UNPUNCTUATED_HANS = A11Y_UNPUNCTUATED_HANT.filter(
+  (id) => id !== 'a11y_errorMessage' && id !== 'a11y_info',
+);
+const FORM_FIELD_LABELS = ['a11y_formField', 'a11y_formFieldMandatory'];
+const MESSAGE_SUMMARIES = [
+  'a11y_messageReceivedSummary',
+  'a11y_messageSendingSummary',
+  'a11y_messageSentSummary',
+];
+const ZH_HK_LACKING = [
+  ...readOf(group('callPermissions')),
+  ...group('inCallScreen'),
+  ...DURATIONS,
+  ...group('closeDuringVideoCall'),
+  ...SPOKEN_RELATIVE,
+  'textCopied',
+  ...readOf(group('callAndTemplateStatus')),
+];
+const ZH_TW_LACKING = [
+  'audioOff',
+  'audioOn',
+  'endVideoCall',
+  'incomingAudioCall',
+  ...SPOKEN_RELATIVE,
+  'textCopied',
+];
+const ZH_CN_LACKING = ['endVideoCall', ...SPOKEN_RELATIVE, 'textCopied'];
+const HANT_PROGRESS = ['calling', 'connecting', 'ongoingCall', 'ongoingVideoCall', 'videoCalling'];
+const HANS_PROGRESS = ['calling', 'connecting', 'ongoingVideoCall', 'videoCalling'];
+
+/**
+ * The punctuation the Hong Kong and Taiwan tables share: full-width marks,
+ * an ASCII full stop ending the missing-file text and three ASCII dots ending
+ * the progress texts; screen-reader texts end with a full-width full stop
+ * where English ends with one, else with a full-width comma, but for the
+ * listed ones.
+ */
+function hantPunctuation(held: readonly MessageKey[], progress: readonly string[]) {
+  const a11y = held.filter((id) => id.startsWith('a11y_'));
+  const commaAfterFullStop = ['a11y_checkConnection', ...FORM_FIELD_LABELS];
+  const rest = a11y.filter(
+    (id) => !A11Y_UNPUNCTUATED_HANT.includes(id) && !commaAfterFullStop.includes(id),
+  );
+  const patterns: TextPattern[] = [
+    { what: 'ends with an ASCII full stop', keys: ['fileDoesNotExist'], pattern: /[^.]\.$/u },
+    { what: 'ends with three ASCII dots', keys: progress, pattern: /[^.]\.\.\.$/u },
+    { what: 'ends with a full-width comma', keys: ['a11y_checkConnection'], pattern: /[^。]，$/u },
+    {
+      what: 'ends with a full-width full stop and comma',
+      keys: FORM_FIELD_LABELS,
+      pattern: /。，$/u,
+    },
+    {
+      what: 'ends without punctuation',
+      keys: A11Y_UNPUNCTUATED_HANT.filter((id) => held.includes(id as MessageKey)),
+      pattern: /[^，。！：？.,]$/u,
+    },
+    {
+      what: 'ends with a full-width full stop, as its English text ends with one',
+      keys: rest.filter(englishEndsWithFullStop),
+      pattern: /[^，]。$/u,
+    },
+    {
+      what: 'ends with a full-width comma, as its English text ends without a mark',
+      keys: rest.filter((id) => !englishEndsWithFullStop(id)),
+      pattern: /[^。]，$/u,
+    },
+  ];
+  const forbidden: ForbiddenCharacters[] = [
+    { what: 'ASCII commas, colons, exclamation or question marks', pattern: /[,:;!?]/u },
+    {
+      what: 'ASCII full stops',
+      pattern: /\./u,
+      except: ['fileDoesNotExist', ...progress],
+    },
+  ];
+  return { patterns, forbidden };
+}
+
+function hansPunctuation(held: readonly MessageKey[]) {
+  const a11y = held.filter((id) => id.startsWith('a11y_'));
+  const special = [
+    ...A11Y_UNPUNCTUATED_HANS,
+    'a11y_checkConnection',
+    ...FORM_FIELD_LABELS,
+    ...MESSAGE_SUMMARIES,
+  ];
+  const rest = a11y.filter((id) => !special.includes(id));
+  const spaced = [
+    'appointmentAttachment',
+    'genericAttachment',
+    'unreadMessages',
+    'a11y_forCheckboxGroup',
+  ];
+  const withPlaceholders = held.filter((id) => MESSAGE_KEYS[id].placeholders.length > 0);
+  const patterns: TextPattern[] = [
+    { what: 'ends with an ASCII full stop', keys: ['fileDoesNotExist'], pattern: /[^.]\.$/u },
+    { what: 'ends with three ASCII dots', keys: HANS_PROGRESS, pattern: /[^.]\.\.\.$/u },
+    { what: 'has no ellipsis', keys: ['ongoingCall'], pattern: /^[^.…]+$/u },
+    { what: 'ends with a full-width comma', keys: ['a11y_checkConnection'], pattern: /[^。]，$/u },
+    {
+      what: 'ends with a full-width full stop and comma',
+      keys: FORM_FIELD_LABELS,
+      pattern: /。，$/u,
+    },
+    {
+      what: 'ends with a full-width comma and full stop',
+      keys: MESSAGE_SUMMARIES,
+      pattern: /，。$/u,
+    },
+    { what: 'ends without a mark', keys: A11Y_UNPUNCTUATED_HANS, pattern: /[^，。！：？.,]$/u },
+    {
+      what: 'ends with a full-width full stop, as its English text ends with one',
+      keys: rest.filter(englishEndsWithFullStop),
+      pattern: /[^，]。$/u,
+    },
+    {
+      what: 'ends with a full-width comma, as its English text ends without a mark',
+      keys: rest.filter((id) => !englishEndsWithFullStop(id)),
+      pattern: /[^。]，$/u,
+    },
+    {
+      what: 'ends without a comma outside the screen-reader texts',
+      keys: held.filter((id) => !id.startsWith('a11y_')),
+      pattern: /[^，,]$/u,
+    },
+    {
+      what: 'sets its placeholders against the Chinese characters beside them',
+      keys: withPlaceholders.filter((id) => !spaced.includes(id)),
+      pattern: /^(?!.*(\p{Script=Han} \{|\} \p{Script=Han}))/u,
+    },
+    {
+      what: 'puts a space between a placeholder and the Chinese beside it',
+      keys: spaced,
+      pattern: /\p{Script=Han} \{|\} \p{Script=Han}/u,
+    },
+    {
+      what: 'addresses the user with the plain pronoun',
+      keys: ['user', 'yourConversations', 'ongoingVideoCallAlertDescription'],
+      pattern: /^[^您]*你[^您]*$/u,
+    },
+    {
+      what: 'writes conversation with a Traditional character',
+      keys: ['yourConversations'],
+      pattern: /对話/u,
+    },
+    {
+      what: 'writes conversation in Simplified characters',
+      keys: ['moreConversation', 'moreConversations', 'seeAllYourConversations'],
+      pattern: /对话/u,
+    },
+    {
+      what: 'puts the hours in English capitals after the time',
+      keys: ['hr', 'hrs'],
+      pattern: /^\{time\} HRS?$/u,
+    },
+    { what: 'opens with the gesture in English', keys: [TRIPLE_TAP], pattern: /^Triple Tap /u },
+    {
+      what: 'keeps the English prepositions before the time and the day',
+      keys: ['a11y_messageReceivedSummary'],
+      pattern: /at \{timestamp\} in \{day\}/u,
+    },
+  ];
+  const forbidden: ForbiddenCharacters[] = [
+    { what: 'ASCII commas, colons, exclamation or question marks', pattern: /[,:;!?]/u },
+    { what: 'ASCII full stops', pattern: /\./u, except: ['fileDoesNotExist', ...HANS_PROGRESS] },
+    {
+      what: 'the plain pronoun',
+      pattern: /你/u,
+      except: ['user', 'yourConversations', 'ongoingVideoCallAlertDescription'],
+    },
+  ];
+  return { patterns, forbidden };
+}
+
+const ZH_HK = hantPunctuation(without(READ, ZH_HK_LACKING), []);
+const ZH_TW = hantPunctuation(without(READ, ZH_TW_LACKING), HANT_PROGRESS);
+const ZH_CN = hansPunctuation(without(READ, ZH_CN_LACKING));
+
 const ROWS: readonly CatalogueFacts[] = [
   fromEnglish('en', [], 293, {
     statedTotal: 298,
@@ -460,6 +659,15 @@ const ROWS: readonly CatalogueFacts[] = [
       latinAllowed: ['a11y_comboboxLabel', 'clickedOnTheRescheduleLink', 'addToCartRequest'],
       equalToEnglish: ['hr', 'min', 'mins', 'sec', 'secs'],
       caseOnlyEnglish: ['hrs'],
+      patterns: [
+        {
+          what: 'mixes Hangul with English words',
+          keys: ['a11y_comboboxLabel', 'clickedOnTheRescheduleLink', 'addToCartRequest'],
+          pattern: mixesLatinWith('Hangul'),
+        },
+      ],
+      fallbacks: [...MIC_BESIDE_CAMERA, MANDATORY_WITH_FULL_STOP],
+      dateNames: '목요일 1월',
     },
   ),
   fromEnglish('ja', [...MIC, ...FORM_ERRORS_11, ...CALL_STATUS_34], 246, {
@@ -468,12 +676,28 @@ const ROWS: readonly CatalogueFacts[] = [
     latinOnly: ['hr', 'hrs', 'min'],
     latinAllowed: ['a11y_messageSentSummary', 'clickedOnTheRescheduleLink'],
     equalToEnglish: ['hr', 'hrs', 'min'],
+    patterns: [
+      {
+        what: 'mixes Japanese with English words',
+        keys: ['a11y_messageSentSummary', 'clickedOnTheRescheduleLink'],
+        pattern: mixesLatinWith('Katakana'),
+      },
+    ],
+    fallbacks: [...MIC_BESIDE_CAMERA, MANDATORY_WITH_FULL_STOP],
+    dateNames: '木曜日 1月',
   }),
   fromEnglish('tr', [], 293, {
     ...p4,
     scripts: LATIN,
     equalToEnglish: ['bot', 'video', 'form', 'min'],
     caseOnlyEnglish: ['secs'],
+    fallbacks: [
+      { lacking: 'textCopied', beside: 'copyText' },
+      { lacking: 'fullMinAgo', beside: 'now' },
+      { lacking: 'fullHrsAgo', beside: 'now' },
+      { lacking: 'fullDaysAgo', beside: 'now' },
+    ],
+    dateNames: 'Perşembe Ocak',
   }),
   fromEnglish('pt', [], 293, {
     ...p4,
@@ -795,41 +1019,65 @@ const ROWS: readonly CatalogueFacts[] = [
     equalToEnglish: ['a11y_brandLogo', 'a11y_menuActionButton'],
     englishListComplete: true,
   }),
-  fromRead(
-    'zh-HK',
-    [
-      ...readOf(group('callPermissions')),
-      ...group('inCallScreen'),
-      ...DURATIONS,
-      ...group('closeDuringVideoCall'),
-      ...SPOKEN_RELATIVE,
-      'textCopied',
-      ...readOf(group('callAndTemplateStatus')),
+  fromRead('zh-HK', ZH_HK_LACKING, 189, {
+    scripts: ['Han'],
+    latinAllowed: [TRIPLE_TAP],
+    englishListComplete: true,
+    sameText: [['moreConversation', 'moreConversations']],
+    unreadMessageWithDigitOne: true,
+    patterns: ZH_HK.patterns,
+    forbidden: [
+      ...ZH_HK.forbidden,
+      { what: 'the plain pronoun', pattern: /你/u },
+      { what: 'the full-width question mark', pattern: /？/u },
     ],
-    189,
-    {
-      scripts: ['Han'],
-      latinAllowed: [TRIPLE_TAP],
-      englishListComplete: true,
-      sameText: [['moreConversation', 'moreConversations']],
-      unreadMessageWithDigitOne: true,
-    },
-  ),
-  fromRead(
-    'zh-TW',
-    ['audioOff', 'audioOn', 'endVideoCall', 'incomingAudioCall', ...SPOKEN_RELATIVE, 'textCopied'],
-    251,
-    {
-      scripts: ['Han'],
-      latinOnly: ['hr', 'hrs', 'sec', 'secs'],
-      latinAllowed: [TRIPLE_TAP],
-      equalToEnglish: ['sec', 'secs'],
-      englishListComplete: true,
-      sameText: [['moreConversation', 'moreConversations']],
-      unreadMessageWithDigitOne: true,
-    },
-  ),
-  fromRead('zh-CN', ['endVideoCall', ...SPOKEN_RELATIVE, 'textCopied'], 254, {
+    fallbacks: [
+      { lacking: 'missedCall', beside: 'newMessage' },
+      { lacking: 'camera', beside: 'chooseFromLibrary' },
+      { lacking: 'close', beside: 'a11y_close' },
+      { lacking: 'secs', beside: 'now' },
+      { lacking: 'fullMinsAgo', beside: 'now' },
+      { lacking: 'textCopied', beside: 'copyText' },
+      { lacking: 'ongoingVideoCallAlertTitle', beside: 'somethingWentWrong' },
+    ],
+    dateNames: '星期四 一月',
+  }),
+  fromRead('zh-TW', ZH_TW_LACKING, 251, {
+    scripts: ['Han'],
+    latinOnly: ['hr', 'hrs', 'sec', 'secs'],
+    latinAllowed: [TRIPLE_TAP],
+    equalToEnglish: ['sec', 'secs'],
+    englishListComplete: true,
+    sameText: [['moreConversation', 'moreConversations']],
+    unreadMessageWithDigitOne: true,
+    patterns: [
+      ...ZH_TW.patterns,
+      {
+        what: 'puts the hours in English capitals after the time',
+        keys: ['hr', 'hrs'],
+        pattern: /^\{time\} HRS?$/u,
+      },
+      { what: 'counts minutes in Chinese', keys: ['min', 'mins'], pattern: /^\{time\}分鐘$/u },
+      {
+        what: 'addresses the user twice with the plain pronoun',
+        keys: ['ongoingVideoCallAlertDescription'],
+        pattern: /^[^您]*你[^您]*你[^您]*$/u,
+      },
+    ],
+    forbidden: [
+      ...ZH_TW.forbidden,
+      { what: 'the plain pronoun', pattern: /你/u, except: ['ongoingVideoCallAlertDescription'] },
+    ],
+    fallbacks: [
+      ...MIC_BESIDE_CAMERA,
+      { lacking: 'endVideoCall', beside: 'endCall' },
+      { lacking: 'incomingAudioCall', beside: 'incomingVideoCall' },
+      { lacking: 'textCopied', beside: 'copyText' },
+      { lacking: 'fullHrsAgo', beside: 'now' },
+    ],
+    dateNames: '星期四 一月',
+  }),
+  fromRead('zh-CN', ZH_CN_LACKING, 254, {
     scripts: ['Han'],
     latinOnly: ['hr', 'hrs', 'sec', 'secs'],
     latinAllowed: [TRIPLE_TAP, 'a11y_messageReceivedSummary'],
@@ -837,6 +1085,14 @@ const ROWS: readonly CatalogueFacts[] = [
     englishListComplete: true,
     sameText: [['moreConversation', 'moreConversations']],
     unreadMessageWithDigitOne: true,
+    patterns: ZH_CN.patterns,
+    forbidden: ZH_CN.forbidden,
+    fallbacks: [
+      { lacking: 'endVideoCall', beside: 'endCall' },
+      { lacking: 'textCopied', beside: 'copyText' },
+      { lacking: 'fullMinAgo', beside: 'now' },
+    ],
+    dateNames: '星期四 一月',
   }),
   fromRead(
     'nl',

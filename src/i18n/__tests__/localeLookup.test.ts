@@ -54,6 +54,20 @@ describe('locale resolution', () => {
     ['es-MX', undefined, undefined, 'es', 'es', 'es', 'ltr'],
     ['he-IL', undefined, undefined, 'he', 'he', 'he', 'rtl'],
     ['ml_IN', undefined, undefined, 'ml', 'ml', 'ml', 'ltr'],
+    ['ko-KR', undefined, undefined, 'ko', 'ko', 'ko', 'ltr'],
+    ['ko_KR', undefined, undefined, 'ko', 'ko', 'ko', 'ltr'],
+    ['ja-JP', undefined, undefined, 'ja', 'ja', 'ja', 'ltr'],
+    ['ja_JP', undefined, undefined, 'ja', 'ja', 'ja', 'ltr'],
+    ['tr-TR', undefined, undefined, 'tr', 'tr', 'tr', 'ltr'],
+    ['tr_TR', undefined, undefined, 'tr', 'tr', 'tr', 'ltr'],
+    ['xx', 'ko', undefined, 'ko', 'ko', 'xx', 'ltr'],
+    ['zh-TW', undefined, undefined, 'zh-TW', 'zh-Hant', 'zh', 'ltr'],
+    ['zh-Hant', undefined, undefined, 'zh', 'zh', 'zh', 'ltr'],
+    ['zh-tw', undefined, undefined, 'zh', 'zh', 'zh', 'ltr'],
+    ['zh-Hans', undefined, undefined, 'zh', 'zh', 'zh', 'ltr'],
+    ['zh_CN', undefined, undefined, 'zh', 'zh', 'zh', 'ltr'],
+    ['zh-cn', undefined, undefined, 'zh', 'zh', 'zh', 'ltr'],
+    ['zh-HK', undefined, ['zh-HK', 'en'], 'zh-HK', 'zh-Hant-HK', 'zh', 'ltr'],
     ['he-IL', undefined, ['he', 'en'], 'he', 'he', 'he', 'rtl'],
     ['fa-IR', undefined, undefined, 'fa', 'fa', 'fa', 'rtl'],
     ['pt-BR', undefined, undefined, 'pt', 'pt', 'pt', 'ltr'],
@@ -91,7 +105,22 @@ describe('locale resolution', () => {
   );
 
   it('loads the chosen catalogue, English while its module is still pending', () => {
-    const keys: CatalogueKey[] = ['en', 'fr', 'sr', 'zh-HK', 'es', 'ml', 'ar', 'he', 'zh'];
+    const keys: CatalogueKey[] = [
+      'en',
+      'fr',
+      'sr',
+      'zh-HK',
+      'es',
+      'ml',
+      'ar',
+      'he',
+      'zh',
+      'ko',
+      'ja',
+      'tr',
+      'zh-TW',
+      'zh-CN',
+    ];
     for (const key of keys) {
       const expected = PENDING_CATALOGUES.has(key) ? 'en' : catalogueLocaleOf(key);
       expect(getLocalisedStrings({ locale: key }).locale).toBe(expected);
