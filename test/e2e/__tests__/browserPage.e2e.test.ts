@@ -5,10 +5,20 @@ import {
   type MessengerPage,
   type PhoneGlobals,
 } from '../harness';
+import { LOCALE_CATALOGUES, type CatalogueKey } from '../../../src/i18n/localeCatalogues';
+import { reloadPromptMessages } from '../../../src/ui/foundation/reloadPromptMessages';
 
 jest.setTimeout(120000);
 
 const HANDSHAKE = '/livechat/handshake/appHandshake';
+
+/** The reload prompt's texts as the phone shows them in a language. */
+function reloadPrompt(locale: CatalogueKey) {
+  const { messages } = LOCALE_CATALOGUES[locale]();
+  const text = (key: keyof typeof reloadPromptMessages): string =>
+    messages[reloadPromptMessages[key].id] || reloadPromptMessages[key].defaultMessage;
+  return { title: text('reloadAppTitle'), cancel: text('cancelCta'), reload: text('reloadCta') };
+}
 const ONE_PIXEL_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
@@ -215,12 +225,14 @@ describeInBrowser('the browser page', () => {
       const m = await harness.openMessenger();
       await m.host.select('Locale', 'ar');
       await m.host.press('Update language to ar');
-      const prompt = m.phone.getByRole('alertdialog', { name: 'Reload App' });
+      // The prompt speaks the new language.
+      const texts = reloadPrompt('ar');
+      const prompt = m.phone.getByRole('alertdialog', { name: texts.title });
       await prompt.waitFor();
       await m.screenshotPhone('reload-prompt');
       await m.audit('reload prompt');
 
-      await prompt.getByRole('button', { name: /reload/i }).click();
+      await prompt.getByRole('button', { name: texts.reload, exact: true }).click();
       await m.host.waitForLine('host', 'Restart', { payload: 'asked by the messenger' });
       await m.page.getByText(/start 2$/).waitFor();
       await m.waitForBoot('BOOT_COMPLETE');
@@ -232,8 +244,9 @@ describeInBrowser('the browser page', () => {
 
     it('Cancel on the reload prompt keeps the layout until the next start', async () => {
       const m = await harness.openMessenger({ locale: 'ar' });
-      const prompt = m.phone.getByRole('alertdialog', { name: 'Reload App' });
-      await prompt.getByRole('button', { name: /cancel/i }).click();
+      const texts = reloadPrompt('ar');
+      const prompt = m.phone.getByRole('alertdialog', { name: texts.title });
+      await prompt.getByRole('button', { name: texts.cancel, exact: true }).click();
       await expect(prompt.count()).resolves.toBe(0);
       await expect(m.phone.locator('html').getAttribute('dir')).resolves.toBe('ltr');
 

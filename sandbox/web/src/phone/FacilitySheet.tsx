@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Video from 'react-native-video';
 import { WebView } from 'react-native-webview';
@@ -19,17 +19,36 @@ export type FacilityView =
       onEvent: (name: string, detail?: unknown) => void;
     };
 
+type Listener = () => void;
+
+/** The device check on screen (one at a time). */
+class FacilityViews {
+  private view: FacilityView | undefined;
+  private readonly listeners = new Set<Listener>();
+
+  show(view: FacilityView | undefined): void {
+    this.view = view;
+    this.listeners.forEach((listener) => listener());
+  }
+
+  current = (): FacilityView | undefined => this.view;
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
+export const facilityViews = new FacilityViews();
+
 /**
  * A full-height sheet in the phone showing the device's web view or video
  * player, as the messenger's screens would show them; Close ends it.
  */
-export function FacilitySheet({
-  view,
-  onClose,
-}: {
-  view: FacilityView;
-  onClose: () => void;
-}): React.JSX.Element {
+export function FacilitySheet(): React.JSX.Element | null {
+  const view = useSyncExternalStore(facilityViews.subscribe, facilityViews.current);
+  if (!view) return null;
+  const onClose = (): void => facilityViews.show(undefined);
   return (
     <View role="dialog" aria-label={view.title} style={styles.sheet}>
       <View style={styles.bar}>

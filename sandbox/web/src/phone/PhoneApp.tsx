@@ -3,7 +3,7 @@ import { AppRegistry, StyleSheet, View } from 'react-native';
 import { APP_RECORD } from '../../../../src/runtime/bridge/appRecord';
 import { AlertHost } from '../adapters/alert/AlertHost';
 import { FilePickerSheet } from '../adapters/picker/FilePickerSheet';
-import { FacilitySheet, type FacilityView } from './FacilitySheet';
+import { FacilitySheet } from './FacilitySheet';
 import { HostHome } from './HostHome';
 import type { HostShell } from './hostShell';
 
@@ -30,20 +30,12 @@ function MessengerScreen(): React.JSX.Element {
  * host app's own screen; above both, what the device draws over any app
  * (alerts, the file chooser, the device checks' sheets).
  */
-export function PhoneApp({
-  shell,
-  facility,
-  onCloseFacility,
-}: {
-  shell: HostShell;
-  facility: FacilityView | undefined;
-  onCloseFacility: () => void;
-}): React.JSX.Element {
+export function PhoneApp({ shell }: { shell: HostShell }): React.JSX.Element {
   const open = useSyncExternalStore(shell.subscribe, shell.isMessengerOpen);
   return (
     <View style={styles.fill}>
       {open ? <MessengerScreen /> : <HostHome shell={shell} />}
-      {facility ? <FacilitySheet view={facility} onClose={onCloseFacility} /> : null}
+      <FacilitySheet />
       <FilePickerSheet />
       <AlertHost />
     </View>

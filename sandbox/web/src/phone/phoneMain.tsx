@@ -1,18 +1,16 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { AppRegistry } from 'react-native';
 import { Messenger } from '../../../../src/runtime/controller/Messenger';
-import { onExitApp, pressBack } from '../adapters/backHandler';
+import { onExitApp } from '../adapters/backHandler';
 import { applyLayoutDirection } from '../adapters/layoutDirection';
 import { HostLog } from '../shared/hostLog';
 import { pageSettingsQuery, parsePageSettings, type PageSettings } from '../shared/pageSettings';
 import { control, fetchSandboxInfo } from '../shared/sandboxClient';
-import type { PhoneRequest } from '../shared/phoneProtocol';
-import { runFacilityCheck } from './facilityChecks';
-import type { FacilityView } from './FacilitySheet';
 import { HostShell } from './hostShell';
 import { PhoneApp } from './PhoneApp';
 import { PhoneChannel } from './phoneChannel';
 import { phoneInspector } from './phoneInspector';
+import { createPhoneRequestHandler } from './phoneRequests';
 
 /** The service's own primary colour, kept while the page shows another one. */
 const ORIGINAL_PRIMARY_KEY = 'messengerSandbox.originalPrimary';
@@ -36,6 +34,15 @@ async function applyThemeColour(settings: PageSettings): Promise<void> {
     patch: { otherConfigs: { theme: { colors: { primary } } } },
   });
   if (!settings.theme) sessionStorage.removeItem(ORIGINAL_PRIMARY_KEY);
+}
+
+/** The phone's address for these settings; the other parameters (`sandbox`) stay. */
+function phoneAddress(settings: PageSettings): string {
+  const query = new URLSearchParams(pageSettingsQuery(settings));
+  const sandbox = new URLSearchParams(window.location.search).get('sandbox');
+  if (sandbox) query.set('sandbox', sandbox);
+  const text = query.toString();
+  return `${window.location.pathname}${text ? `?${text}` : ''}`;
 }
 
 /**
@@ -65,76 +72,30 @@ async function main(): Promise<void> {
       log,
       onRestart: () => {
         channel.report({ type: 'restarting' });
-        // The host keeps its settings (a language the user chose) across the restart.
-        window.location.replace(`${window.location.pathname}${pageSettingsQuery(shell.settings)}`);
+        // The host keeps its settings (a language the user chose) across the restart;
+        // the layout direction is the one the messenger set for the next start.
+        window.location.replace(phoneAddress({ ...shell.settings, direction: '' }));
       },
     });
     await shell.start();
     shell.subscribe(() => channel.report({ type: 'messenger', open: shell.isMessengerOpen() }));
     onExitApp(() => shell.setMessengerOpen(false));
 
-    let showFacility: (view: FacilityView | undefined) => void = () => undefined;
-    function Phone(): React.JSX.Element {
-      const [facility, setFacility] = useState<FacilityView | undefined>();
-      useEffect(() => {
-        showFacility = setFacility;
-      }, []);
-      return (
-        <PhoneApp
-          shell={shell}
-          facility={facility}
-          onCloseFacility={() => setFacility(undefined)}
-        />
-      );
-    }
-
-    const report = (name: string, detail?: unknown): void => void log.add('device', name, detail);
-    const handle = (request: PhoneRequest): void => {
-      switch (request.type) {
-        case 'hostEvent': {
-          const before = shell.settings;
-          shell.emit(request.name, request.payload);
-          if (shell.settings !== before) {
-            window.history.replaceState(null, '', pageSettingsQuery(shell.settings) || '?');
-            channel.report({ type: 'settings', settings: shell.settings });
-          }
-          return;
-        }
-        case 'push':
-          shell.tapPush(request.conversationId, request.text);
-          return;
-        case 'openMessenger':
-          shell.setMessengerOpen(true);
-          return;
-        case 'back':
-          // The messenger's screens take the key first; else the host closes the messenger.
-          if (shell.isMessengerOpen() && pressBack())
-            log.add('device', 'Back key', 'taken by the messenger');
-          else {
-            log.add('device', 'Back key', 'taken by the host');
-            shell.setMessengerOpen(false);
-          }
-          return;
-        case 'facility':
-          runFacilityCheck(request.check, {
-            storageBaseUrl: sandbox.storageBaseUrl,
-            report,
-            show: (view) => showFacility(view),
-          }).catch((error: unknown) =>
-            report('Device check failed', String((error as Error).message ?? error)),
-          );
-          return;
-        default:
-          report('Unknown request from the tool', request);
-      }
-    };
+    const handle = createPhoneRequestHandler({
+      shell,
+      log,
+      onSettingsChanged: () => {
+        window.history.replaceState(null, '', phoneAddress(shell.settings));
+        channel.report({ type: 'settings', settings: shell.settings });
+      },
+    });
     channel.onRequest(handle);
 
     // For a look from the browser's developer tools, and for the tool's store console.
     Object.assign(window, {
       messengerSandbox: { shell, Messenger, handle, inspect: phoneInspector },
     });
-    AppRegistry.registerComponent('SandboxPhone', () => Phone);
+    AppRegistry.registerComponent('SandboxPhone', () => () => <PhoneApp shell={shell} />);
     AppRegistry.runApplication('SandboxPhone', { rootTag });
     channel.report({ type: 'ready', settings, problems });
     for (const problem of problems) log.add('warning', problem);
