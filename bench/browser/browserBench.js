@@ -14,10 +14,7 @@
 'use strict';
 
 require('../support/registerTypeScript.cjs');
-const reactNativeStub = require('../support/reactNativeStub.cjs');
-reactNativeStub.setPlatform({ OS: 'android', Version: 33 });
-// The boot builds the theme, which hands the host kit its colours.
-reactNativeStub.processColor ??= (colour) => colour;
+require('../support/reactNativeStub.cjs').setPlatform({ OS: 'android', Version: 33 });
 
 const { performance } = require('node:perf_hooks');
 const { chromium } = require('playwright-core');
