@@ -89,6 +89,12 @@ export interface IntlProviderProps {
    * application configuration, else "en".
    */
   defaultLocale?: string | null;
+  /**
+   * Whether to ask to reload when the language needs the other layout
+   * direction (default true). The views shown before a boot completes pass
+   * false: no language has been chosen yet, so there is nothing to ask.
+   */
+  checksLayoutDirection?: boolean;
 }
 
 /**
@@ -100,7 +106,11 @@ export interface IntlProviderProps {
  * direction. Its first drawing shows the English defaults; the catalogue is
  * in place before anything is painted.
  */
-export function IntlProvider({ children, defaultLocale: given }: IntlProviderProps) {
+export function IntlProvider({
+  children,
+  defaultLocale: given,
+  checksLayoutDirection = true,
+}: IntlProviderProps) {
   const [locale, setLocale] = useState(initialLocale);
   const [external, setExternal] = useState<MessageTable>(() =>
     LocalisationManager.getExternalLocaleData(initialLocale()),
@@ -156,7 +166,11 @@ export function IntlProvider({ children, defaultLocale: given }: IntlProviderPro
   const value = useMemo<IntlContextState>(() => ({ ...base, ...catalogue }), [base, catalogue]);
 
   // Only once the new locale's own table is in place, so the prompt speaks its language.
-  useLayoutDirectionCheck(value.direction, value.messages, lookedUpFor === base);
+  useLayoutDirectionCheck(
+    value.direction,
+    value.messages,
+    checksLayoutDirection && lookedUpFor === base,
+  );
 
   return <IntlContext.Provider value={value}>{children}</IntlContext.Provider>;
 }

@@ -109,7 +109,7 @@ export function MessengerRootView({
     );
   }
   return (
-    <IntlProvider>
+    <IntlProvider checksLayoutDirection={false}>
       <RootBody
         state={state}
         onDismiss={onDismiss}

@@ -344,6 +344,18 @@ describe('the layout direction check', () => {
     },
   );
 
+  it('never asks from a provider that does not check the layout, as before a boot', async () => {
+    jest.replaceProperty(I18nManager, 'isRTL', true);
+    await render(
+      <IntlProvider checksLayoutDirection={false}>
+        <Probe />
+      </IntlProvider>,
+    );
+    await emit(APP_EVENTS.UPDATE_LOCALE, { locale: 'fr' });
+    expect(shown('context')).toMatch(/\|ltr$/);
+    expect(alerts).toEqual([]);
+  });
+
   it.each(['en-GB', 'fr', 'de'])(
     'never asks between left-to-right languages (%p)',
     async (locale) => {
