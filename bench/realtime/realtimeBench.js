@@ -129,19 +129,26 @@ async function measure(control, userId, conversationId, ids, arrival) {
 
   const burstIds = take(BURST);
   const times = Promise.all(burstIds.map(arrival));
+  const cpuBefore = process.cpuUsage();
   const published = performance.now();
-  await control('injectEvents', {
-    userId,
-    channel: 'mqtt',
-    events: burstIds.map((id) => newMessageEvent(conversationId, id)),
-  });
+  // One call per 4,000 events (the control API takes bodies up to 1 MB), back to back.
+  for (let at = 0; at < burstIds.length; at += 4000) {
+    await control('injectEvents', {
+      userId,
+      channel: 'mqtt',
+      events: burstIds.slice(at, at + 4000).map((id) => newMessageEvent(conversationId, id)),
+    });
+  }
   const arrivals = await times;
+  const cpu = process.cpuUsage(cpuBefore);
   const first = Math.min(...arrivals);
   const last = Math.max(...arrivals);
   return {
     latencies,
     perSecond: ((burstIds.length - 1) / (last - first)) * 1000,
     publishToLast: last - published,
+    /** This process's processor time per event of the burst. */
+    cpuPerEvent: (cpu.user + cpu.system) / 1000 / burstIds.length,
   };
 }
 
@@ -282,6 +289,14 @@ async function main() {
       rows.push({ label, ...result });
       return result;
     };
+    if (process.env.BENCH_ONLY === 'messenger') {
+      // For profiling the messenger's side alone.
+      const alone = await run('messenger', (s, c, ids) =>
+        messenger(sandbox, control, s, c, ids, 0),
+      );
+      console.log(`messenger alone: burst ${alone.perSecond.toFixed(0)} events/s`);
+      return;
+    }
     const bare = await run('floor: bare MQTT.js + one fetch', (s, c, ids) =>
       floor(sandbox, control, s, c, ids),
     );
@@ -297,7 +312,7 @@ async function main() {
     );
     for (const row of rows) {
       console.log(
-        `  ${row.label.padEnd(40)} median ${fmt(median(row.latencies)).padStart(9)}  p95 ${fmt(p95(row.latencies)).padStart(9)}  burst ${row.perSecond.toFixed(0).padStart(6)} events/s (last ${fmt(row.publishToLast)} after the publish)${row.held !== undefined ? `  ${row.held} in the list after` : ''}`,
+        `  ${row.label.padEnd(40)} median ${fmt(median(row.latencies)).padStart(9)}  p95 ${fmt(p95(row.latencies)).padStart(9)}  burst ${row.perSecond.toFixed(0).padStart(6)} events/s (last ${fmt(row.publishToLast)} after the publish, ${fmt(row.cpuPerEvent)} of processor per event)${row.held !== undefined ? `  ${row.held} in the list after` : ''}`,
       );
     }
     const ratio = (a, b) => (a / b).toFixed(2);

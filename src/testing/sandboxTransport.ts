@@ -35,7 +35,8 @@ const LOOPBACK = '127.0.0.1';
  */
 const IDLE_CONNECTION_MS = 1000;
 
-const agents = new Map<string, http.Agent>();
+/** Agents by protocol, then by trusted CA (the same text each time, so its hash is kept). */
+const agents = new Map<boolean, Map<string, http.Agent>>();
 
 /**
  * One keep-alive agent per trusted CA and protocol, shared by every transport
@@ -44,19 +45,23 @@ const agents = new Map<string, http.Agent>();
  * messenger rather than connection set-up.
  */
 function agentFor(secure: boolean, caCert: string): http.Agent {
-  const key = `${secure ? 'https' : 'http'}\n${caCert}`;
-  let agent = agents.get(key);
+  let byCa = agents.get(secure);
+  if (!byCa) {
+    byCa = new Map();
+    agents.set(secure, byCa);
+  }
+  let agent = byCa.get(caCert);
   if (!agent) {
     const options = { keepAlive: true, timeout: IDLE_CONNECTION_MS, scheduling: 'lifo' as const };
     agent = secure ? new https.Agent({ ...options, ca: caCert }) : new http.Agent(options);
-    agents.set(key, agent);
+    byCa.set(caCert, agent);
   }
   return agent;
 }
 
 /** Closes every pooled connection of the sandbox transports (idle ones would close by themselves). */
 export function closeSandboxConnections(): void {
-  for (const agent of agents.values()) agent.destroy();
+  for (const byCa of agents.values()) for (const agent of byCa.values()) agent.destroy();
   agents.clear();
 }
 

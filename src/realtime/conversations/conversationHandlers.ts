@@ -3,6 +3,7 @@ import {
   CONVERSATION_ACTION_TYPES as T,
   existingConversationsUpdated,
   getChatUser,
+  getUser,
   getUsersState,
   sentMessageFactory,
 } from '../../model';
@@ -33,21 +34,24 @@ export function makeSentMessage(
 }
 
 /**
- * Fetches the message a new-message event names and resolves its sender:
- * null when the reply holds no message; a failed request is raised (the
- * event routing retries it).
+ * Fetches the message a new-message event names and resolves its sender
+ * (when the users slice lacks it): null when the reply holds no message; a
+ * failed request is raised (the event routing retries it). A caller that
+ * fetches many passes the conversation service it holds.
  */
 export function* requestConversationMessage(
   event: NotificationEvent,
+  service?: ConversationService,
 ): Generator<any, AnyRecord | null, any> {
   const { conversationId, messageId } = event?.payload ?? {};
   if (!conversationId || !messageId)
     throw new Error('Message event without conversation or message id');
-  const service: ConversationService = yield call(getConversationService);
-  const record: AnyRecord = yield call(service.fetchMessage, conversationId, messageId);
+  const conversations: ConversationService = service ?? (yield call(getConversationService));
+  const record: AnyRecord = yield call(conversations.fetchMessage, conversationId, messageId);
   const message = makeSentMessage(record, conversationId);
   if (!message) return null;
-  yield call(resolveChatMessages, message);
+  const usersState = yield select(getUsersState);
+  if (!getUser(usersState, message.sender)) yield call(resolveChatMessages, message);
   return message;
 }
 

@@ -21,6 +21,8 @@ import {
   updateConversation,
   updateConversationMessage,
 } from '../conversations/conversationHandlers';
+import type { ConversationService } from '../conversations/conversationService';
+import { getConversationService } from '../conversations/conversationServiceStep';
 import { resolveExistingUsers, resolveNewUsers } from '../conversations/userResolution';
 import { logWorkflowError } from '../workflows/logWorkflowError';
 import { createAgentTypingRouter, type AgentTypingRouter } from './agentTypingWorkflow';
@@ -102,6 +104,8 @@ export function createNotificationEventsRouting(
   const pendingResolutions: Channel<OrderedEntry> = channel(buffers.expanding<OrderedEntry>(64));
   const releasedRuns: Channel<OrderedEntry[]> = channel(buffers.expanding<OrderedEntry[]>(16));
   let entryCount = 0;
+  /** The conversation service of this run (its clients are the store's, fixed for its life). */
+  let service: ConversationService | undefined;
 
   function resolveEntry(entry: OrderedEntry, data: unknown): void {
     const run = orderedEventQueue.resolve(entry.id, data);
@@ -134,7 +138,8 @@ export function createNotificationEventsRouting(
     const delays = getMessageFetchRetryDelays();
     for (let attempt = 0; ; attempt++) {
       try {
-        return yield call(requestConversationMessage, entry);
+        service ??= yield call(getConversationService);
+        return yield* requestConversationMessage(entry, service);
       } catch (error) {
         if (attempt >= delays.length || !isRetryableFetchError(error)) {
           logWorkflowError('Message could not be fetched', error);

@@ -237,7 +237,7 @@ function* runRealtimeChannels(session: RealtimeSession): Generator<any, void, an
     while (true) {
       const item: ChannelItem = yield take(channel);
       try {
-        yield call(dispatchChannelItem, item);
+        yield* dispatchChannelItem(item);
       } catch (error) {
         logger.error('Real-time event dispatch failed', error);
       }
