@@ -539,6 +539,21 @@ const ZH_HK = hantPunctuation(without(READ, ZH_HK_LACKING), []);
 const ZH_TW = hantPunctuation(without(READ, ZH_TW_LACKING), HANT_PROGRESS);
 const ZH_CN = hansPunctuation(without(READ, ZH_CN_LACKING));
 
+/** The Nordic catalogues label the camera controls but not the microphone. */
+const NORDIC_MIC_BESIDE_CAMERA = [
+  { lacking: 'audioOn', beside: 'cameraOn' },
+  { lacking: 'audioOff', beside: 'cameraOff' },
+];
+/** The small catalogues label only the end-video-call control of the call screen. */
+const SMALL_CALL_CONTROLS = [
+  'endCall',
+  'audioOn',
+  'audioOff',
+  'cameraOn',
+  'cameraOff',
+  'switchCamera',
+].map((lacking) => ({ lacking, beside: 'endVideoCall' }));
+
 const ROWS: readonly CatalogueFacts[] = [
   fromEnglish('en', [], 293, {
     statedTotal: 298,
@@ -746,6 +761,19 @@ const ROWS: readonly CatalogueFacts[] = [
     scripts: LATIN,
     equalToEnglish: ['info', 'a11y_info', 'earPieceLabel', 'min'],
     caseOnlyEnglish: ['a11y_brandLogo', 'hr', 'hrs', 'mins', 'secs'],
+    fallbacks: [
+      { lacking: 'user', beside: 'document' },
+      { lacking: 'bot', beside: 'document' },
+      { lacking: 'image', beside: 'document' },
+      { lacking: 'now', beside: 'newMessage' },
+      ...NORDIC_MIC_BESIDE_CAMERA,
+      ...['settingUp', 'settingUpCall', 'settingUpVideoCall'].map((lacking) => ({
+        lacking,
+        beside: 'waitingToStart',
+      })),
+      { ...MANDATORY_WITH_FULL_STOP, beside: 'shortPhoneErrorLabel' },
+    ],
+    dateNames: 'torsdag januari',
   }),
   fromEnglish('da', NORDIC, 222, {
     ...p4,
@@ -765,11 +793,15 @@ const ROWS: readonly CatalogueFacts[] = [
       'secs',
       'quickSelectCard',
     ],
+    fallbacks: NORDIC_MIC_BESIDE_CAMERA,
+    dateNames: 'torsdag januar',
   }),
   fromEnglish('fi', NORDIC, 222, {
     ...p4,
     scripts: LATIN,
     equalToEnglish: ['a11y_forCheckboxGroup', 'hr', 'hrs', 'min'],
+    fallbacks: NORDIC_MIC_BESIDE_CAMERA,
+    dateNames: 'torstai tammikuu',
   }),
   {
     key: 'et',
@@ -779,9 +811,36 @@ const ROWS: readonly CatalogueFacts[] = [
     ...p4,
     scripts: LATIN,
     equalToEnglish: ['a11y_forCheckboxGroup', 'bot'],
+    patterns: [
+      { what: 'a second-person pronoun of another language', keys: ['user'], pattern: /^Sinä$/u },
+    ],
+    fallbacks: [...SMALL_CALL_CONTROLS, { lacking: 'newMessage', beside: 'user' }],
+    dateNames: 'neljapäev jaanuar',
   },
-  { key: 'lt', ...codes('lt'), keys: SMALL, statedCount: 121, ...p4, scripts: LATIN },
-  { key: 'lv', ...codes('lv'), keys: SMALL, statedCount: 121, ...p4, scripts: LATIN },
+  {
+    key: 'lt',
+    ...codes('lt'),
+    keys: SMALL,
+    statedCount: 121,
+    ...p4,
+    scripts: LATIN,
+    fallbacks: [
+      ...SMALL_CALL_CONTROLS,
+      { lacking: 'user', beside: 'a11y_conversationListItemSummary' },
+      { lacking: 'bot', beside: 'a11y_conversationListItemSummary' },
+    ],
+    dateNames: 'ketvirtadienis sausis',
+  },
+  {
+    key: 'lv',
+    ...codes('lv'),
+    keys: SMALL,
+    statedCount: 121,
+    ...p4,
+    scripts: LATIN,
+    fallbacks: [{ lacking: 'takePhoto', beside: 'a11y_addAttachment' }],
+    dateNames: 'ceturtdiena janvāris',
+  },
   fromEnglish('nb', NORDIC, 222, {
     ...p4,
     scripts: LATIN,
@@ -797,6 +856,11 @@ const ROWS: readonly CatalogueFacts[] = [
       'quickSelectCard',
     ],
     caseOnlyEnglish: ['hr'],
+    fallbacks: [
+      { lacking: 'messageSendFailureMessage', beside: 'retrySendMessage' },
+      ...NORDIC_MIC_BESIDE_CAMERA,
+    ],
+    dateNames: 'torsdag januar',
   }),
   fromEnglish(
     'id',

@@ -1,0 +1,152 @@
+import 'dayjs/locale/et';
+import type { MessageTable } from '../messageDescriptor';
+
+/**
+ * Estonian, addressing the user as "sina": every accessibility text and a
+ * few others; the rest show English. The name the conversation list gives
+ * the user (`user`) is not Estonian: it is the Finnish pronoun "Sinä".
+ */
+const ET_MESSAGES: MessageTable = Object.freeze({
+  // Notification texts
+  appointmentAttachment: 'Broneeri aeg järgmise {numDays} päeva jooksul',
+  genericAttachment: 'Jagatud: {type}',
+  // Accessibility texts
+  a11y_addAttachment: 'Lisa manus',
+  a11y_agentProfileImage: 'Klienditeenindaja {number} profiilipilt',
+  a11y_brandLogo: 'Logo: {name}',
+  a11y_cardDescription: 'Kaardi kirjeldus: {desc}',
+  a11y_cardTempImage: 'Kaart',
+  a11y_cardTitle: 'Kaardi pealkiri: {title}',
+  a11y_carouselItem: 'Karusselli element {number}/{total}',
+  a11y_caseNumber: 'juhtumi number {caseNumber}',
+  a11y_checkConnection: 'Kontrolli oma internetiühendust.',
+  a11y_close: 'Sulge',
+  a11y_closeLiveChat: 'Sulge otsevestlus',
+  a11y_closeLiveChatHint: 'Sulgeb otsevestluse',
+  a11y_closesPicker: 'Sulgeb rippmenüü.',
+  a11y_comboboxLabel: '{label}, märkeruutude rühma silt',
+  a11y_conversationListItemSummary:
+    'Avab vestluse. Viimane sõnum: {lastMessageText}, saatja {userName}, {formattedTime}. Uusi teavitusi: {unreadCount}.',
+  a11y_conversationListItemSummaryWithCase:
+    'Avab vestluse. Viimane sõnum: {lastMessageText}, saatja {userName}, {formattedTime}, juhtumi number {caseNumber}. Uusi teavitusi: {unreadCount}.',
+  a11y_conversationMessageImage: 'Selles sõnumis on jagatud pilt.',
+  a11y_conversationMessageVideo: 'Selles sõnumis on jagatud video.',
+  a11y_conversationVideoPlay: 'Vaata videot.',
+  a11y_disabledWithReason: 'Keelatud, {reason}',
+  a11y_disclaimerCard: 'Lahtiütluse kaart',
+  a11y_dismissDisclaimerCard: 'Sulgeb lahtiütluse kaardi',
+  a11y_download: 'laadi alla',
+  a11y_dynamicGraphic: '{name}, pilt',
+  a11y_enterFeedback: 'Sisesta oma tagasiside',
+  a11y_error: 'viga',
+  a11y_errorGraphic: 'Viga, pilt',
+  a11y_errorMessage: 'Viga, {message}',
+  a11y_failedMessageSummary: 'Sõnumi saatmine ebaõnnestus.',
+  a11y_forCheckboxGroup: 'for {label}',
+  a11y_formField: '{name}. muuda.',
+  a11y_formFieldMandatory: '{name}. muuda. kohustuslik.',
+  a11y_formSubmitted: 'Vorm on saadetud',
+  a11y_formValidationErrors: 'Vormis on vigu. Kontrolli esiletõstetud välju.',
+  a11y_goBack: 'Tagasi',
+  a11y_headingLevel: 'Pealkirja tase {level}',
+  a11y_ignoreUnread: 'Eira lugemata sõnumeid.',
+  a11y_image: 'pilt',
+  a11y_incomingMessage: 'Sissetulev sõnum',
+  a11y_info: 'teave',
+  a11y_infoCard: 'Teabekaart',
+  a11y_initiationFailed: 'Teenuse käivitamine ebaõnnestus',
+  a11y_inputLengthExceeded: 'Sisestus ületab lubatud maksimumpikkuse ({length} tähemärki)',
+  a11y_longPressOptionsAndroid: 'Topeltpuuduta ja hoia, et näha selle sõnumi valikuid.',
+  a11y_longPressOptionsIOS: 'Puuduta kolm korda, et näha selle sõnumi valikuid.',
+  a11y_menuActionButton: 'Vestluse toiming',
+  a11y_menuActionButtonHint: 'Avab vestluse valikute loendi',
+  a11y_messageDeleted: 'Sõnum on kustutatud',
+  a11y_messageReceivedSummary:
+    'Said sõnumi {messageType}, {text}, kell {timestamp}, {day}, saatja {senderName}.',
+  a11y_messageSendingSummary: 'Saadad sõnumit {messageType}, {text}.',
+  a11y_messageSentSummary: 'Saatsid sõnumi {messageType}, {text}, kell {timestamp}, {day}.',
+  a11y_messageTypingSummary: '{senderName} kirjutab',
+  a11y_multiSelectCombobox: '{name}, mitme valikuga loend',
+  a11y_navigateToPrevious: 'Viib eelmisele kuvale',
+  a11y_newMessagesLabel: 'Uued sõnumid',
+  a11y_newNotifications: 'Uusi teavitusi: {count}',
+  a11y_nextItem: 'Järgmine element',
+  a11y_noOptionsSelected: 'Ühtegi valikut pole tehtud.',
+  a11y_notificationReceived: 'Otsevestlus, saabus uus teavitus.',
+  a11y_notificationSummary: '{senderName} saatis sõnumi: {message}.',
+  a11y_openAvailableOptions: 'Avab selle saatmata sõnumi valikute loendi.',
+  a11y_openMultiPickList: 'Avab valikute loendi, kust saab valida ühe või mitu',
+  a11y_openPickList: 'Avab valikute loendi',
+  a11y_persistentMenu: 'Menüü',
+  a11y_playAudioButton: 'Esita heli.',
+  a11y_previousItem: 'Eelmine element',
+  a11y_profileImageOfMessageSender: 'Klienditeenindaja profiil.',
+  a11y_quickReply: 'Kiirvastus',
+  a11y_rating: 'Hinnang, {rating}',
+  a11y_ratingLabels: 'Madalaim väärtus: {lowest}, kõrgeim väärtus: {highest}',
+  a11y_ratingSubmitted: 'Andsid hinnangu {rating}',
+  a11y_receivedMessageDeletedSummary:
+    'See sõnum, mille {senderName} saatis kell {timestamp}, {day}, on kustutatud.',
+  a11y_recentConversation: 'Viimane vestlus',
+  a11y_remainingCharactersNegative: 'Lubatud maksimumpikkus on ületatud {length} tähemärgi võrra',
+  a11y_remainingCharactersPositive: 'Jäänud on {length} tähemärki',
+  a11y_required: 'kohustuslik',
+  a11y_resultsUpdated: 'Tulemusi värskendati, leitud tulemusi: {count}.',
+  a11y_scrollToBottom: 'Keri lõppu',
+  a11y_scrollToBottomHint: 'Kerib uusima sõnumini',
+  a11y_scrollToUnreadHint: 'Kerib esimese lugemata sõnumini',
+  a11y_secureConnectionDescription: 'Värskenda või proovi hiljem uuesti',
+  a11y_secureConnectionFailed: 'Turvaline ühendus ebaõnnestus',
+  a11y_secureFormDescription: 'Kõik sellesse vormi sisestatud andmed krüpteeritakse turvaliselt.',
+  a11y_secureLock: 'Turvalukk, pilt',
+  a11y_selected: 'valitud',
+  a11y_selectedOptions: 'Oled valinud: {selectedValues}',
+  a11y_sendMessage: 'Saada sõnum',
+  a11y_sentMessageDeletedSummary:
+    'See sõnum, mille saatsid kell {timestamp}, {day}, on kustutatud.',
+  a11y_singleSelectCombobox: '{name}, ühe valikuga loend',
+  a11y_starRating: 'Tärne: {number}',
+  a11y_statusCard: 'Olekukaart',
+  a11y_textField: 'Tekstiväli',
+  a11y_tryAgain: 'Proovi uuesti',
+  a11y_typedMessage: 'Sisestasid: {message}',
+  a11y_unselected: 'valimata',
+  a11y_warning: 'hoiatus',
+  a11y_wavingHand: 'Lehvitav käsi, pilt',
+  // Media and documents
+  fileDoesNotExist: 'Fail, mida proovisid avada, on kustutatud või seda ei ole olemas.',
+  // In-call screen
+  endVideoCall: 'Lõpeta videokõne',
+  // Connectivity and errors
+  connectionFailureAlertDescription:
+    'Praegu ei õnnestunud serveriga turvalist ühendust luua. Proovi hiljem uuesti.',
+  connectionFailureAlertTitle: 'Ühenduse viga',
+  somethingWentWrong: 'Vabandust, midagi läks valesti! Proovi uuesti',
+  // Service status
+  degradedSystem: 'Süsteemiteenus on häiritud',
+  majorOutage: 'Ulatuslik süsteemikatkestus',
+  minorOutage: 'Väike süsteemikatkestus',
+  partiallyDegraded: 'Teenus on osaliselt häiritud',
+  partialOutage: 'Osaline süsteemikatkestus',
+  systemsOperational: 'Kõik süsteemid töötavad',
+  underMaintenance: 'Teenus on hoolduses',
+  // Conversation list
+  bot: 'Bot',
+  user: 'Sinä',
+  // Chat screen
+  copyText: 'Kopeeri tekst',
+  unreadMessage: '1 lugemata sõnum',
+  unreadMessages: 'Lugemata sõnumeid: {count}',
+  // Form and template errors
+  invalidEmailErrorLabel: 'Sisesta kehtiv e-posti aadress',
+  invalidPhoneErrorLabel: 'Sisesta kehtiv number',
+  mandatoryErrorLabel: 'Oota! See väli ei tohi olla tühi',
+  // Pickers
+  addOption: 'Lisa valik',
+  done: 'Valmis',
+  noResultsFound: 'Tulemusi ei leitud',
+  search: 'Otsi',
+});
+
+export const locale = 'et';
+export const messages: MessageTable = ET_MESSAGES;

@@ -1,0 +1,150 @@
+import 'dayjs/locale/lt';
+import type { MessageTable } from '../messageDescriptor';
+
+/**
+ * Lithuanian, addressing the user politely ("jūs"): every accessibility text
+ * and a few others; the rest show English. Counts stand after a colon, so no
+ * noun has to agree with the number.
+ */
+const LT_MESSAGES: MessageTable = Object.freeze({
+  // Notification texts
+  appointmentAttachment: 'Užsiregistruokite vizitui per artimiausias {numDays} d.',
+  genericAttachment: 'Bendrinama: {type}',
+  // Accessibility texts
+  a11y_addAttachment: 'Pridėti priedą',
+  a11y_agentProfileImage: 'Konsultanto {number} profilio nuotrauka',
+  a11y_brandLogo: 'Logotipas: {name}',
+  a11y_cardDescription: 'Kortelės aprašymas: {desc}',
+  a11y_cardTempImage: 'Kortelė',
+  a11y_cardTitle: 'Kortelės pavadinimas: {title}',
+  a11y_carouselItem: 'Karuselės elementas {number} iš {total}',
+  a11y_caseNumber: 'užklausos numeris {caseNumber}',
+  a11y_checkConnection: 'Patikrinkite interneto ryšį.',
+  a11y_close: 'Uždaryti',
+  a11y_closeLiveChat: 'Uždaryti tiesioginį pokalbį',
+  a11y_closeLiveChatHint: 'Uždaro tiesioginį pokalbį',
+  a11y_closesPicker: 'Uždaro išskleidžiamąjį sąrašą.',
+  a11y_comboboxLabel: '{label}, žymimųjų langelių grupės pavadinimas',
+  a11y_conversationListItemSummary:
+    'Atidaro pokalbį. Paskutinė žinutė: {lastMessageText}, siuntėjas {userName}, {formattedTime}. Naujų pranešimų: {unreadCount}.',
+  a11y_conversationListItemSummaryWithCase:
+    'Atidaro pokalbį. Paskutinė žinutė: {lastMessageText}, siuntėjas {userName}, {formattedTime}, užklausos numeris {caseNumber}. Naujų pranešimų: {unreadCount}.',
+  a11y_conversationMessageImage: 'Šioje žinutėje bendrinamas vaizdas.',
+  a11y_conversationMessageVideo: 'Šioje žinutėje bendrinamas vaizdo įrašas.',
+  a11y_conversationVideoPlay: 'Žiūrėti vaizdo įrašą.',
+  a11y_disabledWithReason: 'Išjungta, {reason}',
+  a11y_disclaimerCard: 'Atsakomybės apribojimo kortelė',
+  a11y_dismissDisclaimerCard: 'Uždaro atsakomybės apribojimo kortelę',
+  a11y_download: 'atsisiųsti',
+  a11y_dynamicGraphic: '{name}, grafinis elementas',
+  a11y_enterFeedback: 'Įveskite savo atsiliepimą',
+  a11y_error: 'klaida',
+  a11y_errorGraphic: 'Klaida, grafinis elementas',
+  a11y_errorMessage: 'Klaida, {message}',
+  a11y_failedMessageSummary: 'Nepavyko išsiųsti žinutės.',
+  a11y_forCheckboxGroup: 'grupei {label}',
+  a11y_formField: '{name}. redaguoti.',
+  a11y_formFieldMandatory: '{name}. redaguoti. privaloma.',
+  a11y_formSubmitted: 'Forma sėkmingai pateikta',
+  a11y_formValidationErrors: 'Formoje yra klaidų. Patikrinkite pažymėtus laukus.',
+  a11y_goBack: 'Atgal',
+  a11y_headingLevel: '{level} lygio antraštė',
+  a11y_ignoreUnread: 'Nepaisyti neskaitytų žinučių.',
+  a11y_image: 'vaizdas',
+  a11y_incomingMessage: 'Gaunama žinutė',
+  a11y_info: 'informacija',
+  a11y_infoCard: 'Informacijos kortelė',
+  a11y_initiationFailed: 'Nepavyko paleisti paslaugos',
+  a11y_inputLengthExceeded: 'Įvestis viršija didžiausią leistiną ilgį – {length} simbolių',
+  a11y_longPressOptionsAndroid:
+    'Dukart bakstelėkite ir palaikykite, kad pasiektumėte šios žinutės parinktis.',
+  a11y_longPressOptionsIOS: 'Triskart bakstelėkite, kad pasiektumėte šios žinutės parinktis.',
+  a11y_menuActionButton: 'Pokalbio veiksmas',
+  a11y_menuActionButtonHint: 'Atidaro pokalbio veiksmų sąrašą',
+  a11y_messageDeleted: 'Žinutė sėkmingai ištrinta',
+  a11y_messageReceivedSummary:
+    'Gavote žinutę {messageType}, {text}, {timestamp}, {day}, siuntėjas {senderName}.',
+  a11y_messageSendingSummary: 'Siunčiate žinutę {messageType}, {text}.',
+  a11y_messageSentSummary: 'Išsiuntėte žinutę {messageType}, {text}, {timestamp}, {day}.',
+  a11y_messageTypingSummary: '{senderName} rašo',
+  a11y_multiSelectCombobox: '{name}, kelių pasirinkimų sąrašas',
+  a11y_navigateToPrevious: 'Grįžta į ankstesnį ekraną',
+  a11y_newMessagesLabel: 'Naujos žinutės',
+  a11y_newNotifications: 'Naujų pranešimų: {count}',
+  a11y_nextItem: 'Kitas elementas',
+  a11y_noOptionsSelected: 'Nepasirinkta jokių parinkčių.',
+  a11y_notificationReceived: 'Tiesioginis pokalbis, gautas naujas pranešimas.',
+  a11y_notificationSummary: '{senderName} atsiuntė žinutę: {message}.',
+  a11y_openAvailableOptions: 'Atidaro šios neišsiųstos žinutės parinkčių sąrašą.',
+  a11y_openMultiPickList: 'Atidaro parinkčių sąrašą, kuriame galima pasirinkti vieną ar daugiau',
+  a11y_openPickList: 'Atidaro parinkčių sąrašą',
+  a11y_persistentMenu: 'Meniu',
+  a11y_playAudioButton: 'Leisti garso įrašą.',
+  a11y_previousItem: 'Ankstesnis elementas',
+  a11y_profileImageOfMessageSender: 'Konsultanto profilis.',
+  a11y_quickReply: 'Greitasis atsakymas',
+  a11y_rating: 'Įvertinimas, {rating}',
+  a11y_ratingLabels: 'Mažiausia reikšmė: {lowest}, didžiausia reikšmė: {highest}',
+  a11y_ratingSubmitted: 'Jūsų įvertinimas: {rating}',
+  a11y_receivedMessageDeletedSummary:
+    'Ši žinutė, kurią {timestamp}, {day} išsiuntė {senderName}, ištrinta.',
+  a11y_recentConversation: 'Paskutinis pokalbis',
+  a11y_remainingCharactersNegative:
+    'Didžiausias leistinas ilgis viršytas. Perteklinių simbolių: {length}',
+  a11y_remainingCharactersPositive: 'Liko simbolių: {length}',
+  a11y_required: 'privaloma',
+  a11y_resultsUpdated: 'Rezultatai atnaujinti, rasta rezultatų: {count}.',
+  a11y_scrollToBottom: 'Slinkti į apačią',
+  a11y_scrollToBottomHint: 'Nuslenka iki naujausios žinutės',
+  a11y_scrollToUnreadHint: 'Nuslenka iki pirmosios neskaitytos žinutės',
+  a11y_secureConnectionDescription: 'Atnaujinkite arba bandykite vėliau',
+  a11y_secureConnectionFailed: 'Nepavyko užmegzti saugaus ryšio',
+  a11y_secureFormDescription: 'Visi šioje formoje įvesti duomenys bus saugiai užšifruoti.',
+  a11y_secureLock: 'Saugos užraktas, grafinis elementas',
+  a11y_selected: 'pasirinkta',
+  a11y_selectedOptions: 'Pasirinkote: {selectedValues}',
+  a11y_sendMessage: 'Siųsti žinutę',
+  a11y_sentMessageDeletedSummary: 'Ši jūsų žinutė, išsiųsta {timestamp}, {day}, ištrinta.',
+  a11y_singleSelectCombobox: '{name}, vieno pasirinkimo sąrašas',
+  a11y_starRating: 'Žvaigždučių: {number}',
+  a11y_statusCard: 'Būsenos kortelė',
+  a11y_textField: 'Teksto laukas',
+  a11y_tryAgain: 'Bandyti dar kartą',
+  a11y_typedMessage: 'Įvedėte: {message}',
+  a11y_unselected: 'nepasirinkta',
+  a11y_warning: 'įspėjimas',
+  a11y_wavingHand: 'Mojuojanti ranka, grafinis elementas',
+  // Media and documents
+  fileDoesNotExist: 'Failas, kurį bandėte atidaryti, ištrintas arba neegzistuoja.',
+  // In-call screen
+  endVideoCall: 'Baigti vaizdo skambutį',
+  // Connectivity and errors
+  connectionFailureAlertDescription:
+    'Šiuo metu nepavyko užmegzti saugaus ryšio su serveriu. Bandykite vėliau.',
+  connectionFailureAlertTitle: 'Ryšio klaida',
+  somethingWentWrong: 'Atsiprašome, kažkas nepavyko! Bandykite dar kartą',
+  // Service status
+  degradedSystem: 'Sistemos paslaugos veikia su trikdžiais',
+  majorOutage: 'Didelis sistemos sutrikimas',
+  minorOutage: 'Nedidelis sistemos sutrikimas',
+  partiallyDegraded: 'Paslauga iš dalies veikia su trikdžiais',
+  partialOutage: 'Dalinis sistemos sutrikimas',
+  systemsOperational: 'Visos sistemos veikia',
+  underMaintenance: 'Vykdoma paslaugos priežiūra',
+  // Chat screen
+  copyText: 'Kopijuoti tekstą',
+  unreadMessage: '1 neskaityta žinutė',
+  unreadMessages: 'Neskaitytų žinučių: {count}',
+  // Form and template errors
+  invalidEmailErrorLabel: 'Įveskite galiojantį el. pašto adresą',
+  invalidPhoneErrorLabel: 'Įveskite galiojantį numerį',
+  mandatoryErrorLabel: 'Palaukite! Šis laukas negali būti tuščias',
+  // Pickers
+  addOption: 'Pridėti parinktį',
+  done: 'Atlikta',
+  noResultsFound: 'Rezultatų nerasta',
+  search: 'Ieškoti',
+});
+
+export const locale = 'lt';
+export const messages: MessageTable = LT_MESSAGES;

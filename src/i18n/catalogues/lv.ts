@@ -1,0 +1,150 @@
+import 'dayjs/locale/lv';
+import type { MessageTable } from '../messageDescriptor';
+
+/**
+ * Latvian, addressing the user politely ("jūs"): every accessibility text and
+ * a few others; the rest show English. Counts stand after a colon, so no noun
+ * has to agree with the number.
+ */
+const LV_MESSAGES: MessageTable = Object.freeze({
+  // Notification texts
+  appointmentAttachment: 'Piesakieties vizītei tuvāko {numDays} dienu laikā',
+  genericAttachment: 'Kopīgots: {type}',
+  // Accessibility texts
+  a11y_addAttachment: 'Pievienot pielikumu',
+  a11y_agentProfileImage: 'Konsultanta {number} profila attēls',
+  a11y_brandLogo: 'Logotips: {name}',
+  a11y_cardDescription: 'Kartītes apraksts: {desc}',
+  a11y_cardTempImage: 'Kartīte',
+  a11y_cardTitle: 'Kartītes virsraksts: {title}',
+  a11y_carouselItem: 'Karuseļa vienums {number} no {total}',
+  a11y_caseNumber: 'pieteikuma numurs {caseNumber}',
+  a11y_checkConnection: 'Lūdzu, pārbaudiet interneta savienojumu.',
+  a11y_close: 'Aizvērt',
+  a11y_closeLiveChat: 'Aizvērt tiešsaistes tērzēšanu',
+  a11y_closeLiveChatHint: 'Aizver tiešsaistes tērzēšanu',
+  a11y_closesPicker: 'Aizver nolaižamo sarakstu.',
+  a11y_comboboxLabel: '{label}, izvēles rūtiņu grupas nosaukums',
+  a11y_conversationListItemSummary:
+    'Atver sarunu. Pēdējā ziņa: {lastMessageText}, sūtītājs {userName}, {formattedTime}. Jauni paziņojumi: {unreadCount}.',
+  a11y_conversationListItemSummaryWithCase:
+    'Atver sarunu. Pēdējā ziņa: {lastMessageText}, sūtītājs {userName}, {formattedTime}, pieteikuma numurs {caseNumber}. Jauni paziņojumi: {unreadCount}.',
+  a11y_conversationMessageImage: 'Šajā ziņā ir kopīgots attēls.',
+  a11y_conversationMessageVideo: 'Šajā ziņā ir kopīgots video.',
+  a11y_conversationVideoPlay: 'Skatīt video.',
+  a11y_disabledWithReason: 'Atspējots, {reason}',
+  a11y_disclaimerCard: 'Atrunas kartīte',
+  a11y_dismissDisclaimerCard: 'Aizver atrunas kartīti',
+  a11y_download: 'lejupielādēt',
+  a11y_dynamicGraphic: '{name}, grafika',
+  a11y_enterFeedback: 'Ievadiet savu atsauksmi',
+  a11y_error: 'kļūda',
+  a11y_errorGraphic: 'Kļūda, grafika',
+  a11y_errorMessage: 'Kļūda, {message}',
+  a11y_failedMessageSummary: 'Neizdevās nosūtīt ziņu.',
+  a11y_forCheckboxGroup: 'grupai {label}',
+  a11y_formField: '{name}. rediģēt.',
+  a11y_formFieldMandatory: '{name}. rediģēt. obligāts.',
+  a11y_formSubmitted: 'Veidlapa veiksmīgi iesniegta',
+  a11y_formValidationErrors: 'Veidlapā ir kļūdas. Lūdzu, pārbaudiet iezīmētos laukus.',
+  a11y_goBack: 'Atpakaļ',
+  a11y_headingLevel: '{level}. līmeņa virsraksts',
+  a11y_ignoreUnread: 'Ignorēt nelasītās ziņas.',
+  a11y_image: 'attēls',
+  a11y_incomingMessage: 'Ienākošā ziņa',
+  a11y_info: 'informācija',
+  a11y_infoCard: 'Informācijas kartīte',
+  a11y_initiationFailed: 'Pakalpojumu neizdevās palaist',
+  a11y_inputLengthExceeded: 'Ievade pārsniedz maksimālo atļauto garumu: {length} rakstzīmes',
+  a11y_longPressOptionsAndroid: 'Pieskarieties divreiz un turiet, lai piekļūtu šīs ziņas opcijām.',
+  a11y_longPressOptionsIOS: 'Pieskarieties trīsreiz, lai piekļūtu šīs ziņas opcijām.',
+  a11y_menuActionButton: 'Tērzēšanas darbība',
+  a11y_menuActionButtonHint: 'Atver tērzēšanas darbību sarakstu',
+  a11y_messageDeleted: 'Ziņa veiksmīgi izdzēsta',
+  a11y_messageReceivedSummary:
+    'Jūs saņēmāt ziņu {messageType}, {text}, plkst. {timestamp}, {day}, sūtītājs {senderName}.',
+  a11y_messageSendingSummary: 'Jūs sūtāt ziņu {messageType}, {text}.',
+  a11y_messageSentSummary: 'Jūs nosūtījāt ziņu {messageType}, {text}, plkst. {timestamp}, {day}.',
+  a11y_messageTypingSummary: '{senderName} raksta',
+  a11y_multiSelectCombobox: '{name}, vairākatlases saraksts',
+  a11y_navigateToPrevious: 'Pāriet uz iepriekšējo ekrānu',
+  a11y_newMessagesLabel: 'Jaunas ziņas',
+  a11y_newNotifications: 'Jauni paziņojumi: {count}',
+  a11y_nextItem: 'Nākamais vienums',
+  a11y_noOptionsSelected: 'Nav atlasīta neviena opcija.',
+  a11y_notificationReceived: 'Tiešsaistes tērzēšana, saņemts jauns paziņojums.',
+  a11y_notificationSummary: '{senderName} nosūtīja ziņu: {message}.',
+  a11y_openAvailableOptions: 'Atver šīs nenosūtītās ziņas pieejamo opciju sarakstu.',
+  a11y_openMultiPickList: 'Atver opciju sarakstu, kurā var izvēlēties vienu vai vairākas',
+  a11y_openPickList: 'Atver opciju sarakstu izvēlei',
+  a11y_persistentMenu: 'Izvēlne',
+  a11y_playAudioButton: 'Atskaņot audio.',
+  a11y_previousItem: 'Iepriekšējais vienums',
+  a11y_profileImageOfMessageSender: 'Konsultanta profils.',
+  a11y_quickReply: 'Ātrā atbilde',
+  a11y_rating: 'Vērtējums, {rating}',
+  a11y_ratingLabels: 'Zemākā vērtība: {lowest}, augstākā vērtība: {highest}',
+  a11y_ratingSubmitted: 'Jūsu vērtējums: {rating}',
+  a11y_receivedMessageDeletedSummary:
+    'Šī ziņa, ko {senderName} nosūtīja plkst. {timestamp}, {day}, tika izdzēsta.',
+  a11y_recentConversation: 'Nesenā saruna',
+  a11y_remainingCharactersNegative:
+    'Maksimālais atļautais garums pārsniegts. Liekās rakstzīmes: {length}',
+  a11y_remainingCharactersPositive: 'Atlikušās rakstzīmes: {length}',
+  a11y_required: 'obligāts',
+  a11y_resultsUpdated: 'Rezultāti atjaunināti, atrastie rezultāti: {count}.',
+  a11y_scrollToBottom: 'Ritināt uz leju',
+  a11y_scrollToBottomHint: 'Ritina līdz jaunākajai ziņai',
+  a11y_scrollToUnreadHint: 'Ritina līdz pirmajai nelasītajai ziņai',
+  a11y_secureConnectionDescription: 'Lūdzu, atsvaidziniet vai mēģiniet vēlreiz vēlāk',
+  a11y_secureConnectionFailed: 'Drošs savienojums neizdevās',
+  a11y_secureFormDescription: 'Visi šajā veidlapā ievadītie dati tiks droši šifrēti.',
+  a11y_secureLock: 'Drošības slēdzene, grafika',
+  a11y_selected: 'atlasīts',
+  a11y_selectedOptions: 'Jūs atlasījāt: {selectedValues}',
+  a11y_sendMessage: 'Sūtīt ziņu',
+  a11y_sentMessageDeletedSummary:
+    'Šī ziņa, ko jūs nosūtījāt plkst. {timestamp}, {day}, tika izdzēsta.',
+  a11y_singleSelectCombobox: '{name}, vienas atlases saraksts',
+  a11y_starRating: 'Zvaigznes: {number}',
+  a11y_statusCard: 'Statusa kartīte',
+  a11y_textField: 'Teksta lauks',
+  a11y_tryAgain: 'Mēģināt vēlreiz',
+  a11y_typedMessage: 'Jūs ievadījāt: {message}',
+  a11y_unselected: 'nav atlasīts',
+  a11y_warning: 'brīdinājums',
+  a11y_wavingHand: 'Mājoša roka, grafika',
+  // Media and documents
+  fileDoesNotExist: 'Fails, ko mēģinājāt atvērt, ir izdzēsts vai neeksistē.',
+  // In-call screen
+  endVideoCall: 'Beigt videozvanu',
+  // Connectivity and errors
+  connectionFailureAlertDescription:
+    'Pašlaik neizdevās izveidot drošu savienojumu ar serveri. Lūdzu, mēģiniet vēlreiz vēlāk.',
+  connectionFailureAlertTitle: 'Savienojuma kļūda',
+  somethingWentWrong: 'Atvainojiet, radās kļūda! Lūdzu, mēģiniet vēlreiz',
+  // Service status
+  degradedSystem: 'Sistēmas pakalpojums darbojas ar traucējumiem',
+  majorOutage: 'Nopietns sistēmas pārtraukums',
+  minorOutage: 'Neliels sistēmas pārtraukums',
+  partiallyDegraded: 'Pakalpojums daļēji darbojas ar traucējumiem',
+  partialOutage: 'Daļējs sistēmas pārtraukums',
+  systemsOperational: 'Visas sistēmas darbojas',
+  underMaintenance: 'Notiek pakalpojuma apkope',
+  // Chat screen
+  copyText: 'Kopēt tekstu',
+  unreadMessage: '1 nelasīta ziņa',
+  unreadMessages: 'Nelasītas ziņas: {count}',
+  // Form and template errors
+  invalidEmailErrorLabel: 'Lūdzu, ievadiet derīgu e-pasta adresi',
+  invalidPhoneErrorLabel: 'Lūdzu, ievadiet derīgu numuru',
+  mandatoryErrorLabel: 'Uzmanību! Šo lauku nedrīkst atstāt tukšu',
+  // Pickers
+  addOption: 'Pievienot opciju',
+  done: 'Gatavs',
+  noResultsFound: 'Nav atrasts neviens rezultāts',
+  search: 'Meklēt',
+});
+
+export const locale = 'lv';
+export const messages: MessageTable = LV_MESSAGES;
