@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setKeyValueStore, resetKeyValueStore } from '../../../../platform/keyValueStore';
 import { expectAccessiblePressables } from '../../../../testing/a11yCheck';
 import { captureLogs, type CapturedLogs } from '../../../../testing/captureLogs';
@@ -72,6 +72,9 @@ describe('AudioMedia', () => {
   });
 });
 
+/** Lets the document row's failed download land (there is no network here). */
+const settleDownloads = () => act(() => jest.advanceTimersByTimeAsync(10));
+
 describe('MediaView', () => {
   function renderView(props: MediaViewProps) {
     const navigate = jest.fn();
@@ -94,6 +97,7 @@ describe('MediaView', () => {
   ])('%s draws its view', async (type, fields, find) => {
     const { done } = renderView({ media: { type, ...fields } });
     await done;
+    await settleDownloads();
     expect(screen.getByTestId('media-view')).toBeTruthy();
     expect(find()).toBeTruthy();
   });
@@ -152,6 +156,7 @@ describe('MediaView', () => {
     const media = { type: 'DOCUMENT', source: 'https://x.test/d.pdf', filename: 'd.pdf' };
     const { navigate, done } = renderView({ media, shouldPlayMedia: true });
     await done;
+    await settleDownloads();
     await fireEvent.press(screen.getByRole('button'));
     expect(navigate).not.toHaveBeenCalled();
   });

@@ -1,0 +1,75 @@
+import { generate, generateVariables, hairlineWidth } from '../../../theme';
+
+/** The preview: pages on black, a translucent header and the information footer. */
+export const mediaPreviewStyles = generate(({ colors, metrics, textTypes, fonts }) => ({
+  container: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
+  videoPage: { backgroundColor: '#000000', justifyContent: 'center' },
+  imageLoader: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#000000',
+  },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: (metrics.topBarHeight ?? 56) + (metrics.statusBarHeight ?? 0),
+    paddingTop: metrics.statusBarHeight ?? 0,
+    paddingEnd: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+  },
+  headerSide: { minWidth: 52, flexDirection: 'row', alignItems: 'center' },
+  headerEnd: { minWidth: 52, flexDirection: 'row', justifyContent: 'flex-end' },
+  counter: { flexDirection: 'row', alignItems: 'baseline' },
+  counterCurrent: {
+    ...textTypes.title_XL_light,
+    fontFamily: fonts.fontNames?.regular,
+    color: '#FFFFFF',
+  },
+  counterTotal: { ...textTypes.title_XL_light, color: colors.fossil ?? '#a9a9b2' },
+  downloadButton: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 12,
+    paddingTop: 12,
+    paddingBottom: 12 + (metrics.footerPadding ?? 0),
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#000000',
+    borderTopWidth: hairlineWidth,
+    borderTopColor: 'rgba(255, 255, 255, 0.3)',
+  },
+  footerTexts: { flex: 1, marginHorizontal: 8 },
+  title: { ...textTypes.title_L_light, color: '#FFFFFF' },
+  description: { ...textTypes.body_S_light, color: colors.powder },
+  arrow: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+}));
+
+export const styleVariables = generateVariables(({ colors, metrics }) => ({
+  black: colors.black ?? '#000000',
+  inactiveIcon: colors.inactiveIcon,
+  footerInset: metrics.footerPadding ?? 0,
+  statusBarHeight: metrics.statusBarHeight ?? 0,
+}));
