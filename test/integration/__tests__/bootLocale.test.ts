@@ -23,8 +23,12 @@ it("after boot takes the settings' locale and downloads its table without the ch
   const [download] = await sandbox.control.getRequests({ path: new URL(url).pathname });
   const headerNames = Object.keys(download.headers);
   expect(headerNames.filter((name) => /^x-(chat|user)-/.test(name))).toEqual([]);
-  // The controller's own texts are English: no built-in French catalogue.
-  expect(process.messenger.intlContextValue).toMatchObject({ language: 'fr', locale: 'en' });
+  // The controller's own texts come from the built-in French catalogue alone.
+  expect(process.messenger.intlContextValue).toMatchObject({ language: 'fr', locale: 'fr' });
+  expect(process.messenger.intlContextValue.messages).not.toHaveProperty('connectionFailureTitle');
+  expect(process.messenger.intlContextValue.messages.connectionFailureAlertTitle).toBe(
+    'Échec de la connexion',
+  );
 });
 
 it('keeps a locale the host changed across a later re-boot', async () => {

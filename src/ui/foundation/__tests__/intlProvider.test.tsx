@@ -209,7 +209,8 @@ describe('the intl provider over the app event bus', () => {
       </IntlProvider>,
     );
     await emit(APP_EVENTS.UPDATE_LOCALE, { locale: 'xx' });
-    expect(shown('context')).toBe('en|xx|de|ltr');
+    // No catalogue for "xx": the default locale's German catalogue serves it.
+    expect(shown('context')).toBe('de|xx|de|ltr');
   });
 
   it('keeps the helpers the same object while the table and locale stay', async () => {
