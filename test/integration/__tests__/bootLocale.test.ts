@@ -25,8 +25,8 @@ it("after boot takes the settings' locale and downloads its table without the ch
   expect(headerNames.filter((name) => /^x-(chat|user)-/.test(name))).toEqual([]);
   // The controller's own texts come from the built-in French catalogue alone.
   expect(process.messenger.intlContextValue).toMatchObject({ language: 'fr', locale: 'fr' });
-  expect(process.messenger.intlContextValue.messages).not.toHaveProperty('connectionFailureTitle');
-  expect(process.messenger.intlContextValue.messages.connectionFailureAlertTitle).toBe(
+  expect(process.messenger.intlContextValue?.messages).not.toHaveProperty('connectionFailureTitle');
+  expect(process.messenger.intlContextValue?.messages.connectionFailureAlertTitle).toBe(
     'Échec de la connexion',
   );
 });
