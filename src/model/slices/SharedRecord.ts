@@ -277,28 +277,23 @@ function diffNodes<V>(
   sizeB: number,
   visit: (slot: number, before: V | undefined, after: V | undefined) => void,
 ): void {
-  if (a === b && base + (WIDTH << shift) <= Math.min(sizeA, sizeB)) return;
-  const end = Math.max(sizeA, sizeB);
-  for (let i = 0; i < WIDTH; i++) {
-    const slot = base + (i << shift);
-    if (slot >= end) return;
-    if (shift === 0) {
-      const inA = slot < sizeA;
-      const inB = slot < sizeB;
-      const before = inA ? (a?.[i] as V) : undefined;
-      const after = inB ? (b?.[i] as V) : undefined;
-      if (inA !== inB || before !== after) visit(slot, before, after);
-    } else {
-      diffNodes(
-        a?.[i] as Node | undefined,
-        b?.[i] as Node | undefined,
-        shift - BITS,
-        slot,
-        sizeA,
-        sizeB,
-        visit,
-      );
+  const end = Math.min(Math.max(sizeA, sizeB), base + (WIDTH << shift));
+  const shared = Math.min(sizeA, sizeB);
+  if (shift === 0) {
+    for (let slot = base, i = 0; slot < end; slot++, i++) {
+      const before = slot < sizeA ? (a?.[i] as V) : undefined;
+      const after = slot < sizeB ? (b?.[i] as V) : undefined;
+      if (before !== after || (slot >= shared && slot < end)) visit(slot, before, after);
     }
+    return;
+  }
+  const span = 1 << shift;
+  for (let i = 0, slot = base; slot < end; i++, slot += span) {
+    const childA = a?.[i] as Node | undefined;
+    const childB = b?.[i] as Node | undefined;
+    // A child both hold whole and share: nothing under it differs.
+    if (childA === childB && slot + span <= shared) continue;
+    diffNodes(childA, childB, shift - BITS, slot, sizeA, sizeB, visit);
   }
 }
 

@@ -54,6 +54,20 @@ function before(a: Place, b: Place): boolean {
  */
 const MOVES_BEFORE_RESORT = 24;
 
+/**
+ * Takes the element at `from` out of the list (none when -1) and puts `value`
+ * in at `to` (an index of the list without it), in place: one block shift.
+ */
+export function moveInPlace<T>(list: T[], from: number, to: number, value: T): void {
+  if (from < 0) {
+    list.splice(to, 0, value);
+    return;
+  }
+  if (to < from) list.copyWithin(to + 1, to, from);
+  else if (to > from) list.copyWithin(from, from + 1, to + 1);
+  list[to] = value;
+}
+
 /** One id taken out of the list at `from` (-1: it was not listed) and put back in at `to`. */
 export interface OrderMove {
   id: string;
@@ -69,9 +83,11 @@ export interface OrderChange {
   rebuilt: boolean;
   /** Unless rebuilt: the moves that turn the previous order into this one, in turn. */
   moves: readonly OrderMove[];
+  /** Unless rebuilt: the listed ids whose record in `byId` is not the one before. */
+  records: readonly string[];
 }
 
-const UNCHANGED: OrderChange = { reordered: false, rebuilt: false, moves: [] };
+const UNCHANGED: OrderChange = { reordered: false, rebuilt: false, moves: [], records: [] };
 
 /**
  * The sorted conversation list, kept up to date from one state to the next
@@ -124,13 +140,17 @@ export class ConversationOrder {
     }
 
     const touched = new Set<string>();
-    const note = (id: string) => {
-      if (this.places.has(id)) touched.add(id);
-    };
+    const records: string[] = [];
     const comparable =
-      SharedRecord.diff(previousParts, parts, ({ key }) => note(key)) &&
+      SharedRecord.diff(previousParts, parts, ({ key }) => {
+        if (this.places.has(key)) touched.add(key);
+      }) &&
       (previous.byId === conversations.byId ||
-        SharedRecord.diff(previous.byId, conversations.byId, ({ key }) => note(key)));
+        SharedRecord.diff(previous.byId, conversations.byId, ({ key }) => {
+          if (!this.places.has(key)) return;
+          touched.add(key);
+          records.push(key);
+        }));
     if (!comparable || touched.size + appended.length > MOVES_BEFORE_RESORT) {
       return this.rebuild();
     }
@@ -151,9 +171,9 @@ export class ConversationOrder {
         (from === list.length - 1 || before(moved, this.places.get(list[from + 1])!));
       if (stays) continue;
       working ??= this.sorted.slice();
-      working.splice(from, 1);
-      const to = this.search(working, moved);
-      working.splice(to, 0, id);
+      // Where it goes among the others: search with it out of the way.
+      const to = this.searchWithout(working, moved, from);
+      moveInPlace(working, from, to, id);
       moves.push({ id, from, to });
     }
     for (const id of appended) {
@@ -171,9 +191,9 @@ export class ConversationOrder {
       working.splice(to, 0, id);
       moves.push({ id, from: -1, to });
     }
-    if (!working) return UNCHANGED;
+    if (!working) return records.length > 0 ? { ...UNCHANGED, records } : UNCHANGED;
     this.sorted = working;
-    return { reordered: true, rebuilt: false, moves };
+    return { reordered: true, rebuilt: false, moves, records };
   }
 
   /** The first position whose entry does not come before `place` (its own, when listed). */
@@ -183,6 +203,19 @@ export class ConversationOrder {
     while (lo < hi) {
       const mid = (lo + hi) >>> 1;
       if (before(this.places.get(list[mid])!, place)) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
+  }
+
+  /** As `search`, in the list with the element at `skip` taken out (an index of that list). */
+  private searchWithout(list: readonly string[], place: Place, skip: number): number {
+    let lo = 0;
+    let hi = list.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      const at = mid < skip ? mid : mid + 1;
+      if (before(this.places.get(list[at])!, place)) lo = mid + 1;
       else hi = mid;
     }
     return lo;
@@ -205,7 +238,7 @@ export class ConversationOrder {
     const reordered =
       sorted.length !== this.sorted.length || sorted.some((id, i) => id !== this.sorted[i]);
     if (reordered) this.sorted = sorted;
-    return { reordered, rebuilt: true, moves: [] };
+    return { reordered, rebuilt: true, moves: [], records: [] };
   }
 }
 

@@ -6,8 +6,7 @@ import type {
 import { ownValue } from '../ownRecord';
 import type { ConversationRecord } from './Conversation';
 import type { ChatConversationsState } from './chatConversationsReducer';
-import { SharedRecord } from '../SharedRecord';
-import { conversationOrder, type OrderMove } from './ConversationOrder';
+import { conversationOrder, moveInPlace, type OrderChange } from './ConversationOrder';
 import type { ConversationsState } from './conversationsState';
 
 type State = ChatConversationsState | null | undefined;
@@ -57,34 +56,29 @@ function recordsOf(
 /**
  * The previous records moved as the order moved and with the changed records
  * put in their places; nothing when the previous list cannot be patched (it
- * left out an id without a record, or the records cannot be compared).
+ * left out an id without a record).
  */
 function patchedRecords(
   previous: SortedConversations,
   conversations: ConversationsState,
-  moves: readonly OrderMove[],
+  change: OrderChange,
 ): readonly ConversationRecord[] | undefined {
   if (previous.data.length !== previous.ids.length) return undefined;
   let data: ConversationRecord[] | undefined;
-  for (const { id, from, to } of moves) {
+  for (const { id, from, to } of change.moves) {
     const record = ownValue(conversations.byId, id);
     if (!record) return undefined;
     data ??= previous.data.slice();
-    if (from >= 0) data.splice(from, 1);
-    data.splice(to, 0, record);
+    moveInPlace(data, from, to, record);
   }
-  if (conversations.byId === previous.byId) return data ?? previous.data;
-  let missing = false;
-  const compared = SharedRecord.diff(previous.byId, conversations.byId, ({ key, after }) => {
-    const at = conversationOrder.indexOf(key);
-    if (at < 0) return;
-    if (!after) missing = true;
-    else if ((data ?? previous.data)[at] !== after) {
-      data ??= previous.data.slice();
-      data[at] = after;
-    }
-  });
-  if (!compared || missing) return undefined;
+  for (const id of change.records) {
+    const record = ownValue(conversations.byId, id);
+    if (!record) return undefined;
+    const at = conversationOrder.indexOf(id);
+    if (at < 0 || (data ?? previous.data)[at] === record) continue;
+    data ??= previous.data.slice();
+    data[at] = record;
+  }
   return data ?? previous.data;
 }
 
@@ -124,7 +118,7 @@ export function getSortedConversations(state: ChatConversationsState): SortedCon
   lastInput = state;
   let data: readonly ConversationRecord[] | undefined;
   if (previous && orderBefore === previous.ids && !change.rebuilt) {
-    data = patchedRecords(previous, conversations, change.moves);
+    data = patchedRecords(previous, conversations, change);
   }
   data ??= recordsOf(conversations, ids);
   if (
