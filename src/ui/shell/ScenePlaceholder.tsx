@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import { create } from '../../theme/styleEngine';
+import { generate } from '../../theme/styleEngine';
+import { getHeaderColor } from '../../theme/styleUtils';
 import { accessibilityRoles } from '../foundation/accessibilityRoles';
 import { BackButton } from './widgets/BackButton';
 
@@ -10,13 +11,18 @@ export interface ScenePlaceholderProps {
   [input: string]: unknown;
 }
 
-const styles = create({
+const styles = generate(({ styles: theme }) => ({
   root: { flex: 1, backgroundColor: '#f5f6f7' },
-  bar: { height: 56, paddingHorizontal: 8, justifyContent: 'center', backgroundColor: '#535e67' },
+  bar: {
+    height: 56,
+    paddingHorizontal: 8,
+    justifyContent: 'center',
+    backgroundColor: getHeaderColor(theme) ?? '#535e67',
+  },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   name: { fontSize: 18, fontWeight: '600', color: '#212b36' },
   inputs: { marginTop: 8, fontSize: 13, color: '#637381', textAlign: 'center' },
-});
+}));
 
 /**
  * What a scene whose screen is not built yet draws: a bar with the back
