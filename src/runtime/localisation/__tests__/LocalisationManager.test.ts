@@ -168,8 +168,15 @@ describe('getIntlValue and getIntlContextValue', () => {
   });
 
   it('takes the catalogue the lookup chooses, English when none matches', () => {
-    const value = getIntlContextValue({ applicationConfig: { defaultLocale: 'fr' }, locale: 'ja' });
-    expect(value).toMatchObject({ defaultLocale: 'fr', language: 'ja', locale: 'en' });
+    const japanese = getIntlContextValue({ locale: 'ja-JP' });
+    expect(japanese).toMatchObject({ language: 'ja', locale: 'ja' });
+    expect(japanese.messages.connectionFailureAlertTitle).not.toBe('Connection Failure');
+
+    const value = getIntlContextValue({
+      applicationConfig: { defaultLocale: 'en-US' },
+      locale: 'sw',
+    });
+    expect(value).toMatchObject({ defaultLocale: 'en-US', language: 'sw', locale: 'en' });
     expect(value.messages.connectionFailureAlertTitle).toBe('Connection Failure');
   });
 });
