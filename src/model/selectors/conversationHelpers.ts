@@ -101,18 +101,30 @@ export function calculateConversationLockedValueWithReason({
   return { isLocked, lockReason };
 }
 
+let lastLock: ConversationLockValue | undefined;
+
+/**
+ * The lock over the root state. While the answer is the same, the same
+ * record is given again, so a screen that selects it redraws only when the
+ * lock or its reason changes (the open count behind it is kept incrementally).
+ */
 export function getIsNewConversationLocked(
   state: Root,
   customizationConfig: AnyRecord | null | undefined,
   getFormattedDynamicMessage: ConversationLockInput['getFormattedDynamicMessage'],
 ): ConversationLockValue {
-  return calculateConversationLockedValueWithReason({
+  const lock = calculateConversationLockedValueWithReason({
     conversations: state?.chatConversations?.conversations,
     isNewConversationLocked: areConversationsLocked(state?.chat),
     newConversationLockReason: getConversationLockReason(state?.chat),
     customizationConfig,
     getFormattedDynamicMessage,
   });
+  if (lastLock && lastLock.isLocked === lock.isLocked && lastLock.lockReason === lock.lockReason) {
+    return lastLock;
+  }
+  lastLock = lock;
+  return lock;
 }
 
 /** Questions over the root state and conversation records. */

@@ -177,7 +177,17 @@ function branch(line: Line, size: number): Line {
 
 // ---- the read-only object view ---------------------------------------------
 
-const versions = new WeakMap<object, Version<unknown>>();
+/**
+ * The key under which a view gives its version. Only the view's own trap
+ * answers it: it is no property (never listed, copied or compared), and a
+ * plain record has nothing under it.
+ */
+const VERSION: unique symbol = Symbol('shared record version');
+
+function ownVersion(record: object): Version<unknown> | undefined {
+  return (record as { [VERSION]?: Version<unknown> })[VERSION];
+}
+
 /** Plain records already turned into shared ones. */
 const converted = new WeakMap<object, object>();
 
@@ -195,6 +205,8 @@ class ViewHandler<V> implements ProxyHandler<object> {
     if (typeof key === 'string') {
       const slot = this.version.slot(key);
       if (slot >= 0) return this.version.at(slot);
+    } else if (key === VERSION) {
+      return this.version;
     }
     return Reflect.get(target, key, receiver);
   }
@@ -239,24 +251,22 @@ class ViewHandler<V> implements ProxyHandler<object> {
 type Rec<V> = Readonly<Record<string, V>>;
 
 function view<V>(version: Version<V>): Rec<V> {
-  const record = new Proxy(TARGET, new ViewHandler(version)) as Rec<V>;
-  versions.set(record, version as Version<unknown>);
-  return record;
+  return new Proxy(TARGET, new ViewHandler(version)) as Rec<V>;
 }
 
 const EMPTY_VERSION = new Version<never>(new Line(), 0, EMPTY_NODE, 0);
 
 function versionOf<V>(record: Rec<V> | null | undefined): Version<V> {
   if (!record || typeof record !== 'object') return EMPTY_VERSION as Version<V>;
-  const own = versions.get(record);
+  const own = ownVersion(record);
   if (own) return own as Version<V>;
   const done = converted.get(record);
-  if (done) return versions.get(done) as Version<V>;
+  if (done) return ownVersion(done) as Version<V>;
   const builder = new Builder<V>(new Version<V>(new Line(), 0, EMPTY_NODE, 0));
   for (const key of Object.keys(record)) builder.set(key, record[key]);
-  const shared = view(builder.build());
-  converted.set(record, shared);
-  return versions.get(shared) as Version<V>;
+  const version = builder.build();
+  converted.set(record, view(version));
+  return version;
 }
 
 /** A change between two versions: the entry's value before and after (absent: not held). */
@@ -315,13 +325,13 @@ export class SharedRecord {
 
   /** The record as a shared one (a shared record is given back as it is). */
   static from<V>(record: Rec<V> | null | undefined): Rec<V> {
-    if (record && versions.has(record)) return record;
+    if (record && typeof record === 'object' && ownVersion(record)) return record;
     const version = versionOf(record);
     return record && converted.has(record) ? (converted.get(record) as Rec<V>) : view(version);
   }
 
   static isShared(record: unknown): boolean {
-    return !!record && typeof record === 'object' && versions.has(record);
+    return !!record && typeof record === 'object' && ownVersion(record) !== undefined;
   }
 
   static size(record: Rec<unknown> | null | undefined): number {

@@ -85,6 +85,20 @@ describe('lock of new conversations', () => {
       lockReason: 'Out of hours',
     });
   });
+
+  it('gives the same record while the answer is the same, a new one when it changes', () => {
+    let state = rootReducer(undefined, { type: 'start' });
+    const open = getIsNewConversationLocked(state, {}, format);
+    state = rootReducer(state, {
+      type: '@chat/NOTIFICATION_RECEIVED',
+      payload: { conversationId: 'x' },
+    });
+    expect(getIsNewConversationLocked(state, {}, format)).toBe(open);
+    state = rootReducer(state, { type: '@chat/LOCK_CONVERSATIONS', payload: { reason: 'Later' } });
+    const locked = getIsNewConversationLocked(state, {}, format);
+    expect(locked).not.toBe(open);
+    expect(locked).toEqual({ isLocked: true, lockReason: 'Later' });
+  });
 });
 
 describe('open conversations', () => {
