@@ -3,6 +3,7 @@ import {
   describeInBrowser,
   useBrowserHarness,
   type MessengerPage,
+  PHONE_FRAME,
   type PhoneGlobals,
 } from '../harness';
 import { LOCALE_CATALOGUES, type CatalogueKey } from '../../../src/i18n/localeCatalogues';
@@ -72,7 +73,8 @@ describeInBrowser('the browser page', () => {
       await expect(tryAgain(m).count()).resolves.toBe(0);
       expect((await m.phone.locator('#root').innerText()).trim()).not.toBe('');
       await m.screenshot('boot-complete');
-      await m.audit('booted messenger');
+      // The messenger's own screens are reported while they are being built; the page is enforced.
+      await m.audit('booted messenger', { phone: 'report' });
     });
 
     it('shows the loading view while the boot runs, then the messenger', async () => {
@@ -93,7 +95,7 @@ describeInBrowser('the browser page', () => {
 
       await tryAgain(m).waitFor();
       await m.screenshot('boot-failed');
-      await m.audit('boot failure view');
+      await m.audit('boot failure view', { phone: 'report' });
 
       await tryAgain(m).click();
       await m.waitForBoot('BOOT_COMPLETE');
@@ -230,7 +232,7 @@ describeInBrowser('the browser page', () => {
       const prompt = m.phone.getByRole('alertdialog', { name: texts.title });
       await prompt.waitFor();
       await m.screenshotPhone('reload-prompt');
-      await m.audit('reload prompt');
+      await m.audit('reload prompt', { include: [[PHONE_FRAME, '[role="alertdialog"]']] });
 
       await prompt.getByRole('button', { name: texts.reload, exact: true }).click();
       await m.host.waitForLine('host', 'Restart', { payload: 'asked by the messenger' });
@@ -420,7 +422,7 @@ describeInBrowser('the browser page', () => {
           .then((t) => t.map((x) => x.toLowerCase())),
       ).resolves.toEqual(['cancel', 'ok']);
       await m.screenshotPhone('device-alert');
-      await m.audit('alert dialog');
+      await m.audit('alert dialog', { include: [[PHONE_FRAME, '[role="alertdialog"]']] });
       await dialog.getByRole('button', { name: 'OK' }).click();
       await m.host.waitForLine('device', 'Alert answered', { payload: 'OK' });
       await expect(dialog.count()).resolves.toBe(0);

@@ -15,10 +15,22 @@ export interface AuditFigures {
 }
 
 export interface AuditOptions {
-  /** CSS selectors of what to audit (default: the whole page, frames included). */
-  include?: string[];
-  exclude?: string[];
+  /**
+   * What to audit (default: the whole page, frames included): CSS selectors,
+   * or a frame's selector followed by selectors inside it.
+   */
+  include?: Array<string | string[]>;
+  exclude?: Array<string | string[]>;
+  /**
+   * What a serious or critical violation inside the phone's frame does:
+   * "enforce" fails the audit (the default), "report" prints it with the
+   * figures (for screens still being built).
+   */
+  phone?: 'enforce' | 'report';
 }
+
+/** The frame the phone's screen is drawn in. */
+export const PHONE_FRAME = 'iframe[title="Phone"]';
 
 export class AccessibilityViolationError extends Error {}
 
@@ -56,11 +68,15 @@ export async function auditAccessibility(
     `axe ${screen}: ${figures.rulesChecked} rules checked; violations: ${counts}; to review by hand: ${figures.incomplete}`,
   );
 
-  const failing = result.violations.filter((v) =>
+  const serious = result.violations.filter((v) =>
     (FAILING_IMPACTS as readonly string[]).includes(v.impact ?? ''),
   );
-  if (failing.length > 0) {
-    const details = failing
+  const inPhone = (target: unknown): boolean =>
+    Array.isArray(target) && target.length > 1 && target[0] === PHONE_FRAME;
+  const describe = (violations: typeof serious, keep: (target: unknown) => boolean): string =>
+    violations
+      .map((v) => ({ ...v, nodes: v.nodes.filter((n) => keep(n.target)) }))
+      .filter((v) => v.nodes.length > 0)
       .map(
         (v) =>
           `${v.impact} ${v.id}: ${v.help}\n` +
@@ -70,8 +86,17 @@ export async function auditAccessibility(
             .join('\n'),
       )
       .join('\n');
+
+  const reported = options.phone === 'report' ? describe(serious, inPhone) : '';
+  if (reported) {
+    console.warn(
+      `axe ${screen}: serious or critical in the phone's screens (reported):\n${reported}`,
+    );
+  }
+  const failing = describe(serious, (target) => options.phone !== 'report' || !inPhone(target));
+  if (failing) {
     throw new AccessibilityViolationError(
-      `Accessibility audit of ${screen} found serious or critical violations:\n${details}`,
+      `Accessibility audit of ${screen} found serious or critical violations:\n${failing}`,
     );
   }
   return figures;

@@ -1,4 +1,9 @@
-export { auditAccessibility, AccessibilityViolationError, FAILING_IMPACTS } from './a11yAudit';
+export {
+  auditAccessibility,
+  AccessibilityViolationError,
+  FAILING_IMPACTS,
+  PHONE_FRAME,
+} from './a11yAudit';
 export type { AuditFigures, AuditOptions } from './a11yAudit';
 export { describeInBrowser, useBrowserHarness, VIEWPORT } from './browserHarness';
 export type { BrowserHarness, OpenOptions, Sandbox } from './browserHarness';
