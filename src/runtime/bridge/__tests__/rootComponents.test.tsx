@@ -78,7 +78,8 @@ describe('the root view it shows by default (the app shell\u2019s)', () => {
   it('marks the root view mounted while shown and follows the boot', async () => {
     await render(<MessengerRoot />);
     expect(Messenger.isRootViewMounted()).toBe(true);
-    expect(screen.getByText(text('bootStarting'))).toBeTruthy();
+    // The loading view until the boot completes.
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
     await act(async () => AppEventBus.emit(APP_EVENTS.BOOT_FAILED, { errorType: 'NETWORK_ERROR' }));
     expect(screen.getByText(text('initiationFailedTitle'))).toBeTruthy();
     await screen.unmount();
