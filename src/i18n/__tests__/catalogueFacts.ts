@@ -554,6 +554,52 @@ const SMALL_CALL_CONTROLS = [
   'switchCamera',
 ].map((lacking) => ({ lacking, beside: 'endVideoCall' }));
 
+/** Letters of Czech that Slovak does not write, and of Slovak that Czech does not. */
+const CZECH_ONLY_LETTERS = /[ěřůĚŘŮ]/u;
+const SLOVAK_ONLY_LETTERS = /[äĺľôŕÄĹĽÔŔ]/u;
+/** The 118 keys the Bosnian table holds, as its description lists them. */
+const BS_KEYS = keys(readOf(group('accessibility')), [
+  'addOption',
+  'appointmentAttachment',
+  'connectionFailureAlertDescription',
+  'connectionFailureAlertTitle',
+  'copyText',
+  'degradedSystem',
+  'done',
+  'endVideoCall',
+  'fileDoesNotExist',
+  'genericAttachment',
+  'invalidEmailErrorLabel',
+  'invalidPhoneErrorLabel',
+  'majorOutage',
+  'mandatoryErrorLabel',
+  'minorOutage',
+  'noResultsFound',
+  'partiallyDegraded',
+  'partialOutage',
+  'search',
+  'somethingWentWrong',
+  'systemsOperational',
+  'underMaintenance',
+  'unreadMessage',
+  'unreadMessages',
+]);
+/** The Bosnian texts written with Ekavian forms; every other one is Ijekavian. */
+const BS_EKAVIAN = [
+  'a11y_conversationListItemSummary',
+  'a11y_conversationListItemSummaryWithCase',
+  'a11y_secureConnectionDescription',
+  'a11y_starRating',
+  'a11y_unselected',
+];
+const EKAVIAN_FORMS = /(?<!\p{L})(?:posledn|osvež|zvezd|neobelež|uspel|pomer)/iu;
+/** What the small catalogues of this batch leave English on the chat screen. */
+const SMALL_CHAT_FALLBACKS = [
+  { lacking: 'textArea', beside: 'a11y_sendMessage' },
+  { lacking: 'image', beside: 'a11y_image' },
+  { lacking: 'retrySendMessage', beside: 'a11y_failedMessageSummary' },
+];
+
 const ROWS: readonly CatalogueFacts[] = [
   fromEnglish('en', [], 293, {
     statedTotal: 298,
@@ -956,6 +1002,20 @@ const ROWS: readonly CatalogueFacts[] = [
       'hrs',
       'sec',
     ],
+    patterns: [
+      {
+        what: 'the English text without its first word',
+        keys: ['productShowcaseCard'],
+        pattern: /^Showcase Card$/u,
+      },
+    ],
+    forbidden: [{ what: 'letters of Slovak only', pattern: SLOVAK_ONLY_LETTERS }],
+    fallbacks: [
+      ...MIC_BESIDE_CAMERA,
+      { lacking: 'missedCall', beside: 'waitingToStart' },
+      { lacking: 'missedAt', beside: 'waitingToStart' },
+    ],
+    dateNames: 'čtvrtek leden',
   }),
   {
     key: 'sk',
@@ -965,6 +1025,26 @@ const ROWS: readonly CatalogueFacts[] = [
     ...p4,
     scripts: LATIN,
     caseOnlyEnglish: ['a11y_secureLock', 'a11y_info'],
+    patterns: [
+      {
+        what: 'Czech',
+        keys: ['connectionFailureAlertDescription'],
+        pattern: CZECH_ONLY_LETTERS,
+      },
+    ],
+    forbidden: [
+      {
+        what: 'letters of Czech only',
+        pattern: CZECH_ONLY_LETTERS,
+        except: ['connectionFailureAlertDescription'],
+      },
+    ],
+    fallbacks: [
+      { lacking: 'retrySendMessage', beside: 'a11y_failedMessageSummary' },
+      { lacking: 'callEnded', beside: 'a11y_failedMessageSummary' },
+      ...SMALL_CALL_CONTROLS,
+    ],
+    dateNames: 'štvrtok január',
   },
   fromEnglish('ro', [...MIC, ...CALL_STATUS_34, 'monthAgo'], 256, {
     ...p4,
@@ -982,11 +1062,28 @@ const ROWS: readonly CatalogueFacts[] = [
       'card',
     ],
     caseOnlyEnglish: ['a11y_comboboxLabel'],
+    forbidden: [{ what: 'the cedilla letters in place of ș and ț', pattern: /[şţŞŢ]/u }],
+    fallbacks: [
+      ...MIC_BESIDE_CAMERA,
+      { lacking: 'audioOn', beside: 'switchCamera' },
+      { lacking: 'audioOff', beside: 'endCall' },
+      { lacking: 'callEnded', beside: 'waitingToStart' },
+      { lacking: 'missedCall', beside: 'defaultParticipantName' },
+      { lacking: 'join', beside: 'waitingToStart' },
+    ],
+    dateNames: 'Joi Ianuarie',
   }),
   fromEnglish('hu', [...MIC, ...CO_BROWSING_9], 282, {
     ...p4,
     scripts: LATIN,
     equalToEnglish: ['hr', 'hrs', 'min', 'mins', 'sec', 'secs', 'bot'],
+    forbidden: [{ what: 'look-alikes of ő and ű', pattern: /[ôõûũÔÕÛŨ]/u }],
+    fallbacks: [
+      { lacking: 'audioOn', beside: 'switchCamera' },
+      { lacking: 'audioOff', beside: 'endCall' },
+      { lacking: 'incomingAudioCall', beside: 'incomingVideoCall' },
+    ],
+    dateNames: 'csütörtök január',
   }),
   fromEnglish('it', [], 293, {
     ...p4,
@@ -1022,6 +1119,12 @@ const ROWS: readonly CatalogueFacts[] = [
     ...p4,
     scripts: LATIN,
     equalToEnglish: ['bot', 'audio', 'video', ...DURATIONS],
+    fallbacks: [
+      { lacking: 'audioOn', beside: 'waitingToStart' },
+      { lacking: 'audioOff', beside: 'waitingToStart' },
+      { lacking: 'incomingVideoCall', beside: 'waitingToStart' },
+    ],
+    dateNames: 'četvrtak siječanj',
   }),
   fromEnglish('sr', [...NORDIC, 'disabledManualInputPlaceholder'], 221, {
     ...p4,
@@ -1050,6 +1153,8 @@ const ROWS: readonly CatalogueFacts[] = [
     ...p4,
     scripts: LATIN,
     equalToEnglish: ['a11y_info'],
+    fallbacks: SMALL_CHAT_FALLBACKS,
+    dateNames: 'četrtek januar',
   },
   {
     key: 'sq',
@@ -1059,6 +1164,8 @@ const ROWS: readonly CatalogueFacts[] = [
     ...p4,
     scripts: LATIN,
     equalToEnglish: ['a11y_persistentMenu'],
+    fallbacks: SMALL_CHAT_FALLBACKS,
+    dateNames: 'E Enjte Janar',
   },
   fromEnglish(
     'mk',
@@ -1076,12 +1183,70 @@ const ROWS: readonly CatalogueFacts[] = [
       latinAllowed: [TRIPLE_TAP, 'invalidCreditCardCvvErrorLabel'],
     },
   ),
-  fromRead('bs', without(READ, SMALL), 118, {
+  fromRead('bs', without(READ, BS_KEYS), 118, {
     scripts: LATIN,
-    forbidden: [{ what: 'Cyrillic letters', pattern: /\p{Script=Cyrillic}/u }],
     latinAllowed: [],
     equalToEnglish: ['a11y_brandLogo', 'a11y_menuActionButton'],
     englishListComplete: true,
+    patterns: [
+      { what: 'Ekavian forms', keys: BS_EKAVIAN, pattern: EKAVIAN_FORMS },
+      {
+        what: 'Ijekavian forms',
+        keys: ['a11y_failedMessageSummary', 'a11y_scrollToUnreadHint', 'a11y_rating'],
+        pattern: /(?<!\p{L})(?:uspjel|pomjer|ocjen)/iu,
+      },
+      {
+        what: 'the English words for live chat',
+        keys: ['a11y_closeLiveChat', 'a11y_closeLiveChatHint', 'a11y_notificationReceived'],
+        pattern: /(?<!\p{L})live chat(?!\p{L})/iu,
+      },
+      { what: 'the English word for level first', keys: ['a11y_headingLevel'], pattern: /^Level / },
+      {
+        what: 'the informal pronoun and a masculine past',
+        keys: ['a11y_typedMessage'],
+        pattern: /^Ti si upisao/u,
+      },
+      {
+        what: 'a masculine past of the sender',
+        keys: [
+          'a11y_notificationSummary',
+          'a11y_receivedMessageDeletedSummary',
+          'a11y_conversationListItemSummary',
+          'a11y_conversationListItemSummaryWithCase',
+        ],
+        pattern: /(?<!\p{L})poslao(?!\p{L})/u,
+      },
+      {
+        what: 'the polite plural',
+        keys: ['a11y_checkConnection', 'a11y_ignoreUnread', 'a11y_messageSentSummary'],
+        pattern: /(?<!\p{L})(?:\p{L}+ite|\p{L}+li ste|svoju)(?!\p{L})/u,
+      },
+    ],
+    forbidden: [
+      { what: 'Cyrillic letters', pattern: /\p{Script=Cyrillic}/u },
+      { what: 'Ekavian forms', pattern: EKAVIAN_FORMS, except: BS_EKAVIAN },
+      {
+        what: 'the informal pronoun',
+        pattern: /(?<!\p{L})(?:ti|tebi|tvoj\p{L}*)(?!\p{L})/iu,
+        except: ['a11y_typedMessage'],
+      },
+    ],
+    fallbacks: [
+      ...SMALL_CHAT_FALLBACKS,
+      { lacking: 'deleteMessage', beside: 'a11y_failedMessageSummary' },
+      { lacking: 'takePhoto', beside: 'a11y_addAttachment' },
+      { lacking: 'now', beside: 'a11y_conversationListItemSummary' },
+      { lacking: 'fullMinsAgo', beside: 'a11y_conversationListItemSummary' },
+      { lacking: 'yourConversations', beside: 'a11y_recentConversation' },
+      { lacking: 'missedCall', beside: 'endVideoCall' },
+      { lacking: 'endCall', beside: 'endVideoCall' },
+      { lacking: 'shortPhoneErrorLabel', beside: 'invalidPhoneErrorLabel' },
+      { lacking: 'unequalFieldsErrorLabel', beside: 'invalidEmailErrorLabel' },
+      { lacking: 'checkboxGroupMandatoryErrorLabel', beside: 'mandatoryErrorLabel' },
+      { lacking: 'imageAttachment', beside: 'genericAttachment' },
+      { lacking: 'textMessage', beside: 'appointmentAttachment' },
+    ],
+    dateNames: 'četvrtak januar',
   }),
   fromRead('zh-HK', ZH_HK_LACKING, 189, {
     scripts: ['Han'],
