@@ -100,3 +100,54 @@ export type { CancelButtonProps } from './ToolbarItems';
 export { transformUser } from './transformUser';
 export type { TransformedUser } from './transformUser';
 export { defineMessages } from '../../i18n/defineMessages';
+
+// Media views, preview gallery, video player and rich text
+export {
+  AudioMedia,
+  DocumentMedia,
+  DownloadButton,
+  MediaErrorView,
+  MediaGallery,
+  MediaPreview,
+  MediaTypes,
+  MediaView,
+  PLAYER_TYPE,
+  PhotoMedia,
+  VIDEO_TYPE,
+  VIDEO_TYPE_VS_PLAYER_TYPE,
+  VideoMedia,
+  VideoPlayButton,
+  getVideoType,
+  mediaPreviewParams,
+} from './media';
+export type {
+  AudioMediaProps,
+  DocumentMediaProps,
+  MediaGalleryHandle,
+  MediaItem,
+  MediaPreviewProps,
+  MediaViewProps,
+  PhotoMediaProps,
+  PlayerType,
+  VideoMediaHandle,
+  VideoMediaProps,
+  VideoType,
+} from './media';
+export {
+  RELATIVE_AGE_UNITS,
+  TIME_LABEL_TYPES,
+  VideoPlayer,
+  VideoPlayerControls,
+  getDuration,
+  isRelativelyOld,
+  timerLabelExtractor,
+} from './video';
+export type {
+  RelativeAgeUnit,
+  TimeLabelType,
+  VideoPlayerControlsHandle,
+  VideoPlayerHandle,
+  VideoPlayerProps,
+} from './video';
+export { RichText } from './richText';
+export type { RichTextProps } from './richText';
