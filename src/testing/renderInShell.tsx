@@ -36,6 +36,9 @@
  * `cleanupShell()` unmounts and puts all of that back; call it after each
  * test (a new `renderInShell` also calls it first).
  *
+ * Scenes below the top one are hidden from the screen reader by the
+ * navigator: pass `inCoveredScene` as `ignore` to the accessibility check.
+ *
  * It works with real and with fake timers. Under fake timers advance them
  * inside `act` after a navigation (`shell.settle()` does 1 s), and never use
  * `jest.runAllTimers()`: shimmer and dots animations loop.
@@ -361,4 +364,21 @@ export async function renderInShell(
       await settle();
     },
   };
+}
+
+interface WithParent {
+  props: Record<string, unknown>;
+  parent?: WithParent | null;
+}
+
+/**
+ * True for an element of a scene below the top one: the navigator hides those
+ * from the screen reader as a whole. Pass it to the accessibility check when
+ * scenes are stacked: `expectAccessiblePressables(screen, { ignore: inCoveredScene })`.
+ */
+export function inCoveredScene(element: unknown): boolean {
+  for (let node = element as WithParent | null | undefined; node; node = node.parent) {
+    if (node.props['aria-hidden'] === true) return true;
+  }
+  return false;
 }

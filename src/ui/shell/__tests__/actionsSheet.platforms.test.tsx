@@ -1,6 +1,7 @@
 import React from 'react';
 import { Keyboard, Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { expectAccessiblePressables } from '../../../testing/a11yCheck';
 import {
   ActionsSheet,
   hideActionsSheet,
@@ -55,6 +56,7 @@ describe.each(['ios', 'android'] as const)('on %s', (os) => {
     );
     expect(screen.queryByTestId('icon-undefined')).toBeNull();
     expect(screen.getByText('Plain row').props.numberOfLines).toBe(2);
+    expectAccessiblePressables(screen);
   });
 
   it('backing out, by the back key or the area around, never reports', async () => {

@@ -2,6 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Messenger } from '../../../runtime/controller/Messenger';
+import { expectAccessiblePressables } from '../../../testing/a11yCheck';
 import { installFakeNetworkState, type FakeNetworkState } from '../../../testing/fakeNetworkState';
 import { rendererTimerBaseline, timersLeftAfter } from '../../../testing/timersLeft';
 import { Loaders } from '../loaders/Loaders';
@@ -111,6 +112,7 @@ describe('the loading views', () => {
     Messenger.getInstance().registerGoBack(onDismiss);
     await render(<Loaders.ChatLoadingView />);
     expect(screen.queryByTestId('chat-background')).toBeNull();
+    expectAccessiblePressables(screen);
     await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
@@ -124,6 +126,7 @@ describe('the loading views', () => {
     await render(<Loaders.HomeLoadingView renderCloseButton={() => <Text>close</Text>} />);
     expect(screen.getByText('close')).toBeTruthy();
     expect(screen.getByLabelText('Waving Hand, graphic')).toBeTruthy();
+    expectAccessiblePressables(screen);
   });
 
   it('reads each member once', () => {

@@ -4,9 +4,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ACTION } from '../../../model/analytics/analyticsAction';
 import { setVideoCallStart } from '../../../model/slices/videoCall/videoCallReducer';
 import { Messenger } from '../../../runtime/controller/Messenger';
+import { expectAccessiblePressables } from '../../../testing/a11yCheck';
 import { captureLogs } from '../../../testing/captureLogs';
 import { APP_EVENTS, AppEventBus } from '../../../runtime/pinning';
-import { cleanupShell, renderInShell } from '../../../testing/renderInShell';
+import { cleanupShell, inCoveredScene, renderInShell } from '../../../testing/renderInShell';
 import { backPressRegistry } from '../../foundation/backPressRegistry';
 import { SCENES } from '../../foundation/navigation';
 import { getInitialScene } from '../sceneConfig';
@@ -90,6 +91,7 @@ describe('the navigator over the real store', () => {
     expect(shell.sceneStack()).toEqual(['Home', 'ChatConversationContainer']);
     expect(screen.getByTestId('scene-placeholder-ChatConversationContainer')).toBeTruthy();
     expect(screen.getByText('source')).toBeTruthy();
+    expectAccessiblePressables(screen, { ignore: inCoveredScene });
     const events = shell.analytics();
     expect(events).toContainEqual({ _eventType: 'SCREEN', screen: 'ChatConversationContainer' });
     expect(events).toContainEqual({
