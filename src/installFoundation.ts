@@ -12,4 +12,6 @@ export function installFoundation(): void {
     () => require('./ui/banners/NotificationBannerView').NotificationBannerView,
   );
   fillUiKitSlot('ToolbarItems', () => require('./ui/foundation/ToolbarItems').ToolbarItems);
+  fillUiKitSlot('RichText', () => require('./ui/foundation/richText/RichText').RichText);
+  fillUiKitSlot('VideoPlayer', () => require('./ui/foundation/video/VideoPlayer').VideoPlayer);
 }

@@ -83,7 +83,7 @@ export const ChatboxRegistry: ComponentRegistry = makeRegistry({
 
 /** Shared scenes of the UI foundation. */
 export const GenericComponentsRegistry: ComponentRegistry = makeRegistry({
-  [SCENES.MediaPreview]: placeholder(SCENES.MediaPreview),
+  [SCENES.MediaPreview]: () => require('../foundation/media/MediaPreview').MediaPreview,
 });
 
 /** The call overlay module (its entry is the module, not a component). */
