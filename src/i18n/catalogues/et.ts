@@ -89,7 +89,7 @@ const ET_MESSAGES: MessageTable = Object.freeze({
     'See sõnum, mille {senderName} saatis kell {timestamp}, {day}, on kustutatud.',
   a11y_recentConversation: 'Viimane vestlus',
   a11y_remainingCharactersNegative: 'Lubatud maksimumpikkus on ületatud {length} tähemärgi võrra',
-  a11y_remainingCharactersPositive: 'Jäänud on {length} tähemärki',
+  a11y_remainingCharactersPositive: 'Tähemärke jäänud: {length}',
   a11y_required: 'kohustuslik',
   a11y_resultsUpdated: 'Tulemusi värskendati, leitud tulemusi: {count}.',
   a11y_scrollToBottom: 'Keri lõppu',

@@ -55,7 +55,7 @@ const LT_MESSAGES: MessageTable = Object.freeze({
   a11y_info: 'informacija',
   a11y_infoCard: 'Informacijos kortelė',
   a11y_initiationFailed: 'Nepavyko paleisti paslaugos',
-  a11y_inputLengthExceeded: 'Įvestis viršija didžiausią leistiną ilgį – {length} simbolių',
+  a11y_inputLengthExceeded: 'Įvestis viršija didžiausią leistiną simbolių skaičių: {length}',
   a11y_longPressOptionsAndroid:
     'Dukart bakstelėkite ir palaikykite, kad pasiektumėte šios žinutės parinktis.',
   a11y_longPressOptionsIOS: 'Triskart bakstelėkite, kad pasiektumėte šios žinutės parinktis.',

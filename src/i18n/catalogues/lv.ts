@@ -55,7 +55,7 @@ const LV_MESSAGES: MessageTable = Object.freeze({
   a11y_info: 'informācija',
   a11y_infoCard: 'Informācijas kartīte',
   a11y_initiationFailed: 'Pakalpojumu neizdevās palaist',
-  a11y_inputLengthExceeded: 'Ievade pārsniedz maksimālo atļauto garumu: {length} rakstzīmes',
+  a11y_inputLengthExceeded: 'Ievade pārsniedz maksimālo atļauto rakstzīmju skaitu: {length}',
   a11y_longPressOptionsAndroid: 'Pieskarieties divreiz un turiet, lai piekļūtu šīs ziņas opcijām.',
   a11y_longPressOptionsIOS: 'Pieskarieties trīsreiz, lai piekļūtu šīs ziņas opcijām.',
   a11y_menuActionButton: 'Tērzēšanas darbība',
