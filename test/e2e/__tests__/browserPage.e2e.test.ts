@@ -241,6 +241,10 @@ describeInBrowser('the browser page', () => {
       await expect(m.phone.locator('html').getAttribute('dir')).resolves.toBe('rtl');
       const boots = (await m.host.lines()).filter((l) => l.kind === 'host' && l.name === 'boot');
       expect(JSON.parse(boots[boots.length - 1].payload).locale).toBe('ar');
+      // Right to left already: no prompt this time.
+      await m.host.waitForLine('event', 'BOOT_COMPLETE');
+      await m.page.waitForTimeout(500);
+      await expect(prompt.count()).resolves.toBe(0);
       await m.screenshot('arabic-after-reload');
     });
 
