@@ -34,8 +34,9 @@ export function mediaPreviewParams(item: MediaItem, extra?: SceneParams): SceneP
 /**
  * The media of one message attachment: the picture, audio, video or document
  * view by the media's type. A press on a picture, an audio card or a video
- * opens the full-screen preview on that item (a picture hands over its button
- * so that focus returns to it; an audio card turns downloads off); documents
+ * opens the full-screen preview on that item (a picture hands over a function
+ * giving its button, so that focus returns to it; an audio card turns
+ * downloads off); documents
  * open in the file viewer instead. Other types draw an empty container.
  */
 export const MediaView = memo(function MediaView({
@@ -54,8 +55,11 @@ export const MediaView = memo(function MediaView({
     },
     [navigation],
   );
+  // The pressed picture goes to the preview as a function that gives it: the
+  // navigation state holds plain data (functions wait beside it), never an element.
   const onImagePress = useCallback<NonNullable<PhotoMediaProps['onImagePress']>>(
-    (item, { mediaAccessibilityRef }) => openPreview(item, { mediaAccessibilityRef }),
+    (item, { mediaAccessibilityRef }) =>
+      openPreview(item, { mediaAccessibilityRef: () => mediaAccessibilityRef.current }),
     [openPreview],
   );
   const onAudioPress = useCallback<NonNullable<AudioMediaProps['onAudioPress']>>(

@@ -123,8 +123,10 @@ describe('MediaView', () => {
     expect(navigate).toHaveBeenCalledWith('MediaPreview', {
       transitionType: 'VERTICAL',
       attachmentItem: { mediaItems: [media] },
-      mediaAccessibilityRef: expect.objectContaining({ current: expect.anything() }),
+      mediaAccessibilityRef: expect.any(Function),
     });
+    // It gives the pressed picture button, the screen reader's way back.
+    expect(navigate.mock.calls[0][1].mediaAccessibilityRef()).toBeTruthy();
     expect(navigate.mock.calls[0][1]).not.toHaveProperty('allowDownload');
   });
 
