@@ -62,7 +62,8 @@ const VERTICAL: StackNavigationOptions = Object.freeze({
   animation: 'slide_from_bottom',
 });
 
-function screenOptions({ route }: { route: { params?: object } }): StackNavigationOptions {
+/** A scene's options: no header; the vertical transition when its parameters ask for it. */
+export function getSceneOptions({ route }: { route: { params?: object } }): StackNavigationOptions {
   const params = route.params as { transitionType?: unknown } | undefined;
   return params?.transitionType === TRANSITION_TYPES.VERTICAL ? VERTICAL : SIDEWAYS;
 }
@@ -191,7 +192,7 @@ export function StackNavigator({
           onUnhandledAction={onUnhandledAction}
           documentTitle={DOCUMENT_TITLE}
         >
-          <Stack.Navigator screenOptions={screenOptions}>
+          <Stack.Navigator screenOptions={getSceneOptions}>
             {sceneNames.map((name) => (
               <Stack.Screen key={name} name={name} component={adapters[name]!} />
             ))}

@@ -12,7 +12,7 @@ import {
   setNavigator,
 } from '../navigation';
 import { keptCallbackCount } from '../sceneParams';
-import { StackNavigator, type SceneConfig } from '../StackNavigator';
+import { getSceneOptions, StackNavigator, type SceneConfig } from '../StackNavigator';
 import { withNavigation, type WithNavigationProps } from '../withNavigation';
 
 function Named({ label, id }: { label?: string; id?: string }) {
@@ -179,6 +179,19 @@ describe('the stack navigator', () => {
     await act(async () => popScene());
     await settle();
     expect(keptCallbackCount()).toBe(0);
+  });
+});
+
+describe('scene transitions', () => {
+  it.each([
+    [{ transitionType: 'VERTICAL' }, 'slide_from_bottom', 'vertical'],
+    [{ transitionType: 'SIDEWAYS' }, undefined, 'horizontal'],
+    [undefined, undefined, 'horizontal'],
+  ])('parameters %p slide the scene in %s', (params, animation, direction) => {
+    const options = getSceneOptions({ route: { params } });
+    expect(options.headerShown).toBe(false);
+    expect(options.animation).toBe(animation);
+    expect(options.gestureDirection ?? 'horizontal').toBe(direction);
   });
 });
 

@@ -128,6 +128,21 @@ describe('the navigator over the real store', () => {
     ]);
   });
 
+  it('opens the media preview sliding up, and its close goes back', async () => {
+    const shell = await renderInShell(null);
+    await shell.navigate(SCENES.MediaPreview, {
+      transitionType: 'VERTICAL',
+      attachmentItem: {
+        mediaItems: [{ type: 'IMAGE', source: 'https://img.example/a.png', title: 'Receipt' }],
+      },
+    });
+    expect(shell.currentScene()).toBe('MediaPreview');
+    expect(screen.getByText('Receipt')).toBeTruthy();
+    await fireEvent.press(screen.getAllByRole('button', { name: /close/i })[0]!);
+    await shell.settle();
+    expect(shell.currentScene()).toBe('Home');
+  });
+
   it('adds the scene on top to what screens track, with the fields of params beside the others', async () => {
     let track: ((event: AnyRecord) => void) | undefined;
     function Probe() {

@@ -259,3 +259,11 @@ describe('useImageDimensions', () => {
     expect(asked).toEqual(['https://x/ok.png', 'https://x/failing.png']);
   });
 });
+
+describe('the media preview scene', () => {
+  it('is the foundation media preview', () => {
+    expect(GenericComponentsRegistry.MediaPreview!.component).toBe(
+      require('../../foundation/media/MediaPreview').MediaPreview,
+    );
+  });
+});
