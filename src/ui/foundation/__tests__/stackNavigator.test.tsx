@@ -33,9 +33,7 @@ async function settle(): Promise<void> {
 }
 
 const routeNames = (): string[] =>
-  getNavigationRef()
-    .getRootState()
-    .routes.map((r) => r.name);
+  (getNavigationRef().getRootState()?.routes ?? []).map((r) => r.name);
 const visible = (text: string) => screen.queryByText(text);
 
 /** The hardware back key as Android delivers it: the latest listener first, until one handles it. */

@@ -235,7 +235,9 @@ describe('the open count', () => {
     const logs = captureLogs();
     await mount({ limit: '1', conversations: TWO_OPEN });
     logs.restore();
-    expect(logs.warnings()).toEqual(['The open-conversation limit is not a count; no limit applies']);
+    expect(logs.warnings()).toEqual([
+      'The open-conversation limit is not a count; no limit applies',
+    ]);
     expect(
       screen.getByRole('button', { name: BUTTON_LABEL }).props.accessibilityHint,
     ).toBeUndefined();
