@@ -28,7 +28,7 @@ const SHAPES = [
   (n: number) =>
     `<p>You can:</p><ul><li>change the address</li><li>cancel item ${n}</li><li>talk to us</li></ul>`,
   (n: number) =>
-    `<p><i>Note:</i> refunds take 3 to 5 days.</p><ol><li>Open the app</li><li>Tap Orders</li></ol>`,
+    `<p><i>Note:</i> refunds take ${3 + (n % 3)} days.</p><ol><li>Open the app</li><li>Tap Orders</li></ol>`,
 ];
 const MESSAGES = Array.from({ length: COUNT }, (_, n) => SHAPES[n % SHAPES.length]!(n));
 const PLAIN = MESSAGES.map((html) => plainTextOf(parseLineBreaks(html, '<br />')));
