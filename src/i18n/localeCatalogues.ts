@@ -107,19 +107,11 @@ export function catalogueLocaleOf(key: CatalogueKey): string {
 
 /** Keys whose module is not written yet; each loads English until it is. */
 export const PENDING_CATALOGUES: ReadonlySet<CatalogueKey> = new Set<CatalogueKey>([
-  'id',
-  'vi',
   'th',
-  'sr',
-  'mk',
   'pl',
-  'bg',
-  'el',
   'fa',
   'hi',
   'ms',
-  'ru',
-  'uk',
 ]);
 
 function isTable(value: unknown): value is Record<string, string> {
@@ -187,8 +179,8 @@ export const LOCALE_CATALOGUES: Readonly<Record<CatalogueKey, CatalogueLoader>> 
   lt: fromModule(() => require('./catalogues/lt')),
   lv: fromModule(() => require('./catalogues/lv')),
   nb: fromModule(() => require('./catalogues/nb')),
-  id: pending('id'),
-  vi: pending('vi'),
+  id: fromModule(() => require('./catalogues/id')),
+  vi: fromModule(() => require('./catalogues/vi')),
   th: pending('th'),
   fr: fromModule(() => require('./catalogues/fr')),
   cs: fromModule(() => require('./catalogues/cs')),
@@ -197,23 +189,23 @@ export const LOCALE_CATALOGUES: Readonly<Record<CatalogueKey, CatalogueLoader>> 
   hu: fromModule(() => require('./catalogues/hu')),
   it: fromModule(() => require('./catalogues/it')),
   hr: fromModule(() => require('./catalogues/hr')),
-  sr: pending('sr'),
+  sr: fromModule(() => require('./catalogues/sr')),
   sl: fromModule(() => require('./catalogues/sl')),
   sq: fromModule(() => require('./catalogues/sq')),
-  mk: pending('mk'),
+  mk: fromModule(() => require('./catalogues/mk')),
   bs: fromModule(() => require('./catalogues/bs')),
   'zh-HK': fromModule(() => require('./catalogues/zh-HK')),
   'zh-TW': fromModule(() => require('./catalogues/zh-TW')),
   'zh-CN': fromModule(() => require('./catalogues/zh-CN')),
   nl: fromModule(() => require('./catalogues/nl')),
   pl: pending('pl'),
-  bg: pending('bg'),
-  el: pending('el'),
+  bg: fromModule(() => require('./catalogues/bg')),
+  el: fromModule(() => require('./catalogues/el')),
   fa: pending('fa'),
   hi: pending('hi'),
   ms: pending('ms'),
-  ru: pending('ru'),
-  uk: pending('uk'),
+  ru: fromModule(() => require('./catalogues/ru')),
+  uk: fromModule(() => require('./catalogues/uk')),
 });
 
 /** True for a registry key (own members only, so "constructor" is none). */

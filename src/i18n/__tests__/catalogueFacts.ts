@@ -933,6 +933,14 @@ const ROWS: readonly CatalogueFacts[] = [
         'min',
       ],
       caseOnlyEnglish: ['bot'],
+      fallbacks: [
+        { lacking: 'yourConversations', beside: 'activeCase' },
+        { lacking: 'incomingAudioCall', beside: 'incomingVideoCall' },
+        { lacking: 'image', beside: 'document' },
+        ...MIC_BESIDE_CAMERA,
+        { lacking: 'now', beside: 'a11y_conversationListItemSummary' },
+      ],
+      dateNames: 'Kamis Januari',
     },
   ),
   ...(['vi', 'th'] as const).map((key) =>
@@ -956,6 +964,22 @@ const ROWS: readonly CatalogueFacts[] = [
             scripts: LATIN,
             equalToEnglish: ['video'],
             caseOnlyEnglish: ['min', 'sec', 'secs'],
+            patterns: [
+              {
+                what: 'the English unit with a capital initial',
+                keys: ['min', 'sec', 'secs'],
+                pattern: /^\{time\} (?:Min|Sec|Secs)$/u,
+              },
+            ],
+            fallbacks: [
+              { lacking: 'unequalFieldsErrorLabel', beside: 'mandatoryErrorLabel' },
+              {
+                lacking: 'invalidCreditCardExpiryErrorLabel',
+                beside: 'invalidCreditCardErrorLabel',
+              },
+              { lacking: 'startedAt', beside: 'connectedAt' },
+            ],
+            dateNames: 'thứ năm tháng 1',
           }
         : { ...p4, scripts: ['Thai'], latinAllowed: [TRIPLE_TAP] },
     ),
