@@ -107,7 +107,6 @@ export function catalogueLocaleOf(key: CatalogueKey): string {
 
 /** Keys whose module is not written yet; each loads English until it is. */
 export const PENDING_CATALOGUES: ReadonlySet<CatalogueKey> = new Set<CatalogueKey>([
-  'th',
   'pl',
   'fa',
   'hi',
@@ -181,7 +180,7 @@ export const LOCALE_CATALOGUES: Readonly<Record<CatalogueKey, CatalogueLoader>> 
   nb: fromModule(() => require('./catalogues/nb')),
   id: fromModule(() => require('./catalogues/id')),
   vi: fromModule(() => require('./catalogues/vi')),
-  th: pending('th'),
+  th: fromModule(() => require('./catalogues/th')),
   fr: fromModule(() => require('./catalogues/fr')),
   cs: fromModule(() => require('./catalogues/cs')),
   sk: fromModule(() => require('./catalogues/sk')),

@@ -981,7 +981,27 @@ const ROWS: readonly CatalogueFacts[] = [
             ],
             dateNames: 'thứ năm tháng 1',
           }
-        : { ...p4, scripts: ['Thai'], latinAllowed: [TRIPLE_TAP] },
+        : {
+            ...p4,
+            scripts: ['Thai'],
+            latinAllowed: [TRIPLE_TAP],
+            patterns: [
+              {
+                what: 'opens with the gesture in English',
+                keys: [TRIPLE_TAP],
+                pattern: /^Triple tap \p{Script=Thai}/u,
+              },
+            ],
+            fallbacks: [
+              { lacking: 'invalidInputErrorLabel', beside: 'invalidEmailErrorLabel' },
+              {
+                lacking: 'checkboxGroupMandatoryErrorLabel',
+                beside: 'checkboxMandatoryErrorLabel',
+              },
+              { lacking: 'joinedAt', beside: 'connectedAt' },
+            ],
+            dateNames: 'พฤหัสบดี มกราคม',
+          },
     ),
   ),
   fromEnglish('fr', [], 293, {

@@ -69,6 +69,8 @@ describe('locale resolution', () => {
     ['vi-VN', undefined, undefined, 'vi', 'vi', 'vi', 'ltr'],
     ['vi_VN', undefined, undefined, 'vi', 'vi', 'vi', 'ltr'],
     ['xx', 'vi', undefined, 'vi', 'vi', 'xx', 'ltr'],
+    ['th-TH', undefined, undefined, 'th', 'th', 'th', 'ltr'],
+    ['th_TH', undefined, undefined, 'th', 'th', 'th', 'ltr'],
     ['ar-EG', undefined, undefined, 'ar', 'ar', 'ar', 'rtl'],
     ['es-MX', undefined, undefined, 'es', 'es', 'es', 'ltr'],
     ['he-IL', undefined, undefined, 'he', 'he', 'he', 'rtl'],
