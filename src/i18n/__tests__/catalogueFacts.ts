@@ -600,6 +600,38 @@ const SMALL_CHAT_FALLBACKS = [
   { lacking: 'retrySendMessage', beside: 'a11y_failedMessageSummary' },
 ];
 
+/** The Serbian texts in Latin script; every other Serbian text is Cyrillic. */
+const SR_LATIN = [
+  ...group('serviceStatus'),
+  ...group('pickers'),
+  'somethingWentWrong',
+  'connectionFailureAlertTitle',
+  'connectionFailureAlertDescription',
+  'genericAttachment',
+  'appointmentAttachment',
+  'fileDoesNotExist',
+  'unreadMessage',
+  'unreadMessages',
+  'a11y_forCheckboxGroup',
+  'a11y_secureConnectionFailed',
+  'a11y_secureConnectionDescription',
+];
+const SR_KEYS = without(HELD_BY_ENGLISH, [...NORDIC, 'disabledManualInputPlaceholder']);
+/** Cyrillic letters that a language's alphabet does not have. */
+const NOT_SERBIAN = /[йщьъюяэыёѓќѕіїєґЙЩЬЪЮЯЭЫЁЃЌЅІЇЄҐ]/u;
+const NOT_MACEDONIAN = /[йщьъюяэыёћђіїєґЙЩЬЪЮЯЭЫЁЋЂІЇЄҐ]/u;
+const NOT_BULGARIAN = /[ыэёјљњѓќѕћђџіїєґЫЭЁЈЉЊЃЌЅЋЂЏІЇЄҐ]/u;
+const SOUTH_SLAVIC_LETTERS = /[јљњѓќѕћђџЈЉЊЃЌЅЋЂЏ]/u;
+const ELLIPSIS_CHARACTER = { what: 'the ellipsis character', pattern: /\u2026/u };
+/** A polite pronoun written with a capital inside a sentence. */
+const capitalisedInSentence = (pronouns: string) =>
+  new RegExp(`[^.!?\\s]\\s+(?:${pronouns})(?!\\p{L})`, 'u');
+const LEADING_COUNT_THEN_CAPITAL = /^(?:1|\{\w+\}):? \p{Lu}/u;
+const TYPE_LABELS_BESIDE_DOCUMENT = TYPE_LABELS_10.map((lacking) => ({
+  lacking,
+  beside: 'document',
+}));
+
 const ROWS: readonly CatalogueFacts[] = [
   fromEnglish('en', [], 293, {
     statedTotal: 298,
@@ -1188,6 +1220,25 @@ const ROWS: readonly CatalogueFacts[] = [
       'a11y_secureConnectionFailed',
       'a11y_secureConnectionDescription',
     ],
+    patterns: [
+      {
+        what: 'written in Cyrillic',
+        keys: without(SR_KEYS, SR_LATIN),
+        pattern: /\p{Script=Cyrillic}/u,
+      },
+      { what: 'written in Latin script', keys: SR_LATIN, pattern: /\p{Script=Latin}/u },
+    ],
+    forbidden: [
+      { what: 'letters outside the Serbian alphabets', pattern: NOT_SERBIAN },
+      { what: 'letters outside the Serbian Latin alphabet', pattern: /[qwxyQWXY]/u },
+    ],
+    fallbacks: [
+      { lacking: 'now', beside: 'newMessage' },
+      { lacking: 'backOnline', beside: 'somethingWentWrong' },
+      { lacking: 'image', beside: 'document' },
+      ...MIC_BESIDE_CAMERA,
+    ],
+    dateNames: 'Četvrtak Januar',
   }),
   {
     key: 'sl',
@@ -1225,6 +1276,29 @@ const ROWS: readonly CatalogueFacts[] = [
       ...p4,
       scripts: CYRILLIC,
       latinAllowed: [TRIPLE_TAP, 'invalidCreditCardCvvErrorLabel'],
+      patterns: [
+        {
+          what: 'mixes Cyrillic with Latin words',
+          keys: [TRIPLE_TAP, 'invalidCreditCardCvvErrorLabel'],
+          pattern: mixesLatinWith('Cyrillic'),
+        },
+      ],
+      forbidden: [{ what: 'letters outside the Macedonian alphabet', pattern: NOT_MACEDONIAN }],
+      fallbacks: [
+        ...['permissionsAccessIsRequiredByThisFeature', 'notNow', 'openSettings'].map(
+          (lacking) => ({ lacking, beside: 'somethingWentWrong' }),
+        ),
+        ...[
+          'ongoingVideoCallAlertTitle',
+          'endCall',
+          'switchCamera',
+          'audioOn',
+          'callEnded',
+          'missedCall',
+          'mins',
+        ].map((lacking) => ({ lacking, beside: 'endVideoCall' })),
+      ],
+      dateNames: 'четврток јануари',
     },
   ),
   fromRead('bs', without(READ, BS_KEYS), 118, {
@@ -1469,6 +1543,67 @@ const ROWS: readonly CatalogueFacts[] = [
       scripts: CYRILLIC,
       latinOnly: ['hr', 'hrs', 'sec', 'secs'],
       latinAllowed: [TRIPLE_TAP],
+      equalToEnglish: ['sec'],
+      caseOnlyEnglish: ['hr', 'hrs', 'secs'],
+      patterns: [
+        { what: 'the English gesture name', keys: [TRIPLE_TAP], pattern: /^Triple tap\p{P}? /u },
+        { what: 'all lower case', keys: ['faq'], pattern: /^[^\p{Lu}]+$/u },
+        {
+          what: 'a capital after the leading count or placeholder',
+          keys: [
+            'unreadMessage',
+            'unreadMessages',
+            'permissionsAccessIsRequiredByThisFeature',
+            'a11y_remainingCharactersPositive',
+          ],
+          pattern: LEADING_COUNT_THEN_CAPITAL,
+        },
+        {
+          what: 'a capitalised second word',
+          keys: ['a11y_resultsUpdated'],
+          pattern: /^\p{Lu}\p{Ll}+ \p{Lu}/u,
+        },
+        {
+          what: 'three full stops after a space',
+          keys: ['calling', 'videoCalling', 'ongoingCall', 'ongoingVideoCall', 'connecting'],
+          pattern: /\p{L} \.\.\.$/u,
+        },
+        {
+          what: 'the informal singular, masculine',
+          keys: ['ongoingVideoCallAlertDescription'],
+          pattern: /(?<!\p{L})Сигурен ли си(?!\p{L})/u,
+        },
+        {
+          what: 'a Bulgarian minute unit, abbreviated in the singular',
+          keys: ['min'],
+          pattern: /^\{time\} мин\.$/u,
+        },
+      ],
+      forbidden: [
+        { what: 'letters outside the Bulgarian alphabet', pattern: NOT_BULGARIAN },
+        ELLIPSIS_CHARACTER,
+        {
+          what: 'a capitalised polite pronoun inside a sentence',
+          pattern: capitalisedInSentence('Вие|Вас|Ви|Ваш\\p{L}*'),
+        },
+      ],
+      fallbacks: [
+        ...['yourConversations', 'seeAllYourConversations', 'moreConversations', 'now'].map(
+          (lacking) => ({ lacking, beside: 'a11y_conversationListItemSummary' }),
+        ),
+        ...TYPE_LABELS_BESIDE_DOCUMENT,
+        { lacking: 'image', beside: 'survey' },
+        { lacking: 'video', beside: 'productCard' },
+        { lacking: 'incomingAudioCall', beside: 'incomingVideoCall' },
+        { lacking: 'settingUp', beside: 'settingUpCall' },
+        { lacking: 'settingUpVideoCall', beside: 'settingUpCall' },
+        { lacking: 'callLasted', beside: 'mins' },
+        ...MIC_BESIDE_CAMERA,
+        MANDATORY_WITH_FULL_STOP,
+        { lacking: 'invalidEmailErrorLabel', beside: 'shortPhoneErrorLabel' },
+        { lacking: 'unequalFieldsErrorLabel', beside: 'invalidPhoneCountryCodeErrorLabel' },
+      ],
+      dateNames: 'четвъртък януари',
     },
   ),
   fromRead('el', [...MIC, ...SPOKEN_RELATIVE, 'textCopied', ...CALL_STATUS_READ_BUT_TWO], 230, {
@@ -1481,7 +1616,47 @@ const ROWS: readonly CatalogueFacts[] = [
       { what: 'polytonic Greek', pattern: /[\u1F00-\u1FFF]/u },
       { what: 'combining marks', pattern: /\p{M}/u },
       { what: 'the Greek question mark or upper stop', pattern: /[\u037E\u0387]/u },
+      { what: 'a semicolon', pattern: /;/u },
+      {
+        what: 'a question mark',
+        pattern: /\?/u,
+        except: ['ongoingVideoCallAlertDescription'],
+      },
+      ELLIPSIS_CHARACTER,
     ],
+    caseOnlyEnglish: ['hr', 'sec', 'mins'],
+    patterns: [
+      { what: 'the English gesture name', keys: [TRIPLE_TAP], pattern: /^Triple Tap /u },
+      { what: 'capitals without accents', keys: ['camera'], pattern: /^[Α-Ω]+$/u },
+      {
+        what: 'both words capitalised',
+        keys: ['unreadMessage', 'unreadMessages'],
+        pattern: /^(?:1|\{count\}) \p{Lu}\p{Ll}+ \p{Lu}\p{Ll}+$/u,
+      },
+      {
+        what: 'the one question, with the Latin mark',
+        keys: ['ongoingVideoCallAlertDescription'],
+        pattern: /\p{Script=Greek}\?$/u,
+      },
+      { what: 'three full stops', keys: ['connecting'], pattern: /\p{L}\.\.\.$/u },
+      {
+        what: 'the Greek plural for hours',
+        keys: ['hrs'],
+        pattern: /^\{time\} \p{Script=Greek}+$/u,
+      },
+      { what: 'an invitation only', keys: ['cobrowseInvite'], pattern: /^\p{Script=Greek}+$/u },
+    ],
+    fallbacks: [
+      { lacking: 'calling', beside: 'waitingToStart' },
+      { lacking: 'settingUpCall', beside: 'waitingToStart' },
+      { lacking: 'joinBack', beside: 'waitingToStart' },
+      { lacking: 'callLasted', beside: 'hrs' },
+      ...MIC_BESIDE_CAMERA,
+      { lacking: 'fullMinAgo', beside: 'now' },
+      { lacking: 'fullDaysAgo', beside: 'now' },
+      { lacking: 'textCopied', beside: 'copyText' },
+    ],
+    dateNames: 'Πέμπτη Ιανουάριος',
   }),
   ...(['fa', 'uk'] as const).map((key) =>
     fromRead(
@@ -1533,7 +1708,84 @@ const ROWS: readonly CatalogueFacts[] = [
             caseOnlyEnglish: ['hrs'],
             englishListComplete: true,
             sameText: [['sec', 'secs']],
-            forbidden: [{ what: 'letters peculiar to Russian', pattern: /[ыэъёЫЭЪЁ]/u }],
+            patterns: [
+              { what: 'all capitals', keys: ['a11y_warning'], pattern: /^\p{Lu}+$/u },
+              {
+                what: 'three full stops after a space',
+                keys: ['connecting'],
+                pattern: /\p{L} \.\.\.$/u,
+              },
+              {
+                what: 'a capital after the leading count',
+                keys: ['unreadMessage', 'unreadMessages'],
+                pattern: LEADING_COUNT_THEN_CAPITAL,
+              },
+              {
+                what: 'a capital after the unread count',
+                keys: [
+                  'a11y_conversationListItemSummary',
+                  'a11y_conversationListItemSummaryWithCase',
+                ],
+                pattern: /\{unreadCount\} \p{Lu}/u,
+              },
+              {
+                what: 'the ASCII apostrophe',
+                keys: ['a11y_required', 'a11y_secureConnectionFailed', 'failureMessage'],
+                pattern: /\p{L}'\p{L}/u,
+              },
+              {
+                what: 'a familiar imperative',
+                keys: ['checkboxMandatoryErrorLabel', 'a11y_goBack'],
+                pattern: /^(?:Зачекай!|Повернися)/u,
+              },
+              {
+                what: 'a polite imperative',
+                keys: ['chooseFile', 'chooseFromLibrary', 'a11y_scrollToBottom'],
+                pattern: /^\p{L}+іть /u,
+              },
+              {
+                what: 'the first person singular',
+                keys: ['waitingToStart'],
+                pattern: /^Чекаю /u,
+              },
+            ],
+            forbidden: [
+              { what: 'letters peculiar to Russian', pattern: /[ыэъёЫЭЪЁ]/u },
+              { what: 'letters of the South Slavic alphabets', pattern: SOUTH_SLAVIC_LETTERS },
+              { what: 'a typographic apostrophe', pattern: /[\u2019\u02BC]/u },
+              ELLIPSIS_CHARACTER,
+              {
+                what: 'a capitalised polite pronoun inside a sentence',
+                pattern: capitalisedInSentence('Ви|Вас|Вам|Ваш\\p{L}*'),
+              },
+            ],
+            fallbacks: [
+              ...MIC_BESIDE_CAMERA,
+              MANDATORY_WITH_FULL_STOP,
+              ...[
+                'checkboxGroupMandatoryErrorLabel',
+                'invalidInputErrorLabel',
+                'invalidEmailErrorLabel',
+                'invalidPhoneErrorLabel',
+                'invalidCreditCardExpiryErrorLabel',
+                'unequalFieldsErrorLabel',
+              ].map((lacking) => ({ lacking, beside: 'shortPhoneErrorLabel' })),
+              ...['callEnded', 'calling', 'joinBack', 'missedCall'].map((lacking) => ({
+                lacking,
+                beside: 'waitingToStart',
+              })),
+              { lacking: 'callLasted', beside: 'mins' },
+              ...[
+                'yourConversations',
+                'seeAllYourConversations',
+                'moreConversations',
+                'user',
+                'bot',
+                'now',
+              ].map((lacking) => ({ lacking, beside: 'a11y_conversationListItemSummary' })),
+              ...TYPE_LABELS_BESIDE_DOCUMENT,
+            ],
+            dateNames: 'четвер січень',
           },
     ),
   ),
@@ -1612,7 +1864,79 @@ const ROWS: readonly CatalogueFacts[] = [
     forbidden: [
       { what: 'letters peculiar to Ukrainian', pattern: /[іїєґІЇЄҐ]/u },
       { what: 'the letter ё', pattern: /[ёЁ]/u, except: ['appointmentAttachment'] },
+      { what: 'letters of the South Slavic alphabets', pattern: SOUTH_SLAVIC_LETTERS },
+      ELLIPSIS_CHARACTER,
+      {
+        what: 'a capitalised polite pronoun inside a sentence',
+        pattern: capitalisedInSentence('Вы|Вас|Вам|Ваш\\p{L}*'),
+      },
     ],
+    patterns: [
+      { what: 'the letter ё', keys: ['appointmentAttachment'], pattern: /ё/u },
+      { what: 'the English gesture name', keys: [TRIPLE_TAP], pattern: /^Triple tap\p{P}? /u },
+      { what: 'the English word for audio', keys: ['a11y_playAudioButton'], pattern: / audio\.$/u },
+      {
+        what: 'the English preposition before the time',
+        keys: [
+          'a11y_messageSentSummary',
+          'a11y_messageReceivedSummary',
+          'a11y_receivedMessageDeletedSummary',
+        ],
+        pattern: / at \{timestamp\}/u,
+      },
+      {
+        what: 'the Russian preposition before the time',
+        keys: ['a11y_sentMessageDeletedSummary'],
+        pattern: / в \{timestamp\}/u,
+      },
+      {
+        what: 'three full stops after a space',
+        keys: ['calling', 'ongoingVideoCall', 'connecting'],
+        pattern: /\p{L} \.\.\.$/u,
+      },
+      {
+        what: 'three full stops right after the word',
+        keys: ['videoCalling'],
+        pattern: /\p{L}\.\.\.$/u,
+      },
+      {
+        what: 'a capital after the leading count',
+        keys: ['unreadMessage', 'unreadMessages'],
+        pattern: LEADING_COUNT_THEN_CAPITAL,
+      },
+      {
+        what: 'a capitalised last word',
+        keys: ['contactDetailsForm'],
+        pattern: / \p{Lu}\p{Ll}+$/u,
+      },
+      {
+        what: 'the familiar singular',
+        keys: [
+          'mandatoryErrorLabel',
+          'checkboxGroupMandatoryErrorLabel',
+          'checkboxMandatoryErrorLabel',
+        ],
+        pattern: /^Подожди!/u,
+      },
+      { what: 'the familiar pronoun', keys: ['user'], pattern: /^Ты$/u },
+      {
+        what: 'the first person singular',
+        keys: ['waitingToAccept', 'waitingToStart', 'cantAccessCamera', 'cantAccessMic'],
+        pattern: /^(?:Жду|Не могу) /u,
+      },
+      {
+        what: 'a masculine past with the feminine ending in parentheses',
+        keys: ['genericAttachment'],
+        pattern: /\p{L}л\(а\)/u,
+      },
+    ],
+    fallbacks: [
+      { lacking: 'fullMinsAgo', beside: 'now' },
+      { lacking: 'fullDaysAgo', beside: 'now' },
+      { lacking: 'textCopied', beside: 'copyText' },
+      { lacking: 'textCopied', beside: TRIPLE_TAP },
+    ],
+    dateNames: 'четверг январь',
   }),
 ];
 
