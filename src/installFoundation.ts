@@ -1,13 +1,20 @@
 import { fillUiKitSlot } from './kit/uiKitSlots';
-import { setNotificationBannerView } from './runtime/banners/bannerViewSlot';
+import {
+  setNotificationBannerView,
+  setNotificationOverlay,
+} from './runtime/banners/bannerViewSlot';
+import { setAppShellView } from './runtime/bridge/messengerViewSlot';
 
 /**
  * Composes the shared screen pieces into the layers below them, at the
  * package entry, each as a loader that runs at first use: the runtime's
- * banner hosts draw their notices with the banner view, and the kit facade
- * hands out the toolbar items.
+ * root component draws the app shell's root view, its banner hosts draw
+ * their notices with the banner view, and the kit facade hands out the
+ * toolbar items.
  */
 export function installFoundation(): void {
+  setAppShellView(() => require('./ui/shell/MessengerView').MessengerView);
+  setNotificationOverlay(() => require('./ui/foundation/Whisper').Whisper);
   setNotificationBannerView(
     () => require('./ui/banners/NotificationBannerView').NotificationBannerView,
   );

@@ -11,6 +11,8 @@ const FORBIDDEN: Record<string, readonly string[]> = {
   config: ['platform', 'model', 'realtime', 'calls', 'runtime', 'kit', 'ui'],
   model: ['realtime', 'calls', 'runtime', 'kit', 'ui'],
   realtime: ['calls', 'runtime', 'kit', 'ui'],
+  calls: ['runtime', 'kit', 'ui'],
+  runtime: ['kit', 'ui'],
 };
 
 function sourceFiles(dir: string): string[] {

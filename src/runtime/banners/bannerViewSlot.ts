@@ -54,3 +54,27 @@ export function getNotificationBannerView(): NotificationBannerViewComponent | u
   }
   return view;
 }
+
+export type NotificationOverlayComponent = React.ComponentType<any>;
+
+let loadOverlay: (() => NotificationOverlayComponent) | undefined;
+let overlay: NotificationOverlayComponent | undefined;
+
+/**
+ * Hands in the banner itself (the sliding overlay the stand-alone banner
+ * root draws), as a loader run at its first drawing. Null empties the slot.
+ */
+export function setNotificationOverlay(load: (() => NotificationOverlayComponent) | null): void {
+  loadOverlay = load ?? undefined;
+  overlay = undefined;
+}
+
+/** The banner overlay; throws when no package entry handed one in. */
+export function getNotificationOverlay(): NotificationOverlayComponent {
+  if (overlay) return overlay;
+  if (!loadOverlay) {
+    throw new Error('No banner overlay is installed: load the package through one of its entries');
+  }
+  overlay = loadOverlay();
+  return overlay;
+}

@@ -17,3 +17,26 @@ export function setMessengerViewComponent(component: RootViewComponent | null): 
 export function getMessengerViewComponent(): RootViewComponent | null {
   return messengerView;
 }
+
+let loadAppShellView: (() => RootViewComponent) | null = null;
+let appShellView: RootViewComponent | null = null;
+
+/**
+ * Hands in the app shell's root view, which the screens build: the package
+ * entry gives it as a loader, run at the first drawing, so loading the
+ * runtime loads no screen. Null empties the slot (tests).
+ */
+export function setAppShellView(load: (() => RootViewComponent) | null): void {
+  loadAppShellView = load;
+  appShellView = null;
+}
+
+/** The app shell's root view; throws when no package entry handed one in. */
+export function getAppShellView(): RootViewComponent {
+  if (appShellView) return appShellView;
+  if (!loadAppShellView) {
+    throw new Error('No messenger view is installed: load the package through one of its entries');
+  }
+  appShellView = loadAppShellView();
+  return appShellView;
+}

@@ -1,4 +1,6 @@
 import React from 'react';
+import { getNotificationOverlay } from '../banners/bannerViewSlot';
+import { getAppShellView, getMessengerViewComponent } from '../bridge/messengerViewSlot';
 
 type AnyProps = Record<string, any>;
 
@@ -19,13 +21,12 @@ function deferred(displayName: string, load: () => React.ComponentType<any>) {
 
 /**
  * The messenger's root view, with every prop the host gives it: the app
- * shell's, unless another view was set in its slot. Looked up at each render
- * (both modules are loaded once), so a view set or cleared later is honoured.
+ * shell's (handed in by the package entry), unless another view was set in
+ * its slot. Looked up at each render, so a view set or cleared later is
+ * honoured.
  */
 export function MessengerView(props: AnyProps): React.JSX.Element {
-  const Component: React.ComponentType<any> =
-    require('../bridge/messengerViewSlot').getMessengerViewComponent() ??
-    require('../../ui/shell/MessengerView').MessengerView;
+  const Component: React.ComponentType<any> = getMessengerViewComponent() ?? getAppShellView();
   return <Component {...props} />;
 }
 
@@ -36,7 +37,4 @@ export const MessengerNotificationBanner = deferred('MessengerNotificationBanner
 });
 
 /** The banner itself. */
-export const NotificationOverlay = deferred(
-  'NotificationOverlay',
-  () => require('../../ui/foundation/Whisper').Whisper,
-);
+export const NotificationOverlay = deferred('NotificationOverlay', getNotificationOverlay);
