@@ -107,7 +107,6 @@ export function catalogueLocaleOf(key: CatalogueKey): string {
 
 /** Keys whose module is not written yet; each loads English until it is. */
 export const PENDING_CATALOGUES: ReadonlySet<CatalogueKey> = new Set<CatalogueKey>([
-  'pl',
   'fa',
   'hi',
   'ms',
@@ -197,7 +196,7 @@ export const LOCALE_CATALOGUES: Readonly<Record<CatalogueKey, CatalogueLoader>> 
   'zh-TW': fromModule(() => require('./catalogues/zh-TW')),
   'zh-CN': fromModule(() => require('./catalogues/zh-CN')),
   nl: fromModule(() => require('./catalogues/nl')),
-  pl: pending('pl'),
+  pl: fromModule(() => require('./catalogues/pl')),
   bg: fromModule(() => require('./catalogues/bg')),
   el: fromModule(() => require('./catalogues/el')),
   fa: pending('fa'),

@@ -632,6 +632,117 @@ const TYPE_LABELS_BESIDE_DOCUMENT = TYPE_LABELS_10.map((lacking) => ({
   beside: 'document',
 }));
 
+/** The two Polish texts that capitalise the pronoun of address inside a sentence. */
+const PL_CAPITAL_PRONOUN = ['videoAttachment', 'a11y_sentMessageDeletedSummary'];
+const PL_SUMMARIES = [
+  'a11y_conversationListItemSummary',
+  'a11y_conversationListItemSummaryWithCase',
+];
+/** Polish address, gender, person, count forms, case and English kept. */
+const PL_PATTERNS: readonly TextPattern[] = [
+  {
+    what: 'a masculine form of the user',
+    keys: [
+      'fileDoesNotExist',
+      'a11y_messageSentSummary',
+      'a11y_messageReceivedSummary',
+      'a11y_typedMessage',
+      'a11y_ratingSubmitted',
+      'a11y_selectedOptions',
+      'ongoingVideoCallAlertDescription',
+    ],
+    pattern: /(?<!\p{L})\p{L}*(?:łeś|pewien)(?!\p{L})/u,
+  },
+  {
+    what: 'please with an infinitive',
+    keys: [
+      'invalidCreditCardErrorLabel',
+      'invalidCreditCardExpiryErrorLabel',
+      'invalidCreditCardCvvErrorLabel',
+      'a11y_checkConnection',
+      'a11y_secureConnectionDescription',
+      'somethingWentWrong',
+    ],
+    pattern: /(?<!\p{L})Proszę \p{L}+ć(?!\p{L})/u,
+  },
+  {
+    what: 'a bare infinitive',
+    keys: ['cancelCta', 'reloadCta', 'takePhoto', 'recordAudio', 'a11y_addAttachment', 'close'],
+    pattern: /^\p{L}+ć(?!\p{L})/u,
+  },
+  {
+    what: 'the messenger in the first person plural',
+    keys: [
+      'postSubmitTitle',
+      'securedFormSummaryTitle',
+      'reloadAppDescription',
+      'somethingWentWrong',
+      'connectionFailureAlertDescription',
+    ],
+    pattern: /(?<!\p{L})(?:\p{L}+my|nam)(?!\p{L})/u,
+  },
+  {
+    what: 'the messenger in the first person singular',
+    keys: ['waitingToConnect', 'waitingToAccept', 'cantAccessCamera', 'cantAccessMic'],
+    pattern: /(?<!\p{L})(?:Czekam|mam)(?!\p{L})/u,
+  },
+  {
+    what: 'the count form for two to four',
+    keys: [
+      'unreadMessages',
+      'a11y_starRating',
+      'a11y_newNotifications',
+      'a11y_resultsUpdated',
+      'a11y_remainingCharactersPositive',
+      ...PL_SUMMARIES,
+    ],
+    pattern: /(?<!\p{L})(?:wiadomości|powiadomienia|gwiazdki|wyniki|znaki)(?!\p{L})/u,
+  },
+  {
+    what: 'more with the genitive plural',
+    keys: ['moreConversation'],
+    pattern: /^\+\{count\} więcej rozmów$/u,
+  },
+  { what: 'every word capitalised', keys: ['faq'], pattern: /^\p{Lu}\p{Ll}*(?: \p{Lu}\p{Ll}*)+$/u },
+  {
+    what: 'a capital after the leading count or list',
+    keys: ['unreadMessage', 'unreadMessages', 'permissionsAccessIsRequiredByThisFeature'],
+    pattern: /^(?:1|\{count\}|\{permissionsList\})\P{L}*\p{Lu}/u,
+  },
+  {
+    what: 'a capital after the notification count',
+    keys: PL_SUMMARIES,
+    pattern: /\{unreadCount\} \p{Lu}/u,
+  },
+  {
+    what: 'wholly in capitals',
+    keys: ['ongoingVideoCallAlertCancelActionLabel'],
+    pattern: /^\p{Lu}+$/u,
+  },
+  {
+    what: 'not in capitals',
+    keys: ['ongoingVideoCallAlertDestructiveActionLabel'],
+    pattern: /\p{Ll}/u,
+  },
+  {
+    what: 'the pronoun of address capitalised inside the sentence',
+    keys: PL_CAPITAL_PRONOUN,
+    pattern: /\s(?:Ci|Ciebie)(?!\p{L})/u,
+  },
+  {
+    what: 'three full stops directly after the word',
+    keys: ['calling', 'videoCalling', 'ongoingCall', 'ongoingVideoCall', 'connecting'],
+    pattern: /\p{L}\.\.\.$/u,
+  },
+  { what: 'the hours in capitals', keys: ['hr', 'hrs'], pattern: /^\{time\} HRS?$/u },
+  { what: 'the gesture in English', keys: [TRIPLE_TAP], pattern: /^Triple tap(?!\p{L})/u },
+  {
+    what: 'the English word item',
+    keys: ['a11y_carouselItem'],
+    pattern: /(?<!\p{L})item(?!\p{L})/u,
+  },
+];
+
 const ROWS: readonly CatalogueFacts[] = [
   fromEnglish('en', [], 293, {
     statedTotal: 298,
@@ -1515,7 +1626,28 @@ const ROWS: readonly CatalogueFacts[] = [
   ),
   fromRead('pl', [...SPOKEN_RELATIVE, 'textCopied'], 255, {
     scripts: LATIN,
+    equalToEnglish: ['min', 'mins', 'sec', 'secs'],
+    caseOnlyEnglish: ['hr', 'hrs'],
     sameText: [['moreConversation', 'moreConversations']],
+    unreadMessageWithDigitOne: true,
+    patterns: PL_PATTERNS,
+    forbidden: [
+      { what: 'the formal address', pattern: /(?<!\p{L})(?:Pan|Pani|Państw\p{L}*)(?!\p{L})/u },
+      { what: 'a feminine past of the user', pattern: /(?<!\p{L})\p{L}+łaś(?!\p{L})/u },
+      { what: 'the ellipsis character', pattern: /\u2026/u },
+      {
+        what: 'a capitalised second-person pronoun inside a sentence',
+        pattern: /\s(?:Ty|Ci|Cię|Ciebie|Tobie|Tw\p{L}+)(?!\p{L})/u,
+        except: PL_CAPITAL_PRONOUN,
+      },
+    ],
+    fallbacks: [
+      { lacking: 'textCopied', beside: 'copyText' },
+      { lacking: 'fullMinsAgo', beside: 'now' },
+      { lacking: 'fullHrAgo', beside: 'now' },
+      { lacking: 'fullDaysAgo', beside: 'a11y_conversationListItemSummary' },
+    ],
+    dateNames: 'czwartek styczeń',
   }),
   fromRead(
     'bg',

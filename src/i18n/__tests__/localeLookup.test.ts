@@ -71,6 +71,8 @@ describe('locale resolution', () => {
     ['xx', 'vi', undefined, 'vi', 'vi', 'xx', 'ltr'],
     ['th-TH', undefined, undefined, 'th', 'th', 'th', 'ltr'],
     ['th_TH', undefined, undefined, 'th', 'th', 'th', 'ltr'],
+    ['pl-PL', undefined, undefined, 'pl', 'pl', 'pl', 'ltr'],
+    ['pl_PL', undefined, undefined, 'pl', 'pl', 'pl', 'ltr'],
     ['ar-EG', undefined, undefined, 'ar', 'ar', 'ar', 'rtl'],
     ['es-MX', undefined, undefined, 'es', 'es', 'es', 'ltr'],
     ['he-IL', undefined, undefined, 'he', 'he', 'he', 'rtl'],
