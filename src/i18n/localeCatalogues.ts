@@ -106,11 +106,7 @@ export function catalogueLocaleOf(key: CatalogueKey): string {
 }
 
 /** Keys whose module is not written yet; each loads English until it is. */
-export const PENDING_CATALOGUES: ReadonlySet<CatalogueKey> = new Set<CatalogueKey>([
-  'fa',
-  'hi',
-  'ms',
-]);
+export const PENDING_CATALOGUES: ReadonlySet<CatalogueKey> = new Set<CatalogueKey>(['fa', 'hi']);
 
 function isTable(value: unknown): value is Record<string, string> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
@@ -201,7 +197,7 @@ export const LOCALE_CATALOGUES: Readonly<Record<CatalogueKey, CatalogueLoader>> 
   el: fromModule(() => require('./catalogues/el')),
   fa: pending('fa'),
   hi: pending('hi'),
-  ms: pending('ms'),
+  ms: fromModule(() => require('./catalogues/ms')),
   ru: fromModule(() => require('./catalogues/ru')),
   uk: fromModule(() => require('./catalogues/uk')),
 });
