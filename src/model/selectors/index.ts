@@ -1,3 +1,4 @@
 export * from './messagePredicates';
 export * from './conversationHelpers';
 export * from './newConversationLock';
+export * from './conversationListSelectors';
