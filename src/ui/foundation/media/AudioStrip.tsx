@@ -1,4 +1,5 @@
 import React, { memo } from 'react';
+import { View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 /** Heights of the strip's bars, a fixed picture of a sound wave (of 24). */
@@ -17,26 +18,30 @@ const HEIGHT = 24;
  */
 export const AudioStrip = memo(function AudioStrip({ color = '#a9a9b2' }: { color?: string }) {
   return (
-    <Svg
-      width="100%"
-      height={HEIGHT}
-      viewBox={`0 0 ${WIDTH} ${HEIGHT}`}
-      preserveAspectRatio="none"
+    <View
+      style={{ height: HEIGHT }}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       testID="audio-strip"
     >
-      {BARS.map((height, index) => (
-        <Rect
-          key={index}
-          x={index * STEP}
-          y={(HEIGHT - height) / 2}
-          width={BAR_WIDTH}
-          height={height}
-          rx={1}
-          fill={color}
-        />
-      ))}
-    </Svg>
+      <Svg
+        width="100%"
+        height={HEIGHT}
+        viewBox={`0 0 ${WIDTH} ${HEIGHT}`}
+        preserveAspectRatio="none"
+      >
+        {BARS.map((height, index) => (
+          <Rect
+            key={index}
+            x={index * STEP}
+            y={(HEIGHT - height) / 2}
+            width={BAR_WIDTH}
+            height={height}
+            rx={1}
+            fill={color}
+          />
+        ))}
+      </Svg>
+    </View>
   );
 });

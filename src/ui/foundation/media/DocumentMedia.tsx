@@ -128,7 +128,7 @@ export const DocumentMedia = memo(function DocumentMedia({
         {name}
       </Text>
       {isLoading ? (
-        <View style={styles.loadingLayer} pointerEvents="none">
+        <View style={styles.loadingLayer} pointerEvents="none" testID="document-loading">
           <Loader size={styleVariables.loaderSize} color="#FFFFFF" />
         </View>
       ) : null}

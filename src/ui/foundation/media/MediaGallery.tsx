@@ -131,7 +131,7 @@ export const MediaGallery = memo(function MediaGallery({
         <View style={{ width, height }}>
           {enablePinch ? (
             <ScrollView
-              style={styles.fill}
+              style={styles.grow}
               contentContainerStyle={styles.fill}
               maximumZoomScale={MAX_ZOOM}
               minimumZoomScale={1}
@@ -184,5 +184,6 @@ export const MediaGallery = memo(function MediaGallery({
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#000000' },
+  grow: { flex: 1 },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -13,6 +13,7 @@ import { Icon } from '../../../kit/Icon';
 import { ICON_SET } from '../../../kit/iconGlyphs';
 import { NetworkImage, type NetworkImageProps } from '../../../kit/NetworkImage';
 import { accessibilityMessages } from '../accessibilityMessages';
+import { accessibilityRoles } from '../accessibilityRoles';
 import { useIntl } from '../IntlProvider';
 import type { MediaItem } from './mediaTypes';
 import { photoMediaStyles as styles, styleVariables } from './photoMediaStyles';
@@ -112,7 +113,7 @@ export const PhotoMedia = memo(function PhotoMedia({
   const accessibilityConfig = useMemo(
     () => ({
       accessibilityLabel: intl.formatMessage(accessibilityMessages.a11y_conversationMessageImage),
-      accessibilityRole: onImagePress ? ('imagebutton' as const) : ('button' as const),
+      accessibilityRole: onImagePress ? accessibilityRoles.imagebutton : accessibilityRoles.button,
     }),
     [intl, onImagePress],
   );

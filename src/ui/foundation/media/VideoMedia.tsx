@@ -10,6 +10,7 @@ import { LinkHandler } from '../../../kit/LinkHandler';
 import { NetworkImage, type NetworkImageProps } from '../../../kit/NetworkImage';
 import { logger } from '../../../util/logger';
 import { accessibilityMessages } from '../accessibilityMessages';
+import { accessibilityRoles } from '../accessibilityRoles';
 import { useIntl } from '../IntlProvider';
 import { VideoPlayer, type VideoPlayerHandle } from '../video/VideoPlayer';
 import type { VideoPlayerControlsHandle } from '../video/VideoPlayerControls';
@@ -206,6 +207,7 @@ export const VideoMedia = memo(function VideoMedia({
             source={stillSource}
             style={styles.stillImage as StyleProp<ImageStyle>}
             accessible
+            accessibilityRole={accessibilityRoles.image}
             accessibilityLabel={stillLabel}
             renderLoader={NO_LOADER}
             renderError={renderStillError}

@@ -3,6 +3,7 @@ import type { CustomRendererProps, TNode } from '@native-html/render';
 import { Accessibility } from '../../../kit/Accessibility';
 import { LinkHandler } from '../../../kit/LinkHandler';
 import { logger } from '../../../util/logger';
+import { accessibilityRoles } from '../accessibilityRoles';
 import { richTextStyles as styles } from './richTextStyles';
 
 /**
@@ -19,8 +20,6 @@ export async function openRichTextLink(href: unknown): Promise<void> {
   }
 }
 
-const LINK_CONFIG = Object.freeze({ accessibilityRole: 'link' as const });
-
 /**
  * `a`: an anchor holding only text is a text with the link role in the link
  * colour; any other anchor is the engine's own drawing of it, whose press
@@ -31,10 +30,11 @@ export function AnchorElement(props: CustomRendererProps<TNode>): React.JSX.Elem
   const href = tnode.attributes.href;
   const onPress = useCallback(() => void openRichTextLink(href), [href]);
   const textStyle = useMemo(() => [tnode.getNativeStyles(), styles.link], [tnode]);
+  const linkConfig = useMemo(() => ({ accessibilityRole: accessibilityRoles.link }), []);
   const data = (tnode as { data?: unknown }).data;
   if (typeof data === 'string') {
     return (
-      <Accessibility.Text style={textStyle} onPress={onPress} accessibilityConfig={LINK_CONFIG}>
+      <Accessibility.Text style={textStyle} onPress={onPress} accessibilityConfig={linkConfig}>
         {data}
       </Accessibility.Text>
     );

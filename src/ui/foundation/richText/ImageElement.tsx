@@ -4,6 +4,7 @@ import type { CustomRendererProps, TNode } from '@native-html/render';
 import { Accessibility } from '../../../kit/Accessibility';
 import { NetworkImage } from '../../../kit/NetworkImage';
 import { accessibilityMessages } from '../accessibilityMessages';
+import { accessibilityRoles } from '../accessibilityRoles';
 import { useIntl } from '../IntlProvider';
 import { richTextStyles as styles, styleVariables } from './richTextStyles';
 
@@ -71,7 +72,11 @@ export function ImageElement({
   const alt = typeof tnode.attributes.alt === 'string' ? tnode.attributes.alt : '';
   const label = alt || intl.formatMessage(accessibilityMessages.a11y_image);
   const accessibilityConfig = useMemo(
-    () => ({ accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label }),
+    () => ({
+      accessible: true,
+      accessibilityRole: accessibilityRoles.image,
+      accessibilityLabel: label,
+    }),
     [label],
   );
   const source = useMemo(() => ({ uri: src }), [src]);

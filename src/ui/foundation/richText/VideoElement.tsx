@@ -1,7 +1,8 @@
 import React, { useCallback, useMemo } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { CustomRendererProps, TNode } from '@native-html/render';
 import { Accessibility } from '../../../kit/Accessibility';
+import { Icon } from '../../../kit/Icon';
 import { accessibilityMessages } from '../accessibilityMessages';
 import { useIntl } from '../IntlProvider';
 import { MediaTypes, type MediaItem } from '../media/mediaTypes';
@@ -24,6 +25,15 @@ export function getVideoSource(tnode: TNode): string | undefined {
     if (typeof src === 'string' && src.trim() !== '') return src.trim();
   }
   return undefined;
+}
+
+/** The play glyph drawn over the still: the frame is the button, so the glyph is only a picture. */
+function PlayGlyph(): React.JSX.Element {
+  return (
+    <View style={styles.playCircle} pointerEvents="none">
+      <Icon name="play" size={styleVariables.playGlyphSize} color={styleVariables.playGlyphColor} />
+    </View>
+  );
 }
 
 const asNumber = (value: unknown): number | undefined =>
@@ -74,7 +84,12 @@ export function VideoElement({
       onPress={onPress}
       accessibilityConfig={accessibilityConfig}
     >
-      <VideoMedia mediaItem={item} mediaStyle={styles.video} containerStyle={styles.video} />
+      <VideoMedia
+        mediaItem={item}
+        mediaStyle={styles.video}
+        containerStyle={styles.video}
+        renderPlayIcon={PlayGlyph}
+      />
     </Accessibility.Button>
   );
 }

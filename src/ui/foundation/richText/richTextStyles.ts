@@ -12,10 +12,20 @@ export const richTextStyles = generate(({ colors, styles }) => {
     video: { width: '100%', height: '100%' },
     videoFrame: { overflow: 'hidden', borderRadius: 4 },
     image: { borderRadius: 4 },
+    playCircle: {
+      position: 'absolute',
+      alignSelf: 'center',
+      width: 45,
+      height: 45,
+      borderRadius: 22.5,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: 'rgba(10, 10, 20, 0.6)',
+    },
   };
 });
 
-export const styleVariables = generateVariables(({ fonts, styles }) => ({
+export const styleVariables = generateVariables(({ colors, fonts, styles }) => ({
   /** The font faces the HTML may name. */
   systemFonts: Object.values(fonts.fontNames ?? {}) as string[],
   /** The frame of a video whose size the HTML does not give. */
@@ -23,4 +33,6 @@ export const styleVariables = generateVariables(({ fonts, styles }) => ({
   /** Largest image width. */
   maxImageWidth: 280,
   imageLoaderColor: '#FFFFFF',
+  playGlyphSize: 30,
+  playGlyphColor: colors.powder,
 }));

@@ -64,6 +64,11 @@ async function show(props: Props = {}) {
 }
 
 const row = () => screen.getByRole('button');
+/** The first download has ended (so no request of this test reaches the next one). */
+const downloaded = () =>
+  waitFor(() =>
+    expect(screen.queryByTestId('document-loading', { includeHiddenElements: true })).toBeNull(),
+  );
 const settled = () => waitFor(() => expect(row()).not.toBeDisabled());
 
 describe('the glyph and the name', () => {
@@ -89,6 +94,7 @@ describe('the glyph and the name', () => {
       />,
     );
     expect(screen.getByTestId(`icon-${glyph}`)).toBeTruthy();
+    await downloaded();
   });
 
   it.each([
@@ -98,6 +104,7 @@ describe('the glyph and the name', () => {
   ])('%j is named %p', async (names, shown) => {
     await render(<DocumentMedia media={{ source: `${base}/x.pdf`, ...names }} />);
     expect(screen.getByText(shown)).toBeTruthy();
+    await downloaded();
   });
 });
 
