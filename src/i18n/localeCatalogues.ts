@@ -106,7 +106,7 @@ export function catalogueLocaleOf(key: CatalogueKey): string {
 }
 
 /** Keys whose module is not written yet; each loads English until it is. */
-export const PENDING_CATALOGUES: ReadonlySet<CatalogueKey> = new Set<CatalogueKey>(['fa', 'hi']);
+export const PENDING_CATALOGUES: ReadonlySet<CatalogueKey> = new Set<CatalogueKey>(['fa']);
 
 function isTable(value: unknown): value is Record<string, string> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
@@ -196,7 +196,7 @@ export const LOCALE_CATALOGUES: Readonly<Record<CatalogueKey, CatalogueLoader>> 
   bg: fromModule(() => require('./catalogues/bg')),
   el: fromModule(() => require('./catalogues/el')),
   fa: pending('fa'),
-  hi: pending('hi'),
+  hi: fromModule(() => require('./catalogues/hi')),
   ms: fromModule(() => require('./catalogues/ms')),
   ru: fromModule(() => require('./catalogues/ru')),
   uk: fromModule(() => require('./catalogues/uk')),

@@ -77,6 +77,8 @@ describe('locale resolution', () => {
     ['ms_BN', undefined, undefined, 'ms', 'ms', 'ms', 'ltr'],
     ['ms', undefined, ['en', 'ms'], 'ms', 'ms', 'ms', 'ltr'],
     ['ms-MY', undefined, ['en', 'id'], 'en', 'en', 'en', 'ltr'],
+    ['hi-IN', undefined, undefined, 'hi', 'hi', 'hi', 'ltr'],
+    ['hi_IN', undefined, undefined, 'hi', 'hi', 'hi', 'ltr'],
     ['ar-EG', undefined, undefined, 'ar', 'ar', 'ar', 'rtl'],
     ['es-MX', undefined, undefined, 'es', 'es', 'es', 'ltr'],
     ['he-IL', undefined, undefined, 'he', 'he', 'he', 'rtl'],
