@@ -8,6 +8,7 @@ import React, {
 } from 'react';
 import {
   FlatList,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -56,6 +57,15 @@ export interface MediaGalleryProps {
 }
 
 const MAX_ZOOM = 3;
+
+/**
+ * The pages lie left to right in either writing direction, so that scroll
+ * offsets, the first page and page numbers agree on every platform (the
+ * header and footer around them keep the reader's direction). The page
+ * draws through the web's own attribute, the devices through the layout.
+ */
+const LEFT_TO_RIGHT: Record<string, unknown> =
+  Platform.OS === 'web' ? { dir: 'ltr' } : { style: [{ flex: 1 }, { direction: 'ltr' }] };
 
 const keyExtractor = (item: MediaItem, index: number): string => `${index}:${item?.source ?? ''}`;
 
@@ -161,21 +171,23 @@ export const MediaGallery = memo(function MediaGallery({
 
   return (
     <View style={styles.container}>
-      <FlatList
-        ref={list}
-        data={items as MediaItem[]}
-        horizontal
-        pagingEnabled
-        keyExtractor={keyExtractor}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        initialScrollIndex={first}
-        onMomentumScrollEnd={onMomentumScrollEnd}
-        showsHorizontalScrollIndicator={false}
-        initialNumToRender={Math.max(3, first + 1)}
-        windowSize={3}
-        testID="media-gallery"
-      />
+      <View style={styles.pages} {...LEFT_TO_RIGHT}>
+        <FlatList
+          ref={list}
+          data={items as MediaItem[]}
+          horizontal
+          pagingEnabled
+          keyExtractor={keyExtractor}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          initialScrollIndex={first}
+          onMomentumScrollEnd={onMomentumScrollEnd}
+          showsHorizontalScrollIndicator={false}
+          initialNumToRender={Math.max(3, first + 1)}
+          windowSize={3}
+          testID="media-gallery"
+        />
+      </View>
       {renderHeader?.({ onDismiss: dismiss })}
       {renderFooter?.()}
     </View>
@@ -185,5 +197,6 @@ export const MediaGallery = memo(function MediaGallery({
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#000000' },
   grow: { flex: 1 },
+  pages: { flex: 1 },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
