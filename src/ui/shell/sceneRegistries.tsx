@@ -74,7 +74,8 @@ const placeholder = (scene: string): Loader => {
 /** The messenger's own scenes. */
 export const ChatboxRegistry: ComponentRegistry = makeRegistry({
   [SCENES.Home]: homeOf(placeholder(SCENES.Home)),
-  [SCENES.ConversationListView]: placeholder(SCENES.ConversationListView),
+  [SCENES.ConversationListView]: () =>
+    require('../home/conversationListView/ConversationListView').ConversationListView,
   [SCENES.NewConversationView]: placeholder(SCENES.NewConversationView),
   [SCENES.ExistingConversationView]: placeholder(SCENES.ExistingConversationView),
   [SCENES.ChatConversationContainer]: placeholder(SCENES.ChatConversationContainer),

@@ -81,7 +81,13 @@ const LastMessageLine = memo(function LastMessageLine({
 }): React.JSX.Element {
   const intl = useIntl();
   const payload = message.messagePayload;
-  if (!payload) return <DotsLoader style={styles.dots} />;
+  if (!payload) {
+    return (
+      <View style={styles.lastMessage} testID="typing-dots">
+        <DotsLoader style={styles.dots} />
+      </View>
+    );
+  }
   const { text, attachment } = payload;
   if (typeof text === 'string' && text !== '') {
     return (

@@ -1,0 +1,124 @@
+import React, { memo, useCallback, useMemo } from 'react';
+import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSelector } from 'react-redux';
+import { makeParticipantsSelector } from '../../../model/selectors/conversationListSelectors';
+import {
+  getConversationParts,
+  getSortedConversations,
+} from '../../../model/slices/conversations/chatConversationsSelectors';
+import type { RootState } from '../../../model/store/rootState';
+import { isClassicSkin } from '../../../theme/skins';
+import { accessibilityRoles } from '../../foundation/accessibilityRoles';
+import { FormattedMessage } from '../../foundation/FormattedMessage';
+import type { HomeActionHandler } from '../../shell/home/homeRecords';
+import { NewConversationButton } from '../../shell/newConversation/NewConversationButton';
+import { connectSkinContext } from '../../shell/SkinContext';
+import { BackButton } from '../../shell/widgets/BackButton';
+import { getNotificationCount } from '../../shell/widgets/getNotificationCount';
+import { ConversationList } from '../conversationList/ConversationList';
+import {
+  ClassicConversationListLayout,
+  ModernConversationListLayout,
+  type ConversationListLayoutProps,
+} from './ConversationListLayouts';
+import { conversationListViewMessages as messages } from './conversationListViewMessages';
+import { conversationListViewStyles as styles, styleVariables } from './conversationListViewStyles';
+
+export interface ConversationListViewProps {
+  /** Injected by `connectSkinContext`. */
+  skin?: string;
+  /** The home screen's action handler, from the navigation parameters. */
+  onAction?: HomeActionHandler;
+}
+
+const selectConversations = (state: RootState) =>
+  getSortedConversations(state.chatConversations).data;
+const selectParts = (state: RootState) => getConversationParts(state.chatConversations);
+
+/**
+ * Every conversation of the user, newest first, under a header with the
+ * back button (and its unread badge) and "Your conversations", with the
+ * new-conversation button at the bottom. A row's tap opens its
+ * conversation through `onAction`; the store's list always wins over any
+ * list among the navigation parameters.
+ */
+const ConversationListViewScreen = memo(function ConversationListView({
+  skin,
+  onAction,
+}: ConversationListViewProps): React.JSX.Element {
+  const conversations = useSelector(selectConversations);
+  const notificationCount = useSelector(getNotificationCount);
+  const conversationParts = useSelector(selectParts);
+  const selectParticipants = useMemo(makeParticipantsSelector, []);
+  const participantsMap = useSelector((state: RootState) =>
+    selectParticipants(selectConversations(state), state.usersMap),
+  );
+
+  const renderHeader = useCallback(
+    (style: StyleProp<ViewStyle>) => (
+      <View style={style}>
+        <BackButton
+          notificationCount={notificationCount}
+          iconColor={styleVariables.backIconColor}
+        />
+        <FormattedMessage
+          {...messages.yourConversations}
+          style={styles.headerText}
+          numberOfLines={1}
+          accessibilityRole={accessibilityRoles.header}
+        />
+      </View>
+    ),
+    [notificationCount],
+  );
+
+  const renderConversations = useCallback<ConversationListLayoutProps['renderConversations']>(
+    ({
+      conversationsContainerStyle,
+      conversationsContentContainerStyle,
+      conversationListItemStyle,
+    }) => (
+      <ScrollView
+        style={conversationsContainerStyle}
+        contentContainerStyle={conversationsContentContainerStyle}
+      >
+        <ConversationList
+          conversations={conversations}
+          onAction={onAction}
+          conversationParts={conversationParts}
+          participantsMap={participantsMap}
+          conversationListItemStyle={conversationListItemStyle}
+          totalConversations={conversations.length + 1}
+        />
+      </ScrollView>
+    ),
+    [conversations, conversationParts, participantsMap, onAction],
+  );
+
+  const renderNewConversationButton = useCallback<
+    ConversationListLayoutProps['renderNewConversationButton']
+  >(
+    ({ containerStyle, showLockReason, buttonContainerStyle }) => (
+      <View style={containerStyle}>
+        <NewConversationButton
+          onAction={onAction}
+          showLockReason={showLockReason}
+          buttonContainerStyle={buttonContainerStyle}
+        />
+      </View>
+    ),
+    [onAction],
+  );
+
+  const Layout = isClassicSkin(skin) ? ClassicConversationListLayout : ModernConversationListLayout;
+  return (
+    <Layout
+      renderHeader={renderHeader}
+      renderConversations={renderConversations}
+      renderNewConversationButton={renderNewConversationButton}
+    />
+  );
+});
+
+/** The scene `ConversationListView`. */
+export const ConversationListView = connectSkinContext(ConversationListViewScreen);
