@@ -127,6 +127,19 @@ export const MediaGallery = memo(function MediaGallery({
     [turnTo],
   );
 
+  // A scroll that comes to rest on a page edge has turned to that page (the web
+  // reports no momentum end, so resting offsets are read from every scroll).
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const pageWidth = event.nativeEvent.layoutMeasurement?.width || latest.current.width;
+      const x = event.nativeEvent.contentOffset?.x;
+      if (!pageWidth || typeof x !== 'number') return;
+      const page = Math.round(x / pageWidth);
+      if (Math.abs(x - page * pageWidth) < 1) turnTo(page, false);
+    },
+    [turnTo],
+  );
+
   const dismiss = useCallback(() => latest.current.onDismiss?.(), []);
   const tap = useCallback(() => latest.current.handleGalleryClick?.(), []);
 
@@ -182,6 +195,8 @@ export const MediaGallery = memo(function MediaGallery({
           getItemLayout={getItemLayout}
           initialScrollIndex={first}
           onMomentumScrollEnd={onMomentumScrollEnd}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
           showsHorizontalScrollIndicator={false}
           initialNumToRender={Math.max(3, first + 1)}
           windowSize={3}

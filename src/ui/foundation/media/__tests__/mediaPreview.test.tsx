@@ -169,6 +169,22 @@ describe('videos', () => {
     expect(controls()).toBeTruthy();
   });
 
+  it('a scroll that comes to rest on a page edge turns to it; one between pages does not', async () => {
+    await open({ items: [IMAGE(1), IMAGE(2), IMAGE(3)] });
+    const scroll = (x: number) =>
+      fireEvent.scroll(screen.getByTestId('media-gallery'), {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          layoutMeasurement: { width: WIDTH, height: 800 },
+          contentSize: { width: WIDTH * 3, height: 800 },
+        },
+      });
+    await scroll(WIDTH * 0.6);
+    expect(screen.getByTestId('media-preview-counter')).toHaveTextContent('1/3');
+    await scroll(WIDTH);
+    expect(screen.getByTestId('media-preview-counter')).toHaveTextContent('2/3');
+  });
+
   it('a swipe to a video with a title does not start it', async () => {
     await open({ items: [IMAGE(1), VIDEO(2, { title: 'Later' })] });
     await swipeTo(1);
