@@ -1,5 +1,4 @@
 import type { CatalogueLoader, CatalogueModule, LocaleCatalogue } from './catalogueTypes';
-import { logger } from '../util/logger';
 
 /**
  * The registry of the 45 built-in catalogues: registry key to loader. A loader
@@ -11,9 +10,10 @@ import { logger } from '../util/logger';
  * own locale code except four: `sr` holds "sr-Latn", `zh-HK` "zh-Hant-HK",
  * `zh-TW` "zh-Hant" and `zh-CN` "zh-Hans".
  *
- * A key whose module is not written yet loads the English catalogue (when no
- * catalogue serves a locale, English is shown) and is listed in
- * `PENDING_CATALOGUES`, which the conformance test reports by name.
+ * Every key has its own module; `PENDING_CATALOGUES`, which the conformance
+ * test reports by name, is empty. (A key listed there would have to load the
+ * English catalogue until its module is written: when no catalogue serves a
+ * locale, English is shown.)
  *
  * Adding a catalogue (one per registry key):
  * 1. Write `catalogues/<registry key>.ts`, the file named exactly as the key
@@ -32,8 +32,7 @@ import { logger } from '../util/logger';
  * 2. Texts: exactly the keys the catalogue holds (`messageManifest.ts` names
  *    every key, its placeholders and what callers pass), one line of plain
  *    text each, every placeholder of its key written as in English.
- * 3. Below, replace `<key>: pending('<key>')` by
- *    `<key>: fromModule(() => require('./catalogues/<key>'))`.
+ * 3. Below, register it as `<key>: fromModule(() => require('./catalogues/<key>'))`.
  * 4. Turn its conformance row on: remove the key from `PENDING_CATALOGUES`
  *    below. The row's facts (key set, script, texts equal to English,
  *    relations, placeholder exceptions) are in
@@ -105,8 +104,8 @@ export function catalogueLocaleOf(key: CatalogueKey): string {
   return OWN_CODES[key] ?? key;
 }
 
-/** Keys whose module is not written yet; each loads English until it is. */
-export const PENDING_CATALOGUES: ReadonlySet<CatalogueKey> = new Set<CatalogueKey>(['fa']);
+/** Keys whose module is not written yet (none: all 45 are written). */
+export const PENDING_CATALOGUES: ReadonlySet<CatalogueKey> = new Set<CatalogueKey>();
 
 function isTable(value: unknown): value is Record<string, string> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
@@ -141,18 +140,6 @@ function fromModule(load: () => CatalogueModule): CatalogueLoader {
 }
 
 const loadEnglish = fromModule(() => require('./catalogues/en'));
-
-/** The loader of a key whose module is not written yet: the English catalogue. */
-function pending(key: CatalogueKey): CatalogueLoader {
-  let warned = false;
-  return () => {
-    if (!warned) {
-      warned = true;
-      logger.debug('No catalogue is built in for this locale yet; English is shown', { key });
-    }
-    return loadEnglish();
-  };
-}
 
 export const LOCALE_CATALOGUES: Readonly<Record<CatalogueKey, CatalogueLoader>> = Object.freeze({
   en: loadEnglish,
@@ -195,7 +182,7 @@ export const LOCALE_CATALOGUES: Readonly<Record<CatalogueKey, CatalogueLoader>> 
   pl: fromModule(() => require('./catalogues/pl')),
   bg: fromModule(() => require('./catalogues/bg')),
   el: fromModule(() => require('./catalogues/el')),
-  fa: pending('fa'),
+  fa: fromModule(() => require('./catalogues/fa')),
   hi: fromModule(() => require('./catalogues/hi')),
   ms: fromModule(() => require('./catalogues/ms')),
   ru: fromModule(() => require('./catalogues/ru')),

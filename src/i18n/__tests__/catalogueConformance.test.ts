@@ -224,6 +224,16 @@ describe.each(CATALOGUE_FACTS.map((facts) => [facts.key, facts] as const))(
       });
     }
 
+    if (facts.counts?.length) {
+      it('holds the counted marks its description states', () => {
+        const found = facts.counts!.map(({ what, pattern }) => {
+          const all = new RegExp(pattern.source, `${pattern.flags.replace('g', '')}g`);
+          return [what, ids.reduce((sum, id) => sum + (table[id].match(all)?.length ?? 0), 0)];
+        });
+        expect(found).toEqual(facts.counts!.map(({ what, count }) => [what, count]));
+      });
+    }
+
     if (key !== 'en') {
       it('keeps English exactly where its description says', () => {
         const equal = heldKeys.filter((id) => table[id] === ENGLISH[id]);

@@ -58,6 +58,8 @@ export interface CatalogueFacts {
   /** The description names every text identical to English: no other is. */
   readonly englishListComplete?: boolean;
   readonly forbidden?: readonly ForbiddenCharacters[];
+  /** Marks the description counts across the whole table. */
+  readonly counts?: readonly TableCount[];
   /** Pairs of keys with one and the same text. */
   readonly sameText?: readonly (readonly [string, string])[];
   /** `unreadMessage` writes the Western digit one and no placeholder. */
@@ -68,6 +70,13 @@ export interface CatalogueFacts {
   readonly fallbacks?: readonly FallbackCase[];
   /** The weekday and month of Thursday 1 January 1970 in the pattern "dddd MMMM". */
   readonly dateNames?: string;
+}
+
+export interface TableCount {
+  readonly what: string;
+  /** What is counted: every match in every text of the table. */
+  readonly pattern: RegExp;
+  readonly count: number;
 }
 
 export interface TextPattern {
@@ -872,6 +881,133 @@ const HI_PATTERNS: readonly TextPattern[] = [
     ],
     pattern: /ें\u0964?$/u,
   },
+];
+
+/** The three Persian texts that join a suffix to its word with the zero-width non-joiner. */
+const FA_JOINER_TEXTS = ['systemsOperational', 'noResultsFound', 'a11y_newNotifications'];
+const FA_A11Y = READ.filter((id) => id.startsWith('a11y_'));
+/** Persian screen-reader texts that end as their English text does. */
+const FA_A11Y_FULL_STOP = [
+  'a11y_checkConnection',
+  'a11y_closesPicker',
+  'a11y_conversationMessageImage',
+  'a11y_conversationMessageVideo',
+  'a11y_ignoreUnread',
+  'a11y_longPressOptionsAndroid',
+  'a11y_longPressOptionsIOS',
+  'a11y_messageSentSummary',
+  'a11y_noOptionsSelected',
+  'a11y_notificationReceived',
+  'a11y_notificationSummary',
+  'a11y_openAvailableOptions',
+  'a11y_receivedMessageDeletedSummary',
+  'a11y_secureFormDescription',
+  'a11y_sentMessageDeletedSummary',
+];
+const FA_A11Y_NO_MARK = [
+  'a11y_forCheckboxGroup',
+  'a11y_multiSelectCombobox',
+  'a11y_secureConnectionDescription',
+  'a11y_secureConnectionFailed',
+  'a11y_singleSelectCombobox',
+];
+const FA_A11Y_SUMMARIES = [
+  'a11y_conversationListItemSummary',
+  'a11y_conversationListItemSummaryWithCase',
+];
+/** Common verbs whose continuous prefix must stand apart, written joined. */
+const FA_JOINED_PREFIX =
+  /(?<!\p{L})ن?می(?=(?:شود|شوند|کند|کنید|کنند|خواهید|خواستید|توانید|رود|بندد|یابد|دهد|دهید)(?!\p{L}))/u;
+const FA_INFORMAL = ['a11y_goBack', 'checkboxMandatoryErrorLabel', 'chooseFromLibrary'];
+const FA_PATTERNS: readonly TextPattern[] = [
+  {
+    what: 'ends with an Arabic comma after its English full stop',
+    keys: FA_A11Y.filter(
+      (id) => ENGLISH_TEXTS[id].endsWith('.') && !FA_A11Y_FULL_STOP.includes(id),
+    ),
+    pattern: /\.\u060C$/u,
+  },
+  {
+    what: 'ends with a spaced Arabic comma its English text lacks',
+    keys: FA_A11Y.filter((id) => !ENGLISH_TEXTS[id].endsWith('.') && !FA_A11Y_NO_MARK.includes(id)),
+    pattern: /[^\s.] \u060C$/u,
+  },
+  { what: 'ends with a full stop', keys: FA_A11Y_FULL_STOP, pattern: /[^.\u060C]\.$/u },
+  { what: 'ends without a mark', keys: FA_A11Y_NO_MARK, pattern: /[^.\u060C!\u061F\s]$/u },
+  {
+    what: 'commas without a space before them',
+    keys: FA_A11Y_SUMMARIES,
+    pattern: /^(?!.* \u060C)(?=.*\p{L}\u060C)/u,
+  },
+  {
+    what: 'a suffix joined with the zero-width non-joiner',
+    keys: FA_JOINER_TEXTS,
+    pattern: /\p{L}\u200C(?:ها|های|ای|ی)(?!\p{L})/u,
+  },
+  {
+    what: 'one continuous prefix joined to its verb, another apart',
+    keys: ['ongoingVideoCallAlertDescription'],
+    pattern: /(?=.*(?<!\p{L})می\p{L})(?=.*(?<!\p{L})می )/u,
+  },
+  {
+    what: 'ends with the Arabic question mark',
+    keys: ['ongoingVideoCallAlertDescription'],
+    pattern: /\u061F$/u,
+  },
+  { what: 'ends with three Latin full stops', keys: ['connecting'], pattern: /\p{L}\.\.\.$/u },
+  { what: 'the informal imperative', keys: ['a11y_goBack'], pattern: /^برگرد(?!\p{L})/u },
+  {
+    what: 'the informal imperative',
+    keys: ['checkboxMandatoryErrorLabel', 'chooseFromLibrary'],
+    pattern: /(?<!\p{L})کن(?!\p{L})/u,
+  },
+  {
+    what: 'the formal pronoun or plural verb',
+    keys: ['a11y_checkConnection', 'a11y_enterFeedback', 'textArea', 'a11y_typedMessage'],
+    pattern: /(?<!\p{L})(?:شما|\p{L}+ید)(?!\p{L})/u,
+  },
+  {
+    what: 'the colloquial yes',
+    keys: ['ongoingVideoCallAlertDestructiveActionLabel'],
+    pattern: /^آره$/u,
+  },
+  { what: 'the English hour in capitals', keys: ['hr'], pattern: /^\{time\} HR$/u },
+  { what: 'the plural of hour', keys: ['hrs'], pattern: /^\{time\} ساعت ?ها$/u },
+  {
+    what: 'the same singular noun for one and for the count',
+    keys: ['unreadMessage', 'unreadMessages'],
+    pattern: /^(?:1|\{count\}) پیام خوانده نشده$/u,
+  },
+];
+const FA_FORBIDDEN: readonly ForbiddenCharacters[] = [
+  {
+    what: 'a comma ending a text that is not read to the screen reader',
+    pattern: /\u060C$/u,
+    except: FA_A11Y,
+  },
+  {
+    what: 'a comma after a space outside the screen-reader texts',
+    pattern: / \u060C/u,
+    except: FA_A11Y,
+  },
+  { what: 'the Latin question mark', pattern: /\?/u },
+  {
+    what: 'the Arabic question mark',
+    pattern: /\u061F/u,
+    except: ['ongoingVideoCallAlertDescription'],
+  },
+  { what: 'the Arabic full stop or the ellipsis character', pattern: /[\u06D4\u2026]/u },
+  {
+    what: 'a continuous prefix joined to its verb',
+    pattern: FA_JOINED_PREFIX,
+    except: ['ongoingVideoCallAlertDescription'],
+  },
+  {
+    what: 'the informal imperative',
+    pattern: /(?<!\p{L})(?:کن|برگرد)(?!\p{L})/u,
+    except: FA_INFORMAL,
+  },
+  { what: 'the informal pronoun', pattern: /(?<!\p{L})تو(?!\p{L})/u },
 ];
 
 const ROWS: readonly CatalogueFacts[] = [
@@ -1960,9 +2096,27 @@ const ROWS: readonly CatalogueFacts[] = [
               {
                 what: 'the zero-width non-joiner',
                 pattern: /\u200C/u,
-                except: ['systemsOperational', 'noResultsFound', 'a11y_newNotifications'],
+                except: FA_JOINER_TEXTS,
               },
+              ...FA_FORBIDDEN,
             ],
+            patterns: FA_PATTERNS,
+            counts: [
+              { what: 'Arabic commas', pattern: /\u060C/u, count: 110 },
+              { what: 'Arabic commas after a space', pattern: / \u060C/u, count: 88 },
+              { what: 'exclamation marks', pattern: /!/u, count: 2 },
+            ],
+            fallbacks: [
+              MANDATORY_WITH_FULL_STOP,
+              { lacking: 'yourConversations', beside: 'activeCase' },
+              { lacking: 'now', beside: 'a11y_conversationListItemSummary' },
+              { lacking: 'noInternetConnectivity', beside: 'connectionFailureAlertTitle' },
+              { lacking: 'callEnded', beside: 'waitingToStart' },
+              { lacking: 'image', beside: 'document' },
+              { lacking: 'textCopied', beside: 'copyText' },
+              ...MIC_BESIDE_CAMERA,
+            ],
+            dateNames: 'پنج\u200Cشنبه ژانویه',
           }
         : {
             scripts: CYRILLIC,

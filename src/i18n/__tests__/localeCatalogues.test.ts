@@ -67,6 +67,15 @@ describe('the catalogue registry', () => {
     expect(written.every((key) => registry.isCatalogueKey(key))).toBe(true);
   });
 
+  it('has every catalogue written: none pending, each key loading its own module', () => {
+    const { registry } = freshRegistry();
+    expect([...registry.PENDING_CATALOGUES]).toEqual([]);
+    expect([...written].sort()).toEqual([...registry.CATALOGUE_KEYS].sort());
+    const codes = registry.CATALOGUE_KEYS.map((key) => registry.LOCALE_CATALOGUES[key]().locale);
+    expect(codes).toEqual(registry.CATALOGUE_KEYS.map(registry.catalogueLocaleOf));
+    expect(evaluated).toEqual([...registry.CATALOGUE_KEYS]);
+  });
+
   it.each(['constructor', 'toString', '__proto__', 'EN', 'zh-hk', 'sr-Latn', ''])(
     '%p is no registry key',
     (code) => {

@@ -99,6 +99,8 @@ describe('locale resolution', () => {
     ['zh-HK', undefined, ['zh-HK', 'en'], 'zh-HK', 'zh-Hant-HK', 'zh', 'ltr'],
     ['he-IL', undefined, ['he', 'en'], 'he', 'he', 'he', 'rtl'],
     ['fa-IR', undefined, undefined, 'fa', 'fa', 'fa', 'rtl'],
+    ['fa_AF', undefined, undefined, 'fa', 'fa', 'fa', 'rtl'],
+    ['FA-ir', undefined, ['en', 'fa'], 'fa', 'fa', 'fa', 'rtl'],
     ['pt-BR', undefined, undefined, 'pt', 'pt', 'pt', 'ltr'],
     ['pt_BR', undefined, undefined, 'pt', 'pt', 'pt', 'ltr'],
     ['de-AT', undefined, undefined, 'de', 'de', 'de', 'ltr'],
