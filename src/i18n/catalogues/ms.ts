@@ -121,7 +121,7 @@ const MS_MESSAGES: MessageTable = Object.freeze({
     'Sebarang data yang dimasukkan dalam borang ini akan disulitkan dengan selamat.',
   a11y_secureLock: 'Kunci Keselamatan, grafik',
   a11y_selected: 'dipilih',
-  a11y_selectedOptions: 'Anda telah memilih, {selectedValues}',
+  a11y_selectedOptions: 'Pilihan anda, {selectedValues}',
   a11y_sendMessage: 'Hantar Mesej',
   a11y_sentMessageDeletedSummary:
     'Mesej ini yang dihantar oleh anda, pada {timestamp}, {day} telah dipadam.',
@@ -168,7 +168,7 @@ const MS_MESSAGES: MessageTable = Object.freeze({
   earPieceLabel: 'Set Kepala',
   endCall: 'Tamatkan Panggilan',
   endVideoCall: 'Tamatkan Panggilan Video',
-  failureMessage: 'Maaf, kami tidak dapat menyambungkan panggilan.',
+  failureMessage: 'Maaf, panggilan tidak dapat disambungkan.',
   personIsOnMute: 'Mikrofon {name} disenyapkan',
   pleaseTurnOnTheToggle: 'Sila hidupkan togol dalam tetapan sistem untuk memberikan kebenaran',
   speakerLabel: 'Pembesar Suara',
@@ -192,7 +192,7 @@ const MS_MESSAGES: MessageTable = Object.freeze({
   ongoingVideoCallAlertDescription:
     'Menutup tetingkap sembang akan menamatkan panggilan video. Adakah anda pasti mahu meneruskan?',
   ongoingVideoCallAlertDestructiveActionLabel: 'Ya',
-  ongoingVideoCallAlertTitle: 'Panggilan Video Sedang Berlangsung',
+  ongoingVideoCallAlertTitle: 'Panggilan Video Sedang Berjalan',
   // Service status
   degradedSystem: 'Perkhidmatan Sistem Merosot',
   majorOutage: 'Gangguan Sistem Besar',
