@@ -12,7 +12,12 @@ import { RenderHTML, TRenderEngine } from '@native-html/render';
 import { render } from '@testing-library/react-native';
 import { buildGlobalStyles } from '../../src/theme';
 import { nestsDeeperThan } from '../../src/ui/foundation/richText/htmlNesting';
-import { MAX_HTML_NESTING, RichText, plainTextOf } from '../../src/ui/foundation/richText/RichText';
+import {
+  MAX_HTML_NESTING,
+  RichText,
+  RichTextEngineProvider,
+  plainTextOf,
+} from '../../src/ui/foundation/richText/RichText';
 import { parseLineBreaks } from '../../src/util/parseLineBreaks';
 import { logger } from '../../src/util/logger';
 import { keep, measure, print, printTable } from './support/benchHarness';
@@ -81,6 +86,18 @@ describe('rich text', () => {
               <RichText key={n} richText={html} />
             ))}
           </View>
+        ),
+      ],
+      [
+        'ours: RichText under one shared engine',
+        () => (
+          <RichTextEngineProvider>
+            <View>
+              {MESSAGES.map((html, n) => (
+                <RichText key={n} richText={html} />
+              ))}
+            </View>
+          </RichTextEngineProvider>
         ),
       ],
       [

@@ -149,5 +149,5 @@ export type {
   VideoPlayerHandle,
   VideoPlayerProps,
 } from './video';
-export { RichText } from './richText';
-export type { RichTextProps } from './richText';
+export { RichText, RichTextEngineProvider } from './richText';
+export type { RichTextEngineProviderProps, RichTextProps } from './richText';

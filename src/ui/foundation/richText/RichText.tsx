@@ -1,9 +1,12 @@
-import React, { memo, useMemo } from 'react';
+import React, { createContext, memo, useContext, useMemo } from 'react';
 import { Text, useWindowDimensions, type TextProps, type TextStyle } from 'react-native';
 import {
   HTMLContentModel,
   RenderHTML,
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
   TChildrenRenderer,
+  TRenderEngineProvider,
   defaultHTMLElementModels,
   type CustomTagRendererRecord,
   type HTMLElementModelRecord,
@@ -116,29 +119,21 @@ function PlainText({ html, style }: { html: string; style?: TextStyle }) {
   return <Text style={style}>{plainTextOf(html)}</Text>;
 }
 
-function RichTextView({
-  richText,
-  renderers,
+/** The inputs that shape the HTML engine itself (styles, element models, ignored styles). */
+export interface RichTextEngineInputs {
+  ignoredStyles?: readonly string[];
+  textStyle?: TextStyle;
+  richTextStyleSheet?: Readonly<Record<string, MixedStyleDeclaration>>;
+  customHTMLElementModels?: HTMLElementModelRecord;
+}
+
+/** The engine configuration of a rich text, remade only when an input changes. */
+function useEngineConfig({
   ignoredStyles = EMPTY_ARRAY as readonly string[],
-  defaultTextProps,
   textStyle,
   richTextStyleSheet,
   customHTMLElementModels,
-  contentWidth,
-  ...engineProps
-}: RichTextProps): React.JSX.Element | null {
-  const window = useWindowDimensions();
-  const html = useMemo(() => parseLineBreaks(richText ?? '', '<br />'), [richText]);
-  const tooDeep = useMemo(() => nestsDeeperThan(html, MAX_HTML_NESTING), [html]);
-
-  const allRenderers = useMemo(
-    () => (renderers ? { ...RICH_TEXT_RENDERERS, ...renderers } : RICH_TEXT_RENDERERS),
-    [renderers],
-  );
-  const textProps = useMemo(
-    () => ({ allowFontScaling: false, ...defaultTextProps }),
-    [defaultTextProps],
-  );
+}: RichTextEngineInputs) {
   const scaled =
     isFontScalingEnabled() && (SCALED_FONTS as readonly string[]).includes(getDynamicFontScale());
   const allIgnoredStyles = useMemo(
@@ -152,6 +147,73 @@ function RichTextView({
         : OWN_ELEMENT_MODELS,
     [customHTMLElementModels],
   );
+  const systemFonts = styleVariables.systemFonts;
+  return useMemo(
+    () => ({
+      systemFonts,
+      ignoredStyles: allIgnoredStyles as never,
+      ignoredDomTags: IGNORED_DOM_TAGS as string[],
+      domVisitors: DOM_VISITORS as never,
+      customHTMLElementModels: models,
+      baseStyle: textStyle as MixedStyleDeclaration | undefined,
+      tagsStyles: (richTextStyleSheet ?? EMPTY_OBJECT) as Record<string, MixedStyleDeclaration>,
+    }),
+    [systemFonts, allIgnoredStyles, models, textStyle, richTextStyleSheet],
+  );
+}
+
+/** Set by `RichTextEngineProvider`: the rich texts below share its engine. */
+const SharedEngineContext = createContext(false);
+SharedEngineContext.displayName = 'RichTextSharedEngine';
+
+export interface RichTextEngineProviderProps extends RichTextEngineInputs {
+  children?: React.ReactNode;
+}
+
+/**
+ * One HTML engine for every rich text below it that brings no engine inputs
+ * of its own (a list of messages): building the engine is a large part of a
+ * rich text's mount, so a screen of messages builds it once. A rich text
+ * with its own styles, element models or ignored styles keeps its own engine.
+ */
+export function RichTextEngineProvider({ children, ...inputs }: RichTextEngineProviderProps) {
+  const config = useEngineConfig(inputs);
+  return (
+    <TRenderEngineProvider {...config}>
+      <SharedEngineContext.Provider value>{children}</SharedEngineContext.Provider>
+    </TRenderEngineProvider>
+  );
+}
+
+function RichTextView({
+  richText,
+  renderers,
+  ignoredStyles,
+  defaultTextProps,
+  textStyle,
+  richTextStyleSheet,
+  customHTMLElementModels,
+  contentWidth,
+  ...engineProps
+}: RichTextProps): React.JSX.Element | null {
+  const window = useWindowDimensions();
+  const shared = useContext(SharedEngineContext);
+  const html = useMemo(() => parseLineBreaks(richText ?? '', '<br />'), [richText]);
+  const tooDeep = useMemo(() => nestsDeeperThan(html, MAX_HTML_NESTING), [html]);
+  const allRenderers = useMemo(
+    () => (renderers ? { ...RICH_TEXT_RENDERERS, ...renderers } : RICH_TEXT_RENDERERS),
+    [renderers],
+  );
+  const textProps = useMemo(
+    () => ({ allowFontScaling: false, ...defaultTextProps }),
+    [defaultTextProps],
+  );
+  const engineConfig = useEngineConfig({
+    ignoredStyles,
+    textStyle,
+    richTextStyleSheet,
+    customHTMLElementModels,
+  });
   const source = useMemo(() => ({ html }), [html]);
 
   if (html.trim() === '') return null;
@@ -159,23 +221,35 @@ function RichTextView({
     logger.warn('A rich text nests too deeply to be laid out; it is shown as plain text');
     return <PlainText html={html} style={textStyle} />;
   }
+  const width = contentWidth ?? window.width;
+  const ownEngine =
+    !shared ||
+    ignoredStyles !== undefined ||
+    textStyle !== undefined ||
+    richTextStyleSheet !== undefined ||
+    customHTMLElementModels !== undefined ||
+    Object.keys(engineProps).length > 0;
   return (
     <ErrorBoundary key={html} fallback={<PlainText html={html} style={textStyle} />}>
-      <RenderHTML
-        {...engineProps}
-        source={source}
-        contentWidth={contentWidth ?? window.width}
-        renderers={allRenderers}
-        renderersProps={RENDERERS_PROPS}
-        systemFonts={styleVariables.systemFonts}
-        defaultTextProps={textProps}
-        ignoredStyles={allIgnoredStyles as never}
-        ignoredDomTags={IGNORED_DOM_TAGS as string[]}
-        domVisitors={DOM_VISITORS as never}
-        customHTMLElementModels={models}
-        baseStyle={textStyle as MixedStyleDeclaration | undefined}
-        tagsStyles={(richTextStyleSheet ?? EMPTY_OBJECT) as Record<string, MixedStyleDeclaration>}
-      />
+      {ownEngine ? (
+        <RenderHTML
+          {...engineProps}
+          {...engineConfig}
+          source={source}
+          contentWidth={width}
+          renderers={allRenderers}
+          renderersProps={RENDERERS_PROPS}
+          defaultTextProps={textProps}
+        />
+      ) : (
+        <RenderHTMLConfigProvider
+          renderers={allRenderers}
+          renderersProps={RENDERERS_PROPS}
+          defaultTextProps={textProps}
+        >
+          <RenderHTMLSource source={source} contentWidth={width} />
+        </RenderHTMLConfigProvider>
+      )}
     </ErrorBoundary>
   );
 }

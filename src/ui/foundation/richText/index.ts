@@ -3,9 +3,10 @@ export {
   MAX_HTML_NESTING,
   RICH_TEXT_RENDERERS,
   RichText,
+  RichTextEngineProvider,
   plainTextOf,
 } from './RichText';
-export type { RichTextProps } from './RichText';
+export type { RichTextEngineInputs, RichTextEngineProviderProps, RichTextProps } from './RichText';
 export { ListElement } from './ListElement';
 export { ImageElement, getImageElementSize } from './ImageElement';
 export { VideoElement, getVideoSource } from './VideoElement';

@@ -9,7 +9,7 @@ import { installFakeDevice, type FakeDevice } from '../../../../testing/fakeDevi
 import { installFakeLinking, type FakeLinking } from '../../../../testing/fakeLinking';
 import { fakeVideo } from '../../../../../test/mocks/reactNativeVideo';
 import { setNavigator } from '../../navigation';
-import { RichText } from '../RichText';
+import { RichText, RichTextEngineProvider } from '../RichText';
 
 let device: FakeDevice;
 let linking: FakeLinking;
@@ -368,5 +368,30 @@ describe('hostile HTML', () => {
   it('a text the engine cannot lay out shows as plain text', async () => {
     await show(NESTED);
     expect(logs.warnings().some((w) => w.includes('plain text'))).toBe(true);
+  });
+});
+
+describe('a shared engine', () => {
+  it('rich texts under the provider draw as on their own, with the provider styles', async () => {
+    await render(
+      <RichTextEngineProvider richTextStyleSheet={{ b: { color: '#00aa00' } }}>
+        <RichText richText="<p>one <b>bold</b></p><ol><li>a</li></ol>" />
+        <RichText richText={'<a href="javascript:alert(1)">bad</a><script>x()</script>'} />
+      </RichTextEngineProvider>,
+    );
+    expect(flat(screen.getByText('bold').props.style).color).toBe('#00aa00');
+    expect(screen.getByText('1)')).toBeTruthy();
+    await act(() => fireEvent.press(screen.getByRole('link', { name: 'bad' })));
+    expect(linking.asked).toEqual([]);
+    expect(allText()).not.toContain('x()');
+  });
+
+  it('a rich text with its own styles keeps its own engine', async () => {
+    await render(
+      <RichTextEngineProvider richTextStyleSheet={{ b: { color: '#00aa00' } }}>
+        <RichText richText="<b>mine</b>" richTextStyleSheet={{ b: { color: '#aa0000' } }} />
+      </RichTextEngineProvider>,
+    );
+    expect(flat(screen.getByText('mine').props.style).color).toBe('#aa0000');
   });
 });
