@@ -1,6 +1,17 @@
 export { ChatKit } from './ChatKit';
 export type { ChatKitMembers } from './ChatKit';
 export { CHAT_AVATAR_SIZE, ChatAvatar } from './ChatAvatar';
+export { ChatContainer } from './ChatContainer';
+export type {
+  ChatContainerHandle,
+  ChatContainerProps,
+  ChatToolbarProps,
+  RenderMessageProps,
+} from './ChatContainer';
+export { Composer, MAX_COMPOSER_HEIGHT, MIN_COMPOSER_HEIGHT } from './Composer';
+export type { ComposerProps } from './Composer';
+export { InputToolbar } from './InputToolbar';
+export type { InputToolbarProps, InputToolbarRenderProps } from './InputToolbar';
 export type { ChatAvatarProps } from './ChatAvatar';
 export {
   ChatContext,
