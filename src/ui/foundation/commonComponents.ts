@@ -29,7 +29,7 @@ const LOADERS = {
   PhotoMedia: () => require('./media/PhotoMedia').PhotoMedia,
   VideoMedia: () => require('./media/VideoMedia').VideoMedia,
   AudioMedia: () => require('./media/AudioMedia').AudioMedia,
-  MediaPreview: PENDING as Loader,
+  MediaPreview: () => require('./media/MediaPreview').MediaPreview,
   EmptyScreen: () => require('./EmptyScreen').EmptyScreen,
   FormattedMessage: () => require('./FormattedMessage').FormattedMessage,
   FormattedDate: () => require('./FormattedDate').FormattedDate,
@@ -49,7 +49,7 @@ export interface CommonComponents {
   readonly PhotoMedia: typeof import('./media/PhotoMedia').PhotoMedia;
   readonly VideoMedia: typeof import('./media/VideoMedia').VideoMedia;
   readonly AudioMedia: typeof import('./media/AudioMedia').AudioMedia;
-  readonly MediaPreview: React.ComponentType<any>;
+  readonly MediaPreview: typeof import('./media/MediaPreview').MediaPreview;
   readonly EmptyScreen: typeof import('./EmptyScreen').EmptyScreen;
   readonly FormattedMessage: typeof import('./FormattedMessage').FormattedMessage;
   readonly FormattedDate: typeof import('./FormattedDate').FormattedDate;
