@@ -52,6 +52,7 @@ export {
 export type { ChatInitialisationContextValue, LandingScreen, Scope } from './landingScreens';
 export { getInitialScene, getSceneConfig } from './sceneConfig';
 export {
+  ChatScreenRegistry,
   ChatboxRegistry,
   GenericComponentsRegistry,
   VideoCallComponentsRegistry,

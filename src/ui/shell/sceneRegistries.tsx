@@ -87,6 +87,17 @@ export const GenericComponentsRegistry: ComponentRegistry = makeRegistry({
   [SCENES.MediaPreview]: () => require('../foundation/media/MediaPreview').MediaPreview,
 });
 
+/**
+ * Pieces of the chat screen that shell views draw: the conversation screen
+ * (inside the conversation entry views), its header (above the survey page)
+ * and the error block (on the error screen).
+ */
+export const ChatScreenRegistry: ComponentRegistry = makeRegistry({
+  ChatConversation: placeholder('ChatConversation'),
+  ConversationHeader: placeholder('ConversationHeader'),
+  ErrorMessageView: placeholder('ErrorMessageView'),
+});
+
 /** The call overlay module (its entry is the module, not a component). */
 export const VideoCallComponentsRegistry: ComponentRegistry = makeRegistry({
   VideoCallOverlay: () => VideoCallOverlayStub,
