@@ -1,7 +1,8 @@
 import React from 'react';
-import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Dimensions, Platform, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { screenReaderState } from '../../../../kit/screenReaderState';
+import { UIManagersProvider } from '../../../../kit/UIManagersContext';
 import { setAlertPresenter } from '../../../../platform/alertPresenter';
 import { resetKeyValueStore, setKeyValueStore } from '../../../../platform/keyValueStore';
 import { rememberPath } from '../../../../realtime/files/documentPathStore';
@@ -275,5 +276,34 @@ describe('closing', () => {
     await act(() => jest.advanceTimersByTime(300));
     expect(focus).toHaveBeenCalledTimes(2);
     (AccessibilityInfo.isScreenReaderEnabled as jest.Mock).mockResolvedValue(false);
+  });
+});
+
+describe('the status bar', () => {
+  const original = Platform.OS;
+  afterEach(() => Object.defineProperty(Platform, 'OS', { value: original, configurable: true }));
+
+  it.each([
+    ['android', true],
+    ['ios', false],
+  ])('on %s the preview pushes a black status bar and pops it on close: %p', async (os, pushes) => {
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    const looks: unknown[] = [];
+    const popped: unknown[] = [];
+    const manager = {
+      pushStackEntry: (look: unknown) => {
+        looks.push(look);
+        return 'entry-1';
+      },
+      popStackEntry: (entry: unknown) => popped.push(entry),
+    };
+    const { unmount } = await render(
+      <UIManagersProvider managers={{ STATUS_BAR: manager }}>
+        <MediaPreview attachmentItem={{ mediaItems: [IMAGE(1)] }} navigation={{ goBack }} />
+      </UIManagersProvider>,
+    );
+    expect(looks).toEqual(pushes ? [{ backgroundColor: expect.stringMatching(/^#0{3,6}$/i) }] : []);
+    await unmount();
+    expect(popped).toEqual(pushes ? ['entry-1'] : []);
   });
 });
