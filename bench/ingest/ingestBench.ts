@@ -335,7 +335,6 @@ function oursPipeline(readMessages: boolean): Pipeline {
 // ---- peer --------------------------------------------------------------------
 
 function peerPipeline(): Pipeline {
-  const client = new StreamChat('bench-key', 'bench-secret');
   let channels: Channel[] = [];
   let byCid = new Map<string, Channel>();
   let rounds = 0;
@@ -351,6 +350,8 @@ function peerPipeline(): Pipeline {
     name: 'peer',
     prepare(cell) {
       rounds += 1;
+      // A client of its own each round: a client keeps every channel it made.
+      const client = new StreamChat('bench-key', 'bench-secret');
       channels = [];
       byCid = new Map();
       const receiving = targets(cell);
@@ -416,6 +417,8 @@ function measureCell(pipelines: Pipeline[], cell: Cell, rounds: number): Map<str
       samples.get(pipeline.name)!.push(runRound(pipeline, cell, round));
     }
   }
+  // Each cell runs on a heap holding its own state only, not every earlier cell's.
+  statesByCell.clear();
   return new Map([...samples].map(([name, values]) => [name, median(values)]));
 }
 
