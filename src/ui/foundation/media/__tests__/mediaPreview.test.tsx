@@ -3,6 +3,7 @@ import { AccessibilityInfo, Dimensions, Platform, StyleSheet } from 'react-nativ
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { screenReaderState } from '../../../../kit/screenReaderState';
 import { UIManagersProvider } from '../../../../kit/UIManagersContext';
+import { backPressRegistry } from '../../backPressRegistry';
 import { setAlertPresenter } from '../../../../platform/alertPresenter';
 import { resetKeyValueStore, setKeyValueStore } from '../../../../platform/keyValueStore';
 import { rememberPath } from '../../../../realtime/files/documentPathStore';
@@ -263,6 +264,16 @@ describe('download', () => {
 });
 
 describe('closing', () => {
+  it('the hardware back key closes it like the close button, while it is shown', async () => {
+    const { unmount } = await render(
+      <MediaPreview attachmentItem={{ mediaItems: [IMAGE(1)] }} navigation={{ goBack }} />,
+    );
+    expect(backPressRegistry.onBackPressed('MediaPreview')).toBe(true);
+    expect(goBack).toHaveBeenCalledTimes(1);
+    await unmount();
+    expect(backPressRegistry.onBackPressed('MediaPreview')).toBe(false);
+  });
+
   it('goes back one scene and gives the screen reader focus back to the media', async () => {
     (AccessibilityInfo.isScreenReaderEnabled as jest.Mock).mockResolvedValue(true);
     const focus = AccessibilityInfo.sendAccessibilityEvent as jest.Mock;
