@@ -42,10 +42,12 @@ const { MESSAGE_FETCH_CONCURRENCY } = require('../../src/realtime/events/message
 const { closeSandboxConnections } = require('../../src/testing/sandboxTransport.ts');
 
 const WARM_UP = Number(process.env.BENCH_WARM_UP || 100);
+/** A warm-up burst big enough for the compiler to have optimised the whole path. */
+const WARM_UP_BURST = Number(process.env.BENCH_WARM_UP_BURST || 1500);
 const ROUND_TRIPS = Number(process.env.BENCH_ROUND_TRIPS || 200);
 const BURST = Number(process.env.BENCH_BURST || 2000);
 const HELD = 10000;
-const MESSAGES = WARM_UP * 2 + ROUND_TRIPS + BURST;
+const MESSAGES = WARM_UP + WARM_UP_BURST + ROUND_TRIPS + BURST;
 
 const sorted = (xs) => [...xs].sort((a, b) => a - b);
 const median = (xs) => sorted(xs)[Math.floor(xs.length / 2)];
@@ -110,13 +112,15 @@ async function measure(control, userId, conversationId, ids, arrival) {
     await publish(id);
     await arrived;
   }
-  const warmBurst = take(WARM_UP);
+  const warmBurst = take(WARM_UP_BURST);
   const warmed = Promise.all(warmBurst.map(arrival));
-  await control('injectEvents', {
-    userId,
-    channel: 'mqtt',
-    events: warmBurst.map((id) => newMessageEvent(conversationId, id)),
-  });
+  for (let at = 0; at < warmBurst.length; at += 4000) {
+    await control('injectEvents', {
+      userId,
+      channel: 'mqtt',
+      events: warmBurst.slice(at, at + 4000).map((id) => newMessageEvent(conversationId, id)),
+    });
+  }
   await warmed;
 
   const latencies = [];
@@ -308,7 +312,7 @@ async function main() {
     );
 
     console.log(
-      `Real-time delivery: ${ROUND_TRIPS} sequential events and a burst of ${BURST} after ${WARM_UP} + ${WARM_UP} of warm-up (node ${process.version})`,
+      `Real-time delivery: ${ROUND_TRIPS} sequential events and a burst of ${BURST} after a warm-up of ${WARM_UP} events and a burst of ${WARM_UP_BURST} (node ${process.version})`,
     );
     for (const row of rows) {
       console.log(
