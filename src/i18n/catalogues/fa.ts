@@ -149,7 +149,7 @@ const FA_MESSAGES: MessageTable = Object.freeze({
   camera: 'دوربین',
   inDeviceSettingsTurnOnPermissions: 'در تنظیمات دستگاه، {permissionsList} را روشن کنید.',
   microphone: 'میکروفون',
-  notNow: 'اکنون نه',
+  notNow: 'فعلاً نه',
   openSettings: 'باز کردن تنظیمات',
   permissionsAccessIsRequiredByThisFeature: 'این قابلیت به دسترسی {permissionsList} نیاز دارد',
   photoLibrary: 'کتابخانه عکس',

@@ -284,7 +284,7 @@ const ID_MESSAGES: MessageTable = Object.freeze({
   settingUpVideoCall: 'Menyiapkan Panggilan Video',
   videoCallDeclined: 'Panggilan Video Ditolak',
   videoCallEnded: 'Panggilan Video Berakhir',
-  videoCalling: 'Memanggil Video…',
+  videoCalling: 'Melakukan Panggilan Video…',
   waitingToAccept: 'Menunggu diterima',
   waitingToConnect: 'Menunggu tersambung',
   waitingToStart: 'Menunggu dimulai',
