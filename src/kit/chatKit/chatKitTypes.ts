@@ -15,8 +15,8 @@ export interface KitUser {
   /** The user's id; two messages with the same `_id` have the same user. */
   _id?: string | number;
   name?: string;
-  /** A picture address, or a renderer of the avatar in the avatar style. */
-  avatar?: string | ((style?: unknown) => React.ReactNode);
+  /** A picture address, or a renderer of the avatar in the avatar style (each takes its own style type). */
+  avatar?: string | ((style?: any) => React.ReactNode);
   [field: string]: unknown;
 }
 
