@@ -1,6 +1,7 @@
 import { formatIntlMessage } from '../formatIntlMessage';
 import { getDuration } from '../getDuration';
 import { getFormattedRelativeTime } from '../getFormattedRelativeTime';
+import { LOCALE_CATALOGUES } from '../localeCatalogues';
 import type { MessageDescriptor, MessageValues } from '../messageDescriptor';
 
 const english = {
@@ -46,6 +47,35 @@ describe('getDuration', () => {
     };
     expect(getDuration(HOUR + 2 * MINUTE, intl)).toBe('1 HR 2 min.');
     expect(getDuration(2 * HOUR + MINUTE, intl)).toBe('2 HRS 1 minuut');
+  });
+});
+
+describe('getDuration under a built-in catalogue', () => {
+  it.each([
+    // catalogue, call length, what the call card reads
+    ['pl', HOUR + 2 * MINUTE, '1 HR 2 mins'],
+    ['pl', 0, '0 secs'],
+    ['fa', HOUR, '1 HR'],
+    ['fa', 3 * HOUR, '3 ساعت ها'],
+    ['fa', 40 * SECOND, '40 secs'],
+    ['fa', MINUTE, '1 دقیقه'],
+    ['fa', 5 * MINUTE, '5 دقیقه'],
+    ['hi', HOUR, '1 एचआर'],
+    ['hi', 2 * HOUR + MINUTE, '2 hrs 1 मिनट'],
+    ['hi', 7 * SECOND, '7 सेकंड'],
+    ['ms', HOUR + 2 * MINUTE, '1 hr 2 minit'],
+    ['ms', 0, '0 secs'],
+    ['vi', 2 * MINUTE, '2 phút'],
+    ['vi', SECOND, '1 Sec'],
+    ['th', HOUR + MINUTE, '1 ชม. 1 นาที'],
+    ['id', 3 * HOUR + 4 * MINUTE, '3 jam 4 min'],
+  ] as const)('%s: %p ms reads %p', (key, ms, text) => {
+    const { messages } = LOCALE_CATALOGUES[key]();
+    const intl = {
+      formatMessage: (descriptor: MessageDescriptor, values?: MessageValues) =>
+        formatIntlMessage(descriptor, values, messages),
+    };
+    expect(getDuration(ms, intl)).toBe(text);
   });
 });
 
