@@ -1,0 +1,101 @@
+import React, { memo, useCallback, useMemo } from 'react';
+import { View } from 'react-native';
+import type { ButtonPressEvent } from '../../../kit/Button';
+import { Accessibility } from '../../../kit/Accessibility';
+import { Icon } from '../../../kit/Icon';
+import { useIntl } from '../../foundation/IntlProvider';
+import { accessibilityMessages } from '../../foundation/accessibilityMessages';
+import { accessibilityRoles } from '../../foundation/accessibilityRoles';
+import { CharactersLeftCount } from './CharactersLeftCount';
+import { getCharactersLeft, hasSendableText, isTextTooLong } from './composerRules';
+import { composerStyles as styles, composerStyleVariables as colors } from './composerStyles';
+
+export interface SendAreaProps {
+  /** The composer's text as typed. */
+  text: string;
+  disableInput?: boolean;
+  isConversationClosed?: boolean;
+  maxCharacters?: number;
+  direction?: 'ltr' | 'rtl';
+  /** Called with the press event whose `data` is the trimmed text. */
+  onSend: (event: ButtonPressEvent<string>) => void;
+  /** Opens the attachment menu. */
+  onAddAttachment: () => void;
+}
+
+const HIT_SLOP = 6;
+
+/**
+ * The end of the toolbar: nothing while the conversation is locked or
+ * closed; otherwise the characters-left count (when there is a limit) and
+ * the attachment button for an empty text, or the send button carrying the
+ * trimmed text, disabled while the text is longer than the limit.
+ */
+export const SendArea = memo(function SendArea({
+  text,
+  disableInput = false,
+  isConversationClosed = false,
+  maxCharacters,
+  direction,
+  onSend,
+  onAddAttachment,
+}: SendAreaProps): React.JSX.Element {
+  const intl = useIntl();
+  const usable = !disableInput && !isConversationClosed;
+  const charactersLeft = usable ? getCharactersLeft(maxCharacters, text) : undefined;
+  const tooLong = isTextTooLong(maxCharacters, text);
+  const sendConfig = useMemo(
+    () => ({
+      accessibilityRole: accessibilityRoles.button,
+      accessibilityLabel: intl.formatMessage(accessibilityMessages.a11y_sendMessage),
+      accessibilityState: { disabled: tooLong },
+      ...(tooLong
+        ? {
+            accessibilityHint: intl.formatMessage(accessibilityMessages.a11y_inputLengthExceeded, {
+              length: maxCharacters,
+            }),
+          }
+        : {}),
+    }),
+    [intl, tooLong, maxCharacters],
+  );
+  const attachmentConfig = useMemo(
+    () => ({
+      accessibilityRole: accessibilityRoles.button,
+      accessibilityLabel: intl.formatMessage(accessibilityMessages.a11y_addAttachment),
+    }),
+    [intl],
+  );
+  const addAttachment = useCallback(() => onAddAttachment(), [onAddAttachment]);
+  if (!usable) return <View />;
+  return (
+    <View style={styles.sendArea}>
+      {charactersLeft !== undefined ? (
+        <CharactersLeftCount charactersLeft={charactersLeft} />
+      ) : null}
+      {hasSendableText(text) ? (
+        <Accessibility.Button<string>
+          data={text.trim()}
+          disabled={tooLong}
+          onPress={onSend}
+          hitSlop={HIT_SLOP}
+          style={tooLong ? [styles.button, styles.buttonDisabled] : styles.button}
+          accessibilityConfig={sendConfig}
+        >
+          <View style={direction === 'rtl' ? styles.mirrored : undefined}>
+            <Icon name="send" size={21} color={colors.primary} />
+          </View>
+        </Accessibility.Button>
+      ) : (
+        <Accessibility.Button
+          onPress={addAttachment}
+          hitSlop={HIT_SLOP}
+          style={styles.button}
+          accessibilityConfig={attachmentConfig}
+        >
+          <Icon name="attachment" size={21} color={colors.anchor} />
+        </Accessibility.Button>
+      )}
+    </View>
+  );
+});
