@@ -73,7 +73,7 @@ const placeholder = (scene: string): Loader => {
 
 /** The messenger's own scenes. */
 export const ChatboxRegistry: ComponentRegistry = makeRegistry({
-  [SCENES.Home]: homeOf(placeholder(SCENES.Home)),
+  [SCENES.Home]: homeOf(() => require('../home/homeScreen/HomeScreen').HomeScreen),
   [SCENES.ConversationListView]: () =>
     require('../home/conversationListView/ConversationListView').ConversationListView,
   [SCENES.NewConversationView]: placeholder(SCENES.NewConversationView),

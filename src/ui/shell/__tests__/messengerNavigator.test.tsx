@@ -190,8 +190,9 @@ describe('the navigator over the real store', () => {
   it('gives the hardware back key to the Home listener, pops, and closes from the bottom scene', async () => {
     const pressBack = captureBackKey();
     const homeBack = jest.fn();
-    backPressRegistry.registerListener(SCENES.Home, homeBack);
     const shell = await renderInShell(null, { platform: 'android' });
+    // In place of the home screen's own listener.
+    backPressRegistry.registerListener(SCENES.Home, homeBack);
     await shell.navigate(SCENES.ConversationListView);
     await act(async () => pressBack());
     await shell.settle();

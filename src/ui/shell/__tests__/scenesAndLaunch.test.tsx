@@ -63,14 +63,15 @@ describe('the scene configuration', () => {
   });
 
   it('draws a labelled placeholder for a screen not built yet, and Home with the skin', async () => {
-    const Home = wrapperComponent(ChatboxRegistry, 'Home');
+    const Survey = wrapperComponent(ChatboxRegistry, 'SurveyPage');
     await render(
       <SkinContext.Provider value="MODERN">
-        <Home conversationId="x" />
+        <Survey conversationId="x" />
       </SkinContext.Provider>,
     );
-    expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();
-    expect(screen.getByText('conversationId, skin')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'SurveyPage' })).toBeTruthy();
+    expect(screen.getByText('conversationId')).toBeTruthy();
+    expect(ChatboxRegistry.Home!.component.displayName).toBe('connectSkinContext(HomeScreen)');
   });
 
   it('resolves each entry once, and the call overlay entry to its module', () => {
