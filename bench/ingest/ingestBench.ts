@@ -409,6 +409,15 @@ function runRound(pipeline: Pipeline, cell: Cell, round: number): number {
 }
 
 /** Median per-event cost of each pipeline in a cell, the measuring order rotating per round. */
+/** The mean of the fastest quarter of the rounds: the cost with the least of the machine's other load. */
+function fastestQuarter(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const quarter = sorted.slice(0, Math.max(1, Math.floor(sorted.length / 4)));
+  return quarter.reduce((sum, v) => sum + v, 0) / quarter.length;
+}
+
+const quarters = new Map<string, number>();
+
 function measureCell(pipelines: Pipeline[], cell: Cell, rounds: number): Map<string, number> {
   const samples = new Map<string, number[]>(pipelines.map((p) => [p.name, []]));
   for (let round = 0; round < rounds; round++) {
@@ -419,6 +428,8 @@ function measureCell(pipelines: Pipeline[], cell: Cell, rounds: number): Map<str
   }
   // Each cell runs on a heap holding its own state only, not every earlier cell's.
   statesByCell.clear();
+  for (const [name, values] of samples)
+    quarters.set(`${cellKey(cell)} ${name}`, fastestQuarter(values));
   return new Map([...samples].map(([name, values]) => [name, median(values)]));
 }
 
@@ -502,6 +513,19 @@ export function main(): void {
   );
   console.log(
     `  peer / ours at 1,000 conversations, at ${MESSAGE_COUNTS.join(' / ')} messages: ${overPeer.map(ratio).join('  ')}`,
+  );
+  const fast = (conversations: number, messages: number, name = 'ours') =>
+    quarters.get(`${cellKey({ conversations, messages })} ${name}`)!;
+  console.log(
+    "  the same from each pipeline's fastest quarter of rounds (least disturbed by other load):",
+  );
+  console.log(
+    `    1,000 / 1 conversations: ${MESSAGE_COUNTS.map((m) => ratio(fast(1_000, m) / fast(1, m))).join('  ')}` +
+      `;  10,000 / 100 messages: ${CONVERSATION_COUNTS.map((c) => ratio(fast(c, 10_000) / fast(c, 100))).join('  ')}` +
+      `;  peer / ours at 1,000: ${MESSAGE_COUNTS.map((m) => ratio(fast(1_000, m, 'peer') / fast(1_000, m))).join('  ')}`,
+  );
+  printTable('ours, fastest quarter of rounds', (cell) =>
+    fmt(fast(cell.conversations, cell.messages)),
   );
   if (pipelines.some((p) => p.sink() === 0)) console.log('(a pipeline produced nothing)');
 }
