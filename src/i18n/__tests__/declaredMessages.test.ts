@@ -26,19 +26,7 @@ const INTENDED_DIFFERENCES: Readonly<Record<string, readonly string[]>> = {
  * Ids outside the key set that code still declares: the app shell's stand-in
  * texts for its boot states. Remove an id here when its declaration goes.
  */
-const UNLISTED_IDS_IN_USE = [
-  'connectionFailureTitle',
-  'connectionFailureDescription',
-  'bootStarting',
-  'bootReady',
-  'loggedOut',
-  'secureConnectionFailedTitle',
-  'secureConnectionFailedDescription',
-  'initiationFailedTitle',
-  'checkConnectionDescription',
-  'unexpectedErrorTitle',
-  'retry',
-];
+const UNLISTED_IDS_IN_USE: string[] = [];
 
 interface Declaration {
   id: string;

@@ -1,68 +1,63 @@
-import React, { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { fetchNetworkState } from '../../platform/networkState';
-import { Messenger } from '../../runtime/controller/Messenger';
+import React, { memo } from 'react';
+import { Text, useWindowDimensions, View } from 'react-native';
+import { BootErrorImage } from '../../assets/BootErrorImage';
+import { BUTTONS, VariantButton } from '../../kit/VariantButton';
 import { BOOT_ERROR_TYPES } from '../../runtime/pinning/bootErrorTypes';
-import { logger } from '../../util/logger';
+import { accessibilityMessages } from '../foundation/accessibilityMessages';
+import { accessibilityRoles } from '../foundation/accessibilityRoles';
 import { useIntl } from '../foundation/IntlProvider';
-import { shellMessages } from './shellMessages';
+import { bootErrorViewStyles as styles } from './bootErrorViewStyles';
+import { CloseButton } from './widgets/CloseButton';
 
 export interface BootErrorViewProps {
+  /** Asks for the boot again (the root view does so only while online). */
+  onRetry?: () => void;
+  /** "NETWORK_ERROR", "CERTIFICATE_UNTRUSTED", or nothing. */
   errorType?: string;
-  onDismiss?: () => void;
 }
 
 /**
- * Asks for a new boot with the settings of the failed one; offline it does
- * nothing, since the boot would only fail again.
+ * What the messenger shows when its boot failed: the picture, why (a
+ * certificate that was not trusted, or any other failure), Try Again, and
+ * the close button. It is drawn before any catalogue is known, so its texts
+ * are the English ones.
  */
-export async function retryTakeOff(): Promise<void> {
-  const { isConnected } = await fetchNetworkState();
-  if (!isConnected) return;
-  try {
-    await Messenger.getInstance().takeOff(Messenger.getAppSettings());
-  } catch (error) {
-    logger.warn('Retrying the boot failed', error);
-  }
-}
-
-/** The view shown when the boot failed: why, and the retry and close buttons. */
-export function BootErrorView({ errorType, onDismiss }: BootErrorViewProps): React.JSX.Element {
+export const BootErrorView = memo(function BootErrorView({
+  onRetry,
+  errorType,
+}: BootErrorViewProps): React.JSX.Element {
   const intl = useIntl();
+  // The picture is 500 high, less on a short screen, so the texts and button still fit.
+  const pictureHeight = Math.min(500, Math.round(useWindowDimensions().height * 0.45));
   const untrusted = errorType === BOOT_ERROR_TYPES.CERTIFICATE_UNTRUSTED;
-  const title = untrusted
-    ? shellMessages.secureConnectionFailedTitle
-    : shellMessages.initiationFailedTitle;
-  const description = untrusted
-    ? shellMessages.secureConnectionFailedDescription
-    : shellMessages.checkConnectionDescription;
-  const onRetry = useCallback(() => {
-    void retryTakeOff();
-  }, []);
+  const title = intl.formatMessage(
+    untrusted
+      ? accessibilityMessages.a11y_secureConnectionFailed
+      : accessibilityMessages.a11y_initiationFailed,
+  );
+  const description = intl.formatMessage(
+    untrusted
+      ? accessibilityMessages.a11y_secureConnectionDescription
+      : accessibilityMessages.a11y_checkConnection,
+  );
   return (
-    <View style={styles.root}>
-      <Text accessibilityRole="header" style={styles.title}>
-        {intl.formatMessage(title)}
-      </Text>
-      <Text style={styles.description}>{intl.formatMessage(description)}</Text>
-      <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
-          <Text>{intl.formatMessage(shellMessages.retry)}</Text>
-        </Pressable>
-        {onDismiss ? (
-          <Pressable accessibilityRole="button" onPress={onDismiss} style={styles.button}>
-            <Text>{intl.formatMessage(shellMessages.close)}</Text>
-          </Pressable>
-        ) : null}
+    <View style={styles.root} testID="boot-error">
+      <View style={styles.close}>
+        <CloseButton color="#000000" />
       </View>
+      <View style={styles.picture}>
+        <BootErrorImage height={pictureHeight} />
+      </View>
+      <Text style={styles.title} accessibilityRole={accessibilityRoles.header}>
+        {title}
+      </Text>
+      <Text style={styles.description}>{description}</Text>
+      <VariantButton
+        variant={BUTTONS.PRIMARY}
+        label={intl.formatMessage(accessibilityMessages.a11y_tryAgain)}
+        buttonContainerStyle={styles.button}
+        onPress={onRetry}
+      />
     </View>
   );
-}
-
-const styles = StyleSheet.create({
-  root: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  title: { fontSize: 18, fontWeight: '600', textAlign: 'center' },
-  description: { fontSize: 14, textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 12 },
-  button: { paddingHorizontal: 16, paddingVertical: 8 },
 });

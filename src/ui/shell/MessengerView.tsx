@@ -1,15 +1,28 @@
-import React from 'react';
-import { MessengerErrorBoundary } from './MessengerErrorBoundary';
+import React, { memo, useEffect } from 'react';
+import { Messenger } from '../../runtime/controller/Messenger';
+import { ErrorBoundary } from '../foundation/ErrorBoundary';
+import { ErrorView } from './ErrorView';
 import { MessengerRootView, type MessengerRootViewProps } from './MessengerRootView';
 
+const FALLBACK = <ErrorView showClose />;
+
 /**
- * The messenger screen the host mounts: the root view inside an error
- * boundary whose fallback offers to close the screen.
+ * The messenger screen the host mounts: the root view, with every input
+ * passed on, inside a failure guard. A failure while drawing anything below
+ * replaces the whole messenger by the error screen, whose close button
+ * closes it (the host's dismiss is registered here too, so that it works
+ * even when the root view failed before it was first shown).
  */
-export function MessengerView(props: MessengerRootViewProps): React.JSX.Element {
+export const MessengerView = memo(function MessengerView(
+  props: MessengerRootViewProps,
+): React.JSX.Element {
+  const { onDismiss } = props;
+  useEffect(() => {
+    if (onDismiss) Messenger.getInstance().registerGoBack(onDismiss);
+  }, [onDismiss]);
   return (
-    <MessengerErrorBoundary onDismiss={props.onDismiss}>
+    <ErrorBoundary fallback={FALLBACK}>
       <MessengerRootView {...props} />
-    </MessengerErrorBoundary>
+    </ErrorBoundary>
   );
-}
+});

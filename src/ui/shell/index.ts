@@ -2,11 +2,13 @@
 export { MessengerView } from './MessengerView';
 export { MessengerRootView } from './MessengerRootView';
 export type { MessengerRootViewProps } from './MessengerRootView';
-export { MessengerErrorBoundary } from './MessengerErrorBoundary';
-export { MessengerErrorView } from './MessengerErrorView';
-export { BootErrorView, retryTakeOff } from './BootErrorView';
+export { BootErrorView } from './BootErrorView';
 export type { BootErrorViewProps } from './BootErrorView';
-export { shellMessages } from './shellMessages';
+export { LogoutView } from './LogoutView';
+export type { LogoutViewProps } from './LogoutView';
+export { ErrorView } from './ErrorView';
+export type { ErrorViewProps } from './ErrorView';
+export { errorViewMessages } from './errorViewMessages';
 export { ShellProviders } from './ShellProviders';
 export type { ShellProvidersProps, ShellStore } from './ShellProviders';
 export {
@@ -61,6 +63,28 @@ export {
 } from './sceneRegistries';
 export type { ComponentRegistry, RegistryEntry, VideoCallOverlayModule } from './sceneRegistries';
 export { ScenePlaceholder } from './ScenePlaceholder';
+
+// Conversation entry views
+export { NewConversationView } from './conversation/NewConversationView';
+export type { NewConversationViewProps } from './conversation/NewConversationView';
+export { ExistingConversationView } from './conversation/ExistingConversationView';
+export type { ExistingConversationViewProps } from './conversation/ExistingConversationView';
+export { ChatConversationContainer } from './conversation/ChatConversationContainer';
+export type { ChatConversationContainerProps } from './conversation/ChatConversationContainer';
+export { ANIMATION_TIMEOUT } from './conversation/conversationEntryTimings';
+export { nextTransientConversationId } from './conversation/transientConversationId';
+export { useActiveConversationEntry } from './conversation/useActiveConversationEntry';
+export {
+  TransientStateContext,
+  createTransientStateStore,
+  useTransientStateStore,
+  withTransientState,
+} from './conversation/withTransientState';
+export type {
+  TransientStateOptions,
+  TransientStateStore,
+  WithTransientStateProps,
+} from './conversation/withTransientState';
 export type { ScenePlaceholderProps } from './ScenePlaceholder';
 export { dismissRootPresenter } from './dismissRootPresenter';
 export { VideoCallOverlayStub } from './videoCallOverlay';

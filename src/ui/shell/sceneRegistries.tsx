@@ -76,9 +76,12 @@ export const ChatboxRegistry: ComponentRegistry = makeRegistry({
   [SCENES.Home]: homeOf(() => require('../home/homeScreen/HomeScreen').HomeScreen),
   [SCENES.ConversationListView]: () =>
     require('../home/conversationListView/ConversationListView').ConversationListView,
-  [SCENES.NewConversationView]: placeholder(SCENES.NewConversationView),
-  [SCENES.ExistingConversationView]: placeholder(SCENES.ExistingConversationView),
-  [SCENES.ChatConversationContainer]: placeholder(SCENES.ChatConversationContainer),
+  [SCENES.NewConversationView]: () =>
+    require('./conversation/NewConversationView').NewConversationView,
+  [SCENES.ExistingConversationView]: () =>
+    require('./conversation/ExistingConversationView').ExistingConversationView,
+  [SCENES.ChatConversationContainer]: () =>
+    require('./conversation/ChatConversationContainer').ChatConversationContainer,
   [SCENES.SurveyPage]: placeholder(SCENES.SurveyPage),
 });
 

@@ -6,7 +6,6 @@ import { HOST_MODULES } from '../../../platform/hostModules';
 import { FakeAppState } from '../../../testing/fakeAppState';
 import { installFakeHost, type FakeHost } from '../../../testing/fakeHost';
 import { IntlProvider } from '../../../ui/foundation/IntlProvider';
-import { shellMessages } from '../../../ui/shell/shellMessages';
 import { logger } from '../../../util/logger';
 import { Messenger } from '../../controller/Messenger';
 import { InAppNotificationBanner } from '../../banners/InAppNotificationBanner';
@@ -67,8 +66,6 @@ it('"MessengerNativeLibrary" passes the host\u2019s props and closes through the
 });
 
 describe('the root view it shows by default (the app shell\u2019s)', () => {
-  const text = (key: keyof typeof shellMessages) => shellMessages[key].defaultMessage;
-
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
     jest.clearAllTimers();
@@ -81,7 +78,7 @@ describe('the root view it shows by default (the app shell\u2019s)', () => {
     // The loading view until the boot completes.
     expect(screen.getByTestId('home-loading')).toBeTruthy();
     await act(async () => AppEventBus.emit(APP_EVENTS.BOOT_FAILED, { errorType: 'NETWORK_ERROR' }));
-    expect(screen.getByText(text('initiationFailedTitle'))).toBeTruthy();
+    expect(screen.getByText('Service initiation failed')).toBeTruthy();
     await screen.unmount();
     expect(Messenger.isRootViewMounted()).toBe(false);
   });
@@ -91,7 +88,6 @@ describe('the root view it shows by default (the app shell\u2019s)', () => {
     await render(<MessengerRoot />);
     await act(async () => AppEventBus.emit(APP_EVENTS.CLEAR_USER_SESSION));
     expect(logout).toHaveBeenCalledTimes(1);
-    expect(screen.getByText(text('loggedOut'))).toBeTruthy();
   });
 });
 

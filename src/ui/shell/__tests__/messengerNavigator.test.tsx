@@ -84,13 +84,13 @@ describe('the landing scenes', () => {
 });
 
 describe('the navigator over the real store', () => {
-  it('lays the landing scenes bottom first, hands the container the params, reports the opening', async () => {
+  it('lays the landing scenes bottom first, the container drawing its conversation, reports the opening', async () => {
     const shell = await renderInShell(null, {
       chatInitialisationContext: { landingScreen: 'LAST_CONVERSATION', params: { source: 'push' } },
     });
     expect(shell.sceneStack()).toEqual(['Home', 'ChatConversationContainer']);
-    expect(screen.getByTestId('scene-placeholder-ChatConversationContainer')).toBeTruthy();
-    expect(screen.getByText('source')).toBeTruthy();
+    // Until the list is known the container shows the new conversation's screen.
+    expect(screen.getByTestId('scene-placeholder-ChatConversation')).toBeTruthy();
     expectAccessiblePressables(screen, { ignore: inCoveredScene });
     const events = shell.analytics();
     expect(events).toContainEqual({ _eventType: 'SCREEN', screen: 'ChatConversationContainer' });

@@ -1,0 +1,211 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useDispatch, useStore } from 'react-redux';
+import { initConversation } from '../../../model/actions/conversationActions';
+import { ACTION } from '../../../model/analytics/analyticsAction';
+import { getSortedConversations } from '../../../model/slices/conversations/chatConversationsSelectors';
+import { findLastActiveConversationId } from '../../../model/slices/conversations/conversationsSelectors';
+import { setConversationParams } from '../../../model/store/nativeActions';
+import type { RootState } from '../../../model/store/rootState';
+import { bindActionToPromise } from '../../../util/bindActionToPromise';
+import { ERROR_TYPES } from '../../../util/errorTypes';
+import { logger } from '../../../util/logger';
+import { useSceneNavigation } from '../../foundation/withNavigation';
+import { useGetAppContext } from '../AppContext';
+import type { ChatInitialisationContextValue } from '../landingScreens';
+import { useIsNewConversationLocked } from '../newConversation/useIsNewConversationLocked';
+import { ChatScreenRegistry, wrapperComponent } from '../sceneRegistries';
+import { useToast } from '../toast/ToastContext';
+import { useAnalyticsEvents } from '../useAnalyticsEvents';
+import { ANIMATION_TIMEOUT } from './conversationEntryTimings';
+import { nextTransientConversationId } from './transientConversationId';
+import { useActiveConversationEntry } from './useActiveConversationEntry';
+import {
+  TransientStateContext,
+  useTransientStateStore,
+  withTransientState,
+} from './withTransientState';
+
+type AnyRecord = Record<string, unknown>;
+
+export interface NewConversationViewProps {
+  /** Handed to the chat screen. */
+  onAction?: (...args: any[]) => unknown;
+  /** The id of the conversation while it is not created; a fresh one by default. */
+  transientConversationId?: string;
+  /** Seeds the conversation (initial messages, context, case creation, extra fields). */
+  chatInitialisationContext?: ChatInitialisationContextValue;
+  /**
+   * Holds the creation back (the container sets it while the conversation
+   * list that may hold the conversation to open is not known yet); the
+   * creation runs once it is cleared and the start delay has passed.
+   */
+  startDeferred?: boolean;
+}
+
+interface ViewState {
+  conversationId: string;
+  isExistingConversation: boolean;
+}
+
+const ChatConversation = wrapperComponent(ChatScreenRegistry, 'ChatConversation');
+
+/** The chat screen that keeps its conversation id across a remount inside this view. */
+const TransientChatConversation = withTransientState(ChatConversation, {
+  key: 'newConv',
+  keptFields: ['conversationId'],
+});
+
+const isEmptyContext = (context: unknown): boolean =>
+  !context || typeof context !== 'object' || Object.keys(context).length === 0;
+
+/**
+ * A new conversation: the chat screen on the transient conversation (seeded,
+ * composer locked, nothing fetched) while the conversation is created at the
+ * service, then the same screen on the created conversation. When the
+ * open-conversation limit is reached it shows the newest conversation still
+ * open instead, or, with none, the reason of the lock; any other failure
+ * closes the view. Only a conversation it shows is put on the stack of
+ * conversations on screen, and only that entry is taken off when it closes.
+ */
+export function NewConversationView({
+  onAction,
+  transientConversationId,
+  chatInitialisationContext,
+  startDeferred = false,
+}: NewConversationViewProps): React.JSX.Element {
+  const [transientId] = useState(() => transientConversationId || nextTransientConversationId());
+  const [view, setView] = useState<ViewState>({
+    conversationId: transientId,
+    isExistingConversation: false,
+  });
+  const transientStore = useTransientStateStore();
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const navigation = useSceneNavigation();
+  const getAppContext = useGetAppContext();
+  const { trackEvent } = useAnalyticsEvents();
+  const toast = useToast();
+  const lock = useIsNewConversationLocked();
+
+  // What the start reads when its outcome arrives, without restarting it.
+  const latest = useRef({
+    chatInitialisationContext,
+    navigation,
+    getAppContext,
+    trackEvent,
+    toast,
+    lock,
+  });
+  latest.current = {
+    chatInitialisationContext,
+    navigation,
+    getAppContext,
+    trackEvent,
+    toast,
+    lock,
+  };
+
+  const mounted = useRef(true);
+  const started = useRef(false);
+  const delayPassed = useRef(false);
+  const transientStateSet = useRef(false);
+
+  useActiveConversationEntry(view.conversationId === transientId ? undefined : view.conversationId);
+
+  const start = useCallback(async () => {
+    if (started.current || transientStateSet.current) return;
+    started.current = true;
+    const { chatInitialisationContext: context, getAppContext: appContext } = latest.current;
+    try {
+      if (!isEmptyContext(context)) {
+        await bindActionToPromise(
+          setConversationParams,
+          dispatch,
+        )({
+          conversationId: transientId,
+          chatInitialisationContext: context,
+        });
+      }
+      const id = await bindActionToPromise(initConversation, dispatch)(
+        transientId,
+        appContext?.() as AnyRecord | undefined,
+      );
+      if (!mounted.current) return;
+      if (typeof id !== 'string' || id === '') {
+        throw new Error('The service gave the new conversation no id');
+      }
+      latest.current.trackEvent?.({ action: ACTION.NEW_CONVERSATION_CREATED, conversationId: id });
+      setView({ conversationId: id, isExistingConversation: false });
+    } catch (reason) {
+      if (!mounted.current) return;
+      if (reason === ERROR_TYPES.LIMIT_REACHED) {
+        const openId = findLastActiveConversationId(
+          getSortedConversations(store.getState().chatConversations),
+        );
+        if (openId) {
+          setView({ conversationId: openId, isExistingConversation: true });
+          return;
+        }
+        // Nothing to open instead: say why the conversation cannot start.
+        const { lockReason } = latest.current.lock;
+        if (lockReason) latest.current.toast?.showToast({ message: lockReason });
+        else
+          logger.warn('No conversation could be started: the open-conversation limit is reached');
+        return;
+      }
+      logger.warn('The new conversation could not be started', reason);
+      latest.current.navigation?.pop();
+    }
+  }, [dispatch, store, transientId]);
+
+  // The start runs once the scene has come in and nothing holds it back.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      delayPassed.current = true;
+      if (!startDeferred) void start();
+    }, ANIMATION_TIMEOUT);
+    return () => clearTimeout(timer);
+    // Scheduled once, when the view is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(() => {
+    if (!startDeferred && delayPassed.current) void start();
+  }, [startDeferred, start]);
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const setTransientState = useCallback((record: AnyRecord) => {
+    const conversationId = record?.conversationId;
+    transientStateSet.current = typeof conversationId === 'string' && conversationId !== '';
+    setView((current) => ({ ...current, ...(record as Partial<ViewState>) }));
+  }, []);
+
+  if (view.isExistingConversation) {
+    return (
+      <ChatConversation
+        key={view.conversationId}
+        conversationId={view.conversationId}
+        onAction={onAction}
+      />
+    );
+  }
+  const transient = view.conversationId === transientId;
+  return (
+    <TransientStateContext.Provider value={transientStore}>
+      {/* Keyed by the id: once created, the screen opens afresh and loads the conversation. */}
+      <TransientChatConversation
+        key={view.conversationId}
+        setTransientState={setTransientState}
+        conversationId={view.conversationId}
+        disableInput={transient}
+        shouldLoadMessages={!transient}
+        onAction={onAction}
+      />
+    </TransientStateContext.Provider>
+  );
+}
