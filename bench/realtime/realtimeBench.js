@@ -301,6 +301,12 @@ async function main() {
       console.log(`messenger alone: burst ${alone.perSecond.toFixed(0)} events/s`);
       return;
     }
+    // A whole unreported pass of each first, so neither is measured before the
+    // compiler has settled on it (a run's own warm-up is not enough for the
+    // messenger's longer path).
+    await run('warm-up', (s, c, ids) => floor(sandbox, control, s, c, ids));
+    await run('warm-up', (s, c, ids) => messenger(sandbox, control, s, c, ids, 0));
+    rows.length = 0;
     const bare = await run('floor: bare MQTT.js + one fetch', (s, c, ids) =>
       floor(sandbox, control, s, c, ids),
     );
