@@ -21,6 +21,7 @@ export * from './networkObserver';
 export * from './voipPush';
 export * from './pushNotifications';
 export * from './linking';
+export { copyToClipboard, getClipboard, setClipboard, type ClipboardPort } from './clipboard';
 export * from './appState';
 export * from './displayMetrics';
 export { isSameOrigin, parseHttpUrl, type ParsedHttpUrl } from './urlParser';

@@ -7,4 +7,5 @@ export * from './fakeAppState';
 export { captureLogs } from './captureLogs';
 export type { CapturedLogs } from './captureLogs';
 export { FakeMediaPicker, installFakeMediaPicker } from './fakeMediaPicker';
+export { FakeClipboard, installFakeClipboard } from './fakeClipboard';
 // The screen-reader check of component tests is imported from './a11yCheck' itself: it loads the testing library.

@@ -41,7 +41,11 @@ function summaryOf(
       ? a11y.a11y_sentMessageDeletedSummary
       : a11y.a11y_receivedMessageDeletedSummary;
   }
-  if (!isSentMessage(message) && isOutgoingMessage(message)) return a11y.a11y_messageSendingSummary;
+  // A typing placeholder also has a transient id and may have no time: only a
+  // message with a payload is one being sent.
+  if (!isSentMessage(message) && isOutgoingMessage(message) && !isIncomingMessage(message)) {
+    return a11y.a11y_messageSendingSummary;
+  }
   if (isSentByUser) return a11y.a11y_messageSentSummary;
   if (isIncomingMessage(message)) return a11y.a11y_messageTypingSummary;
   return a11y.a11y_messageReceivedSummary;

@@ -3,12 +3,9 @@ import { generate } from '../../../theme/styleEngine';
 /** The corner radius of templates in every skin but the classic one. */
 export const MODERN_TEMPLATE_RADIUS = 10;
 
-function sides(group: Record<string, unknown> | undefined, name: string) {
-  return {
-    [`chatTemplateMetaContainer.${name}.left`]: (group?.left as object) ?? {},
-    [`chatTemplateMetaContainer.${name}.right`]: (group?.right as object) ?? {},
-  };
-}
+type Side = Record<string, unknown>;
+const side = (group: { left?: Side; right?: Side } | undefined, name: 'left' | 'right'): Side =>
+  group?.[name] ?? {};
 
 /**
  * The shared template styles: the template container (by skin), the call
@@ -50,9 +47,12 @@ export const customStyles = generate(({ styles, colors, textTypes }) => {
       flexDirection: 'row' as const,
       alignItems: 'flex-end' as const,
     },
-    ...sides(meta.top, 'top'),
-    ...sides(meta.horizontal, 'horizontal'),
-    ...sides(meta.bottom, 'bottom'),
+    'chatTemplateMetaContainer.top.left': side(meta.top, 'left'),
+    'chatTemplateMetaContainer.top.right': side(meta.top, 'right'),
+    'chatTemplateMetaContainer.horizontal.left': side(meta.horizontal, 'left'),
+    'chatTemplateMetaContainer.horizontal.right': side(meta.horizontal, 'right'),
+    'chatTemplateMetaContainer.bottom.left': side(meta.bottom, 'left'),
+    'chatTemplateMetaContainer.bottom.right': side(meta.bottom, 'right'),
     timeStamp: { ...metaText, flexShrink: 0 },
     senderName: { ...metaText, flexShrink: 1 },
   };

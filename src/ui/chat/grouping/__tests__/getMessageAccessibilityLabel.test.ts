@@ -81,7 +81,13 @@ const CASES: Case[] = [
   },
   {
     name: 'someone typing',
-    message: { id: 'typing', sender: 'A_1' },
+    message: { id: 'typing', sender: 'A_1', creationTime: TIME },
+    sender: AGENT,
+    spoken: 'Ada Lovelace is typing',
+  },
+  {
+    name: 'someone typing, a placeholder without a time (not a message being sent)',
+    message: { id: 'TRANSIENT_ID_A_1', sender: 'A_1' },
     sender: AGENT,
     spoken: 'Ada Lovelace is typing',
   },

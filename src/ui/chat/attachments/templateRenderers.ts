@@ -1,0 +1,32 @@
+import type React from 'react';
+import { SecureFormPostBack } from '../secureForm/SecureFormPostBack';
+import type { TemplateRendererName } from './templateDispatch';
+import { placeholderFor } from './TemplatePlaceholder';
+import type { TemplateProps } from './templateTypes';
+
+/**
+ * The renderer of each template, by name. The secure-form answer is ours;
+ * every other template is drawn by a labelled stand-in until its renderer
+ * lands, when its entry here names it instead.
+ */
+export const TEMPLATE_RENDERERS: Readonly<
+  Record<TemplateRendererName, React.ComponentType<TemplateProps>>
+> = Object.freeze({
+  ContactDetailsForm: placeholderFor('ContactDetailsForm'),
+  ContactDetailsFormSummary: placeholderFor('ContactDetailsFormSummary'),
+  FeedbackForm: placeholderFor('FeedbackForm'),
+  FeedbackFormSummary: placeholderFor('FeedbackFormSummary'),
+  CardWithAction: placeholderFor('CardWithAction'),
+  ProductCardMessage: placeholderFor('ProductCardMessage'),
+  ProductShowcaseCard: placeholderFor('ProductShowcaseCard'),
+  CarouselWithAction: placeholderFor('CarouselWithAction'),
+  RichTextCarousel: placeholderFor('RichTextCarousel'),
+  SecureFormMessage: placeholderFor('SecureFormMessage'),
+  SecureFormSummary: placeholderFor('SecureFormSummary'),
+  InfoCardTemplate: placeholderFor('InfoCardTemplate'),
+  ProductBanner: placeholderFor('ProductBanner'),
+  ProductList: placeholderFor('ProductList'),
+  SecureFormPostBack: SecureFormPostBack as React.ComponentType<TemplateProps>,
+  SurveyTemplate: placeholderFor('SurveyTemplate'),
+  VideoChatMessage: placeholderFor('VideoChatMessage'),
+});

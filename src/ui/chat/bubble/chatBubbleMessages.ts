@@ -1,0 +1,6 @@
+import { defineMessages } from '../../../i18n/defineMessages';
+
+/** The texts of a message row. */
+export const chatBubbleMessages = defineMessages({
+  messageSendFailureMessage: "Couldn't send.",
+});
