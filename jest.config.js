@@ -16,6 +16,8 @@ module.exports = {
     '^mqtt$': '<rootDir>/node_modules/mqtt/build/index.js',
     // The video library needs its native view; a stand-in plays the platform's part.
     '^react-native-video$': '<rootDir>/test/mocks/reactNativeVideo.tsx',
+    // The web view needs its native view too; a stand-in plays the page and the platform.
+    '^react-native-webview$': '<rootDir>/test/mocks/reactNativeWebView.tsx',
   },
   setupFiles: [
     ...preset.setupFiles,
