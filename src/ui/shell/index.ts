@@ -17,6 +17,13 @@ export {
   handleRootNotification,
 } from './handleRootNotification';
 
+// Survey page
+export { SurveyPage } from './survey/SurveyPage';
+export type { SurveyPageProps } from './survey/SurveyPage';
+export { SURVEY_PAGE_ACTIONS, readSurveyPageMessage } from './survey/surveyMessages';
+export type { SurveyPageAction, SurveyPageMessage } from './survey/surveyMessages';
+export { SURVEY_PAGE_SCRIPT } from './survey/surveyPageScript';
+
 // Navigator, overlays and launch routing
 export { MessengerNavigator } from './navigator/MessengerNavigator';
 export type { MessengerNavigatorProps } from './navigator/MessengerNavigator';

@@ -82,7 +82,7 @@ export const ChatboxRegistry: ComponentRegistry = makeRegistry({
     require('./conversation/ExistingConversationView').ExistingConversationView,
   [SCENES.ChatConversationContainer]: () =>
     require('./conversation/ChatConversationContainer').ChatConversationContainer,
-  [SCENES.SurveyPage]: placeholder(SCENES.SurveyPage),
+  [SCENES.SurveyPage]: () => require('./survey/SurveyPage').SurveyPage,
 });
 
 /** Shared scenes of the UI foundation. */

@@ -18,6 +18,7 @@ import { routeLaunchOptions } from '../navigator/routeLaunchOptions';
 import { statusBarStyles } from '../navigator/statusBarStyles';
 import { getSceneConfig } from '../sceneConfig';
 import {
+  ChatScreenRegistry,
   ChatboxRegistry,
   GenericComponentsRegistry,
   VideoCallComponentsRegistry,
@@ -63,13 +64,13 @@ describe('the scene configuration', () => {
   });
 
   it('draws a labelled placeholder for a screen not built yet, and Home with the skin', async () => {
-    const Survey = wrapperComponent(ChatboxRegistry, 'SurveyPage');
+    const Screen = wrapperComponent(ChatScreenRegistry, 'ChatConversation');
     await render(
       <SkinContext.Provider value="MODERN">
-        <Survey conversationId="x" />
+        <Screen conversationId="x" />
       </SkinContext.Provider>,
     );
-    expect(screen.getByRole('header', { name: 'SurveyPage' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'ChatConversation' })).toBeTruthy();
     expect(screen.getByText('conversationId')).toBeTruthy();
     expect(ChatboxRegistry.Home!.component.displayName).toBe('connectSkinContext(HomeScreen)');
   });
