@@ -1,16 +1,17 @@
 import { getFileSystem } from '../../platform/fileSystem';
 import { getFileViewer } from '../../platform/fileViewer';
-import { isIOSPlatform } from '../../platform/platformInfo';
 import { logger } from '../../util/logger';
 import type { HttpClientLike } from '../workflows/httpClientTypes';
 
 export const TRANSCRIPT_PATH = 'livechat/conversation/downloadChatTranscript';
 
-/** Where a transcript is saved: the downloads (Android) or documents (iOS) directory. */
+/**
+ * Where a transcript is saved: the app's own documents directory on every
+ * platform. A personal chat history is never written to a shared folder
+ * (the public downloads); the viewer is handed the private file.
+ */
 export function transcriptFilePath(now: number = Date.now()): string {
-  const dirs = getFileSystem().dirs();
-  const dir = isIOSPlatform() ? dirs.DocumentDir : dirs.DownloadDir;
-  return `${dir}/${now}-chats.txt`;
+  return `${getFileSystem().dirs().DocumentDir}/${now}-chats.txt`;
 }
 
 export interface TranscriptService {

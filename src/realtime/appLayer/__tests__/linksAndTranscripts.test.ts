@@ -134,25 +134,28 @@ describe('the transcript', () => {
   });
 
   it.each([
-    ['android', 'Download'],
+    ['android', 'Documents'],
     ['ios', 'Documents'],
-  ])('on %s is saved as "<ms>-chats.txt" in %s and opened in the viewer', async (os, dir) => {
-    setPlatformDetailsOverride({ OS: os, Version: 33 });
-    await expect(
-      settle('@conversation/CONVERSATION_SAVE', { conversationId: 'c 1' }),
-    ).resolves.toBe('resolved');
-    expect(requests).toEqual([
-      {
-        path: 'livechat/conversation/downloadChatTranscript?conversationId=c%201',
-        config: { headers: { accept: 'application/octet-stream' } },
-      },
-    ]);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(opened).toHaveLength(1);
-    const path = opened[0].replace(/^file:\/\//, '');
-    expect(path).toMatch(new RegExp(`/${dir}/\\d{13}-chats\\.txt$`));
-    expect(readFileSync(path, 'utf8')).toBe('Agent: hi\nYou: hello');
-  });
+  ])(
+    'on %s is saved as "<ms>-chats.txt" in the app\'s private %s and opened in the viewer',
+    async (os, dir) => {
+      setPlatformDetailsOverride({ OS: os, Version: 33 });
+      await expect(
+        settle('@conversation/CONVERSATION_SAVE', { conversationId: 'c 1' }),
+      ).resolves.toBe('resolved');
+      expect(requests).toEqual([
+        {
+          path: 'livechat/conversation/downloadChatTranscript?conversationId=c%201',
+          config: { headers: { accept: 'application/octet-stream' } },
+        },
+      ]);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(opened).toHaveLength(1);
+      const path = opened[0].replace(/^file:\/\//, '');
+      expect(path).toMatch(new RegExp(`/${dir}/\\d{13}-chats\\.txt$`));
+      expect(readFileSync(path, 'utf8')).toBe('Agent: hi\nYou: hello');
+    },
+  );
 
   it('a failed download rejects the save', async () => {
     fail = true;
