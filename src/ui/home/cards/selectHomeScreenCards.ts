@@ -38,6 +38,8 @@ function hasWidget(widgets: Widgets, id: unknown): boolean {
   return isRecord(details) && Object.keys(details).length > 0;
 }
 
+const EMPTY_CARD: Record<string, unknown> = Object.freeze({});
+
 let last:
   | {
       applicationConfig: unknown;
@@ -78,11 +80,21 @@ export function selectHomeScreenCards(
   });
   const fromCards = cards.find((card) => card.type === CARD_TYPES.CONVERSATION);
   const fromCustomization = customization?.homeScreen?.conversationCard;
-  const result: HomeScreenCards = Object.freeze({
-    homeScreenCards: Object.freeze(homeScreenCards),
-    hasHomeScreenCards: homeScreenCards.length > 0,
-    conversationCard: fromCards ?? (isRecord(fromCustomization) ? fromCustomization : {}),
-  });
+  const conversationCard =
+    fromCards ?? (isRecord(fromCustomization) ? fromCustomization : EMPTY_CARD);
+  // A widget of no card of this configuration changes nothing: the same result, so nothing redraws.
+  const previous = last?.result;
+  const result: HomeScreenCards =
+    previous &&
+    previous.conversationCard === conversationCard &&
+    previous.homeScreenCards.length === homeScreenCards.length &&
+    previous.homeScreenCards.every((card, i) => card === homeScreenCards[i])
+      ? previous
+      : Object.freeze({
+          homeScreenCards: Object.freeze(homeScreenCards),
+          hasHomeScreenCards: homeScreenCards.length > 0,
+          conversationCard,
+        });
   last = { applicationConfig, customization, widgets, result };
   return result;
 }

@@ -5,14 +5,14 @@ import { useApplicationConfig } from '../../foundation/ApplicationContext';
 import { useOtherConfigs } from '../../foundation/useOtherConfigs';
 import { selectHomeScreenCards, type HomeScreenCards } from './selectHomeScreenCards';
 
-const selectWidgets = (state: RootState) => state.widgets?.byIds;
-
 /** The home cards for the current configuration and widget entries (see `selectHomeScreenCards`). */
 export function useGetHomeScreenCards(): HomeScreenCards {
   const applicationConfig = useApplicationConfig();
   const customization = useOtherConfigs();
-  const widgets = useSelector(selectWidgets);
-  return selectHomeScreenCards(applicationConfig, customization, widgets);
+  // The result is selected (not the widgets), so a widget of no card redraws nothing.
+  return useSelector((state: RootState) =>
+    selectHomeScreenCards(applicationConfig, customization, state.widgets?.byIds),
+  );
 }
 
 function nameOf(Component: React.ComponentType<any>): string {

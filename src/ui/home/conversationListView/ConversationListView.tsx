@@ -1,5 +1,6 @@
 import React, { memo, useCallback, useMemo } from 'react';
-import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { ListView } from '../../../kit/ListView';
 import { useSelector } from 'react-redux';
 import { makeParticipantsSelector } from '../../../model/selectors/conversationListSelectors';
 import {
@@ -15,7 +16,8 @@ import { NewConversationButton } from '../../shell/newConversation/NewConversati
 import { connectSkinContext } from '../../shell/SkinContext';
 import { BackButton } from '../../shell/widgets/BackButton';
 import { getNotificationCount } from '../../shell/widgets/getNotificationCount';
-import { ConversationList } from '../conversationList/ConversationList';
+import type { ConversationRecord } from '../../../model/slices/conversations/Conversation';
+import { ConversationListItem } from '../conversationList/ConversationListItem';
 import {
   ClassicConversationListLayout,
   ModernConversationListLayout,
@@ -31,6 +33,12 @@ export interface ConversationListViewProps {
   onAction?: HomeActionHandler;
 }
 
+/** Rows drawn before the first scroll: a screenful and more. */
+const INITIAL_ROWS = 12;
+
+const conversationKey = (conversation: ConversationRecord, index: number): string =>
+  conversation?.id ?? `row-${index}`;
+
 const selectConversations = (state: RootState) =>
   getSortedConversations(state.chatConversations).data;
 const selectParts = (state: RootState) => getConversationParts(state.chatConversations);
@@ -38,7 +46,8 @@ const selectParts = (state: RootState) => getConversationParts(state.chatConvers
 /**
  * Every conversation of the user, newest first, under a header with the
  * back button (and its unread badge) and "Your conversations", with the
- * new-conversation button at the bottom. A row's tap opens its
+ * new-conversation button at the bottom; a long list draws its rows as they
+ * scroll into view. A row's tap opens its
  * conversation through `onAction`; the store's list always wins over any
  * list among the navigation parameters.
  */
@@ -72,25 +81,31 @@ const ConversationListViewScreen = memo(function ConversationListView({
     [notificationCount],
   );
 
+  // The rows of a long list are drawn as they scroll into view, each as the home card draws them.
   const renderConversations = useCallback<ConversationListLayoutProps['renderConversations']>(
     ({
       conversationsContainerStyle,
       conversationsContentContainerStyle,
       conversationListItemStyle,
     }) => (
-      <ScrollView
+      <ListView<ConversationRecord>
         style={conversationsContainerStyle}
         contentContainerStyle={conversationsContentContainerStyle}
-      >
-        <ConversationList
-          conversations={conversations}
-          onAction={onAction}
-          conversationParts={conversationParts}
-          participantsMap={participantsMap}
-          conversationListItemStyle={conversationListItemStyle}
-          totalConversations={conversations.length + 1}
-        />
-      </ScrollView>
+        data={conversations}
+        keyExtractor={conversationKey}
+        initialNumToRender={INITIAL_ROWS}
+        renderRow={(conversation, index) => (
+          <ConversationListItem
+            conversation={conversation}
+            index={index}
+            onAction={onAction}
+            conversationParts={conversationParts}
+            participantsMap={participantsMap}
+            conversationListItemStyle={conversationListItemStyle}
+            totalConversations={conversations.length + 1}
+          />
+        )}
+      />
     ),
     [conversations, conversationParts, participantsMap, onAction],
   );

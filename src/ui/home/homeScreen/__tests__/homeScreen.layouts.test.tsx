@@ -197,7 +197,7 @@ describe('the home layouts by skin and data', () => {
     const card = cardOf();
     expect(StyleSheet.flatten(card.props.style).flexGrow).toBe(1);
     expect(
-      card.queryAll((node) => StyleSheet.flatten(node.props.style)?.height === 60),
+      card.queryAll((node: AnyRecord) => StyleSheet.flatten(node.props.style)?.height === 60),
     ).not.toHaveLength(0);
     expect(StyleSheet.flatten(card.parent.props.style)?.minHeight).toBeGreaterThan(0);
   });
@@ -207,7 +207,7 @@ describe('the home layouts by skin and data', () => {
     await layOutHeader(150);
     const card = cardOf();
     expect(
-      card.queryAll((node) => StyleSheet.flatten(node.props.style)?.height === 60),
+      card.queryAll((node: AnyRecord) => StyleSheet.flatten(node.props.style)?.height === 60),
     ).toHaveLength(0);
     expect(StyleSheet.flatten(card.parent.props.style)?.minHeight).toBeUndefined();
     expect(screen.getByLabelText('Information Card')).toBeTruthy();
