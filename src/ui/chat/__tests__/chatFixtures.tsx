@@ -28,7 +28,12 @@ import { transformMessages, type ChatListItem } from '../transforms/transformMes
 type AnyRecord = Record<string, any>;
 
 export const CONVERSATION_ID = 'conv1';
-export const ME = Object.freeze({ userId: 'C_me', firstName: 'Ann' });
+export const ME = Object.freeze({
+  userId: 'C_me',
+  firstName: 'Ann',
+  lastName: 'Lee',
+  email: 'ann@example.com',
+});
 export const AGENT = Object.freeze({ userId: 'P_ada', firstName: 'Ada', lastName: 'Lovelace' });
 export const OTHER_AGENT = Object.freeze({ userId: 'P_grace', fullName: 'Grace Hopper' });
 export const BOT = Object.freeze({ userId: 'P_bot', fullName: 'Helper' });
