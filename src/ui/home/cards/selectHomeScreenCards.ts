@@ -8,7 +8,7 @@ import {
 } from '../../shell/home/homeRecords';
 
 /** What the home screen draws below the conversations, and the new-conversation card's record. */
-export interface HomeScreenCards {
+export interface HomeScreenCardsValue {
   /** The cards to show, in the configured order. */
   homeScreenCards: readonly HomeCardConfig[];
   hasHomeScreenCards: boolean;
@@ -45,7 +45,7 @@ let last:
       applicationConfig: unknown;
       customization: unknown;
       widgets: unknown;
-      result: HomeScreenCards;
+      result: HomeScreenCardsValue;
     }
   | undefined;
 
@@ -58,7 +58,7 @@ export function selectHomeScreenCards(
   applicationConfig: ApplicationConfig | undefined,
   customization: CustomizationConfig | undefined,
   widgets: Widgets,
-): HomeScreenCards {
+): HomeScreenCardsValue {
   if (
     last &&
     last.applicationConfig === applicationConfig &&
@@ -84,7 +84,7 @@ export function selectHomeScreenCards(
     fromCards ?? (isRecord(fromCustomization) ? fromCustomization : EMPTY_CARD);
   // A widget of no card of this configuration changes nothing: the same result, so nothing redraws.
   const previous = last?.result;
-  const result: HomeScreenCards =
+  const result: HomeScreenCardsValue =
     previous &&
     previous.conversationCard === conversationCard &&
     previous.homeScreenCards.length === homeScreenCards.length &&
