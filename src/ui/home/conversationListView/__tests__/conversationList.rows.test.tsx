@@ -11,6 +11,7 @@ import { IntervalRegistry } from '../../relativeTime/IntervalRegistry';
 import {
   AGENT_ANA,
   AGENT_BEN,
+  DAY,
   HOUR,
   ME,
   MINUTE,
@@ -24,6 +25,7 @@ import {
   unreadCounts,
   usersResolved,
 } from '../../__tests__/homeFixtures';
+import { APP_EVENTS, AppEventBus } from '../../../../runtime/pinning';
 import { ConversationListView } from '../ConversationListView';
 
 type AnyRecord = Record<string, any>;
@@ -302,6 +304,18 @@ describe('the spoken summary of a row', () => {
     const [row] = screen.getAllByRole('button', { name: 'Conversación reciente' });
     expect(hintOf(row!)).toBe(
       'Abre la conversación con el último mensaje, Hola, enviado por Usted, 5 minutes ago. 0 notificaciones nuevas.',
+    );
+  });
+
+  it('says the time again at once in a new language', async () => {
+    await showList([conversation('c', { age: 40 * DAY, text: 'Old one' })]);
+    expect(hintOf(rows()[0]!)).toContain(', Monday, May 6.');
+    await act(async () => {
+      AppEventBus.emit(APP_EVENTS.UPDATE_LOCALE, { locale: 'de' });
+    });
+    const [row] = screen.getAllByRole('button', { name: 'Letzte Unterhaltung' });
+    expect(hintOf(row!)).toBe(
+      'Öffnet die Unterhaltung mit der letzten Nachricht, Old one, gesendet von Ana Agent, Montag, Mai 6. 0 neue Benachrichtigungen.',
     );
   });
 });
