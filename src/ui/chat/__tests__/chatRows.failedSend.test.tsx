@@ -173,6 +173,8 @@ describe('the typing placeholder', () => {
     });
     const bubble = screen.getByLabelText('Incoming message');
     expect(StyleSheet.flatten(bubble.props.style).borderRadius).toBe(radius);
+    // A placeholder without a time is no message being sent: it is not dimmed.
+    expect(dimmed(bubble)).toBe(false);
     expect(screen.getByLabelText('Helper is typing')).toBeTruthy();
   });
 });

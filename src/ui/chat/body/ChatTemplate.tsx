@@ -157,7 +157,7 @@ function ChatTemplateView(props: ChatTemplateProps): React.JSX.Element {
     content = (
       <>
         {textPart}
-        {gap ? <View style={styles.separator} /> : null}
+        {gap ? <View style={styles.separator} testID="text-attachment-gap" /> : null}
         {withTime(attachmentPart)}
       </>
     );

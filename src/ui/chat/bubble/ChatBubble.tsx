@@ -6,7 +6,7 @@ import type { ButtonPressEvent } from '../../../kit/Button';
 import { useChatContext } from '../../../kit/chatKit/ChatContext';
 import { Icon } from '../../../kit/Icon';
 import { TVNAccessibilityGroup } from '../../../kit/TVNAccessibilityGroup';
-import { isOutgoingMessage } from '../../../model/selectors/messagePredicates';
+import { isIncomingMessage, isOutgoingMessage } from '../../../model/selectors/messagePredicates';
 import { EMPTY_ARRAY } from '../../../util/empty';
 import { accessibilityMessages } from '../../foundation/accessibilityMessages';
 import { FormattedMessage } from '../../foundation/FormattedMessage';
@@ -71,7 +71,9 @@ function ChatBubbleView(props: ChatBubbleProps): React.JSX.Element {
   const fieldsRefs = useMemo(() => [wrapperRef, contentRef], []);
   const id = currentMessage?.id;
   const failed = typeof id === 'string' && failedItemIds.includes(id);
-  const sending = !failed && isOutgoingMessage(currentMessage);
+  // A typing placeholder has no time either, but is nobody's message being sent.
+  const sending =
+    !failed && isOutgoingMessage(currentMessage) && !isIncomingMessage(currentMessage);
 
   const onFailedPress = useCallback(
     (event: ButtonPressEvent<AnyRecord>) => onPressError?.(event, wrapperRef.current),
