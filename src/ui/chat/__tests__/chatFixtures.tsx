@@ -4,7 +4,7 @@
  * conversation's rows from the real store the way the chat list does
  * (newest at the bottom, each row given its neighbours).
  */
-import React, { useCallback, useRef } from 'react';
+import React, { Profiler, useCallback, useRef } from 'react';
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { UnknownAction } from 'redux';
@@ -136,7 +136,7 @@ export interface ConversationRowsProps {
   onPressError?: (event: ButtonPressEvent<AnyRecord>, wrapper: unknown) => void;
   lastMessageRef?: React.MutableRefObject<unknown>;
   renderUnreadDivider?: ChatMessageRowProps['renderUnreadDivider'];
-  /** Called for each row drawn, with its item (render counting). */
+  /** Called each time a row commits, with its item (render counting). */
   onRowRender?: (item: ChatListItem) => void;
 }
 
@@ -191,10 +191,19 @@ export function ConversationRows({
   );
 }
 
+/** A row counted each time anything inside it commits (its inputs, its state or a context changed). */
 const CountedRow = React.memo(function CountedRow({
   onRowRender,
   ...props
 }: ChatMessageRowProps & { onRowRender?: (item: ChatListItem) => void }) {
-  onRowRender?.(props.currentMessage);
-  return <ChatMessageRow {...props} />;
+  const onRender = useCallback(
+    () => onRowRender?.(props.currentMessage),
+    [onRowRender, props.currentMessage],
+  );
+  if (!onRowRender) return <ChatMessageRow {...props} />;
+  return (
+    <Profiler id="row" onRender={onRender}>
+      <ChatMessageRow {...props} />
+    </Profiler>
+  );
 });
