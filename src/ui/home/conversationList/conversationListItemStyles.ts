@@ -13,7 +13,13 @@ export const conversationListItemStyles = generate(({ styles, colors, textTypes 
     summary: (item.subContainer ?? { flex: 1, marginLeft: 12 }) as object,
     firstLine: { flexDirection: 'row', alignItems: 'center', columnGap: 6 },
     userName: { ...(item.userName ?? {}), flexShrink: 1 },
-    userNameUnread: { ...(item.userName ?? {}), ...textTypes.body_XS_bold, flexShrink: 1 },
+    // The bold face of the unread name, at the name's own size.
+    userNameUnread: {
+      ...(item.userName ?? {}),
+      fontFamily: textTypes.body_XS_bold?.fontFamily,
+      fontWeight: textTypes.body_XS_bold?.fontWeight,
+      flexShrink: 1,
+    },
     secondLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2, minHeight: 18 },
     lastMessage: { ...(item.lastMessage ?? {}), flex: 1 },
     attachmentLine: { flex: 1, flexDirection: 'row', alignItems: 'center', columnGap: 4 },

@@ -22,8 +22,8 @@ export interface ConversationListLayoutProps {
 
 /**
  * CLASSIC: the whole screen on the home background; the rows in one white
- * card; the new-conversation button floating over its bottom on a backing of
- * the list's colour.
+ * card; the new-conversation button floating over its bottom, its place
+ * backed in the list's colour (the button keeps its own fill).
  */
 export const ClassicConversationListLayout = memo(function ClassicConversationListLayout({
   renderHeader,
@@ -47,7 +47,6 @@ export const ClassicConversationListLayout = memo(function ClassicConversationLi
         {renderNewConversationButton({
           containerStyle: styles.classicButton,
           showLockReason: true,
-          buttonContainerStyle: styles.classicButtonBacking,
         })}
       </View>
     </HomeBackground>

@@ -10,8 +10,10 @@ export const conversationListViewStyles = generate(({ styles, colors, metrics })
   const headerText = (view.headerText ?? {}) as Record<string, unknown>;
   const legible = getLegibleTextColor(getHeaderColor(styles), colors);
   const background = colors.background_color_primary as string;
+  // Below the status bar, as the home screen's content.
+  const statusBar = Number((styles.homeScreen as any)?.mainContainerPlaceholder?.paddingTop) || 0;
   return {
-    container: (view.container ?? { flex: 1 }) as object,
+    container: { ...(view.container ?? { flex: 1 }), paddingTop: statusBar },
     subContainer: (view.subContainer ?? { flex: 1 }) as object,
     header,
     'header.MODERN': {
@@ -30,18 +32,19 @@ export const conversationListViewStyles = generate(({ styles, colors, metrics })
       ...(view.conversationsContentContainer ?? {}),
       paddingBottom: 80,
     },
-    'conversationsContentContainer.MODERN': { paddingBottom: 10, alignItems: 'center' },
+    'conversationsContentContainer.MODERN': { paddingBottom: 10 },
     modernScreen: { flex: 1, backgroundColor: background },
     modernTopStrip: {
       position: 'absolute',
       top: 0,
       left: 0,
       right: 0,
-      height: metrics.topBarHeight,
+      height: metrics.topBarHeight + statusBar,
     },
     modernConversations: { flex: 1 },
     modernRow: {
       width: '95%',
+      alignSelf: 'center',
       marginVertical: 5,
       borderRadius: 10,
       backgroundColor: background,
@@ -51,8 +54,8 @@ export const conversationListViewStyles = generate(({ styles, colors, metrics })
       shadowOffset: { width: 0, height: 1 },
       elevation: 2,
     },
-    classicButton: (view.button ?? {}) as object,
-    classicButtonBacking: {
+    classicButton: {
+      ...(view.button ?? {}),
       backgroundColor: (view.conversationsContainer?.backgroundColor ?? background) as string,
     },
     modernButton: {
