@@ -9,7 +9,7 @@
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
-import { rewriteLazyRequires } from './build/lazyRequires.ts';
+import { LAZY_MODULES_SPECIFIER, rewriteLazyRequires } from './build/lazyRequires.ts';
 
 const webDir = dirname(fileURLToPath(import.meta.url));
 const here = (path: string): string => resolve(webDir, path);
@@ -104,6 +104,8 @@ export default defineConfig({
       { find: /^react-native-webview$/, replacement: here('src/adapters/webView/WebView.tsx') },
       { find: /^react-native-video$/, replacement: here('src/adapters/video/Video.tsx') },
       { find: DEVICE_PACKAGES, replacement: here('src/shims/absentDevicePackage.ts') },
+      // The registry the rewritten lazy requires load through.
+      { find: LAZY_MODULES_SPECIFIER, replacement: here('src/shims/lazyModules.ts') },
     ],
     extensions: EXTENSIONS,
   },

@@ -1,22 +1,38 @@
 /**
  * The messenger loads some of its own modules (and a few optional libraries)
  * lazily with `require`; Metro supports that, an ES-module page has no
- * `require`. For the browser page those modules are imported up front
- * instead and the call reads the imported module, which loads them eagerly
- * but changes nothing else. Relative paths and the packages the page
- * provides are rewritten; any other bare `require` stays a failing call,
- * which the messenger reads as "not installed".
+ * `require`. For the browser page the call is rewritten:
+ *
+ * - A module of the messenger's own (a relative path) stays lazy: the
+ *   rewritten module starts a dynamic `import()` of it when it is evaluated,
+ *   and the call reads the loaded namespace. Since a dynamic import is
+ *   evaluated only after the module that starts it, the registries that name
+ *   the screens (which import those registries back) never see each other
+ *   half-initialised, as on a device. The phone waits for every such import
+ *   (`lazyModulesLoaded` of `src/shims/lazyModules.ts`) before the messenger
+ *   runs, so the call stays synchronous.
+ * - A package the page provides (the web view, video and slider through the
+ *   page's adapters or their web builds, React Native and the safe-area
+ *   library, the date library's locale data) is imported up front: packages
+ *   never import the messenger back.
+ * - Any other bare `require` stays a failing call, which the messenger reads
+ *   as "not installed".
  */
 
-/**
- * Bare packages the page provides although the messenger loads them lazily:
- * the web view, video and slider (through the page's adapters or their web
- * builds) and the date library's locale data.
- */
+/** Where the rewritten modules find the page's lazy-module registry (a Vite alias). */
+export const LAZY_MODULES_SPECIFIER = '@sandbox/lazy-modules';
+
+/** Bare packages the page provides although the messenger loads them lazily. */
 export const PAGE_PROVIDED_PACKAGE =
-  /^(react-native-webview|react-native-video|@react-native-community\/slider|dayjs\/locale\/[\w-]+(\.js)?)$/;
+  /^(react-native|react-native-webview|react-native-video|react-native-safe-area-context|@react-native-community\/slider|dayjs\/locale\/[\w-]+(\.js)?)$/;
 
 const LAZY_REQUIRE = /\brequire\(\s*(['"])([^'"\n]+)\1\s*\)/g;
+
+/** Whether a position lies on a comment line (`//`, or a block comment's `/*` or `*` lines). */
+function inCommentLine(code: string, offset: number): boolean {
+  const lineStart = code.lastIndexOf('\n', offset - 1) + 1;
+  return /^\s*(\/\/|\/\*|\*)/.test(code.slice(lineStart, offset));
+}
 
 /**
  * What `require` gives on a device: a CommonJS module's exports (a namespace
@@ -29,21 +45,33 @@ export function requiredValue(namespace: Record<string, unknown>): unknown {
 
 const INTEROP = `const __sandboxRequired = ${requiredValue.toString()};`;
 
-/** The module's code with its lazy requires as imports, or null when it has none to rewrite. */
+/** The module's code with its lazy requires rewritten, or null when it has none to rewrite. */
 export function rewriteLazyRequires(code: string): string | null {
   if (!code.includes('require(')) return null;
   const imports: string[] = [];
-  let interop = false;
-  const rewritten = code.replace(LAZY_REQUIRE, (call, _quote, path: string) => {
-    const relative = path.startsWith('./') || path.startsWith('../');
-    if (!relative && !PAGE_PROVIDED_PACKAGE.test(path)) return call;
+  const deferred: string[] = [];
+  const rewritten = code.replace(LAZY_REQUIRE, (call, _quote, path: string, offset: number) => {
+    if (inCommentLine(code, offset)) return call;
+    const literal = JSON.stringify(path);
+    if (path.startsWith('./') || path.startsWith('../')) {
+      const index = deferred.length;
+      deferred.push(`__deferModule(() => import(${literal}), ${literal})`);
+      return `__lazyModules[${index}]()`;
+    }
+    if (!PAGE_PROVIDED_PACKAGE.test(path)) return call;
     const name = `__lazyRequire${imports.length}`;
-    imports.push(`import * as ${name} from ${JSON.stringify(path)};`);
-    if (relative) return name;
-    interop = true;
+    imports.push(`import * as ${name} from ${literal};`);
     return `__sandboxRequired(${name})`;
   });
-  if (!imports.length) return null;
-  // One line of imports keeps the other lines where they were.
-  return `${imports.join(' ')}${interop ? ` ${INTEROP}` : ''} ${rewritten}`;
+  if (!imports.length && !deferred.length) return null;
+  const header = [...imports];
+  if (imports.length) header.push(INTEROP);
+  if (deferred.length) {
+    header.push(
+      `import { deferModule as __deferModule } from ${JSON.stringify(LAZY_MODULES_SPECIFIER)};`,
+      `const __lazyModules = [${deferred.join(', ')}];`,
+    );
+  }
+  // One line of declarations keeps the other lines where they were.
+  return `${header.join(' ')} ${rewritten}`;
 }

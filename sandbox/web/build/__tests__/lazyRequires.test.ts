@@ -1,11 +1,21 @@
 import { requiredValue, rewriteLazyRequires } from '../lazyRequires';
 
 describe('the lazy requires of the messenger in the browser page', () => {
-  it('imports a relative module up front and reads its namespace', () => {
+  it('keeps a relative module lazy: a dynamic import started at load, read at the call', () => {
     const code = "const load = () => require('./catalogues/fr');\nexport { load };";
     expect(rewriteLazyRequires(code)).toBe(
-      'import * as __lazyRequire0 from "./catalogues/fr"; const load = () => __lazyRequire0;\nexport { load };',
+      'import { deferModule as __deferModule } from "@sandbox/lazy-modules"; ' +
+        'const __lazyModules = [__deferModule(() => import("./catalogues/fr"), "./catalogues/fr")]; ' +
+        'const load = () => __lazyModules[0]();\nexport { load };',
     );
+  });
+
+  it.each([
+    ['a line comment', "// load it with require('./x')"],
+    ['a block comment line', " * register it as require('./catalogues/<key>')"],
+    ['a block comment start', "/* require('./x') */"],
+  ])('leaves a require in %s alone', (_where, code) => {
+    expect(rewriteLazyRequires(code)).toBeNull();
   });
 
   it('keeps every line where it was', () => {
@@ -16,6 +26,8 @@ describe('the lazy requires of the messenger in the browser page', () => {
   });
 
   it.each([
+    'react-native',
+    'react-native-safe-area-context',
     'react-native-webview',
     'react-native-video',
     '@react-native-community/slider',

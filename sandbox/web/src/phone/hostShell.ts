@@ -9,6 +9,7 @@ import { setHttpTransport } from '../../../../src/runtime/http/httpTransport';
 import { FakeHost } from '../../../../src/testing/fakeHost';
 import { FakePushNotifications } from '../../../../src/testing/fakePushNotifications';
 import { logger } from '../../../../src/util/logger';
+import { lazyModulesLoaded } from '../shims/lazyModules';
 import { installBrowserAdapters, type BrowserDevice } from '../adapters/installBrowserAdapters';
 import type { HostLog, HostLogKind } from '../shared/hostLog';
 import { bootSettingsOf, type PageSettings } from '../shared/pageSettings';
@@ -113,6 +114,8 @@ export class HostShell {
     setHttpTransport(createBrowserTransport());
 
     await import('../../../../src/register');
+    // The modules the messenger requires lazily are there before it runs.
+    await lazyModulesLoaded();
     // The messenger's warnings (its only output) go to the host log too.
     logger.setSink({
       debug: () => undefined,
