@@ -10,7 +10,7 @@ import { setAppShellView } from './runtime/bridge/messengerViewSlot';
  * package entry, each as a loader that runs at first use: the runtime's
  * root component draws the app shell's root view, its banner hosts draw
  * their notices with the banner view, and the kit facade hands out the
- * toolbar items.
+ * toolbar items and the chat kit.
  */
 export function installFoundation(): void {
   setAppShellView(() => require('./ui/shell/MessengerView').MessengerView);
@@ -21,4 +21,5 @@ export function installFoundation(): void {
   fillUiKitSlot('ToolbarItems', () => require('./ui/foundation/ToolbarItems').ToolbarItems);
   fillUiKitSlot('RichText', () => require('./ui/foundation/richText/RichText').RichText);
   fillUiKitSlot('VideoPlayer', () => require('./ui/foundation/video/VideoPlayer').VideoPlayer);
+  fillUiKitSlot('ChatKit', () => require('./kit/chatKit/ChatKit').ChatKit);
 }
