@@ -130,17 +130,23 @@ describe('the home screen', () => {
       'rgba(10, 10, 20, 0.8)',
     ],
     [
-      'with a gradient, white close and the theme colours',
+      'with a gradient among the theme styles, white close and the theme colours',
       ['#101a6b', '#5c1f9e'],
       '#ffffff',
       undefined,
     ],
-  ])('%s', async (_name, gradients, titleColor, descriptionColor) => {
+    [
+      'with a gradient at the theme body, the same',
+      ['#101a6b', '#5c1f9e'],
+      '#ffffff',
+      undefined,
+      'body',
+    ],
+  ])('%s', async (_name, gradients, titleColor, descriptionColor, place = 'styles') => {
+    const body = gradients ? { body: { gradients } } : {};
     const theme = {
-      styles: {
-        header: { backgroundColor: '#f5f6f7' },
-        ...(gradients ? { body: { gradients } } : {}),
-      },
+      styles: { header: { backgroundColor: '#f5f6f7' }, ...(place === 'styles' ? body : {}) },
+      ...(place === 'body' ? body : {}),
     };
     await showHome({ customization: { ...BASE, theme } });
     const close = screen.getByRole('button', { name: 'Close live chat' });
