@@ -19,10 +19,12 @@ import { useAnalyticsEvents } from '../useAnalyticsEvents';
 import { ANIMATION_TIMEOUT } from './conversationEntryTimings';
 import { nextTransientConversationId } from './transientConversationId';
 import { useActiveConversationEntry } from './useActiveConversationEntry';
+import { useSceneLeaving } from './useSceneLeaving';
 import {
   TransientStateContext,
   useTransientStateStore,
   withTransientState,
+  type WithTransientStateProps,
 } from './withTransientState';
 
 type AnyRecord = Record<string, unknown>;
@@ -49,8 +51,20 @@ interface ViewState {
 
 const ChatConversation = wrapperComponent(ChatScreenRegistry, 'ChatConversation');
 
-/** The chat screen that keeps its conversation id across a remount inside this view. */
-const TransientChatConversation = withTransientState(ChatConversation, {
+/** Keyed by the id: once created, the screen opens afresh and loads the conversation. */
+interface ChatScreenInputs extends WithTransientStateProps {
+  conversationId: string;
+  disableInput?: boolean;
+  shouldLoadMessages?: boolean;
+  onAction?: (...args: any[]) => unknown;
+}
+
+function KeyedChatConversation(props: ChatScreenInputs) {
+  return <ChatConversation key={props.conversationId} {...props} />;
+}
+
+/** The chat screen that keeps its conversation id for the life of this view. */
+const TransientChatConversation = withTransientState(KeyedChatConversation, {
   key: 'newConv',
   keptFields: ['conversationId'],
 });
@@ -112,8 +126,14 @@ export function NewConversationView({
 
   useActiveConversationEntry(view.conversationId === transientId ? undefined : view.conversationId);
 
+  // A view the user has left creates nothing, even while its closing transition runs.
+  const leaving = useRef(false);
+  useSceneLeaving(() => {
+    leaving.current = true;
+  });
+
   const start = useCallback(async () => {
-    if (started.current || transientStateSet.current) return;
+    if (started.current || transientStateSet.current || leaving.current) return;
     started.current = true;
     const { chatInitialisationContext: context, getAppContext: appContext } = latest.current;
     try {
@@ -130,14 +150,16 @@ export function NewConversationView({
         transientId,
         appContext?.() as AnyRecord | undefined,
       );
-      if (!mounted.current) return;
       if (typeof id !== 'string' || id === '') {
         throw new Error('The service gave the new conversation no id');
       }
       latest.current.trackEvent?.({ action: ACTION.NEW_CONVERSATION_CREATED, conversationId: id });
-      setView({ conversationId: id, isExistingConversation: false });
+      // A view already left shows nothing more.
+      if (mounted.current && !leaving.current) {
+        setView({ conversationId: id, isExistingConversation: false });
+      }
     } catch (reason) {
-      if (!mounted.current) return;
+      if (!mounted.current || leaving.current) return;
       if (reason === ERROR_TYPES.LIMIT_REACHED) {
         const openId = findLastActiveConversationId(
           getSortedConversations(store.getState().chatConversations),
@@ -197,9 +219,7 @@ export function NewConversationView({
   const transient = view.conversationId === transientId;
   return (
     <TransientStateContext.Provider value={transientStore}>
-      {/* Keyed by the id: once created, the screen opens afresh and loads the conversation. */}
       <TransientChatConversation
-        key={view.conversationId}
         setTransientState={setTransientState}
         conversationId={view.conversationId}
         disableInput={transient}

@@ -1,0 +1,256 @@
+/**
+ * The conversation entry views over the real messenger: booted against the
+ * sandbox on loopback, the root view mounted as the host mounts it, the
+ * conversation created, chosen or refused by the real workflows.
+ */
+import React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import { NATIVE_ACTION_TYPES } from '../../../src/model/store/storeActionTypes';
+import { Messenger } from '../../../src/runtime/controller/Messenger';
+import { getCurrentScene, navigate, popScene } from '../../../src/ui/foundation/navigation';
+import { ANIMATION_TIMEOUT } from '../../../src/ui/shell/conversation/conversationEntryTimings';
+import { MessengerView } from '../../../src/ui/shell/MessengerView';
+import { bootFileSandbox, bootOnce } from '../bootHarness';
+import { pause, waitForValue } from '../harness';
+
+type AnyRecord = Record<string, any>;
+
+const NEW = '/livechat/conversation/new';
+const FETCH = '/livechat/conversation/fetch';
+
+const sandbox = bootFileSandbox();
+
+// The scene transitions end on real timers, outside any act(); React says so each time.
+const consoleError = console.error;
+beforeAll(() => {
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].includes('not wrapped in act')) return;
+    consoleError(...args);
+  });
+});
+afterAll(() => jest.restoreAllMocks());
+
+afterEach(async () => {
+  try {
+    await screen.unmount();
+  } catch {
+    // Nothing drawn.
+  }
+});
+
+interface Mounted {
+  store: AnyRecord;
+  /** Every action the screens dispatched, in order. */
+  actions: AnyRecord[];
+  closes: number;
+}
+
+/** Boots (as the sandbox's user unless other settings are given) and mounts the messenger screen. */
+async function mount(
+  chatInitialisationContext: AnyRecord,
+  settings: AnyRecord = sandbox.settings,
+): Promise<Mounted> {
+  const { outcome } = await bootOnce(sandbox, { ...settings });
+  expect(outcome.type).toBe('BOOT_COMPLETE');
+  const store = Messenger.getStore() as unknown as AnyRecord;
+  const actions: AnyRecord[] = [];
+  const dispatch = store.dispatch.bind(store);
+  store.dispatch = (action: AnyRecord) => {
+    actions.push(action);
+    return dispatch(action);
+  };
+  const mounted: Mounted = { store, actions, closes: 0 };
+  await render(
+    <MessengerView
+      chatInitialisationContext={chatInitialisationContext}
+      onDismiss={() => {
+        mounted.closes += 1;
+      }}
+    />,
+  );
+  return mounted;
+}
+
+/** Lets real time pass with React's updates applied. */
+async function wait(ms: number): Promise<void> {
+  await act(async () => {
+    await pause(ms);
+  });
+}
+
+/** Waits until the condition holds, letting React apply its work between the probes. */
+async function until(condition: () => boolean | Promise<boolean>): Promise<void> {
+  await waitForValue(
+    async () => {
+      await act(async () => {
+        await pause(10);
+      });
+      return (await condition()) ? true : undefined;
+    },
+    { timeoutMs: 10000, stepMs: 0, failure: () => `Not in time: ${condition.toString()}` },
+  );
+}
+
+const activeIds = (mounted: Mounted): string[] =>
+  mounted.store.getState().native.chatConversations.activeConversationIds;
+
+const createRequests = async () => sandbox.control.getRequests({ path: NEW });
+
+/** A user with conversations before the boot: one boot makes the user, the seeds follow. */
+async function userWith(
+  conversations: Array<{ closed?: boolean; messages?: number }>,
+): Promise<{ settings: AnyRecord; ids: string[] }> {
+  const settings = { ...sandbox.identifiedSettings };
+  await bootOnce(sandbox, settings);
+  const ids: string[] = [];
+  for (const conversation of conversations) {
+    const seeded = await sandbox.control.seedConversation({ messages: 2, ...conversation });
+    ids.push(seeded.id);
+  }
+  await sandbox.control.clearRequests();
+  return { settings, ids };
+}
+
+describe('a new conversation', () => {
+  it('is created once the scene has come in, shown and put on the active stack', async () => {
+    const mounted = await mount({ scope: 'CONVERSATION' });
+    expect(await createRequests()).toEqual([]);
+    expect(activeIds(mounted)).toEqual([]);
+    await until(async () => (await createRequests()).length === 1);
+    await until(() => activeIds(mounted).length === 1);
+    const [created] = activeIds(mounted);
+    expect(created).not.toMatch(/^__NEW_CONVERSATION__/);
+    expect(mounted.store.getState().chatConversations.conversations.byId[created!]).toBeTruthy();
+    const tracked = mounted.actions.filter(
+      (action) => action.payload?.action?.id === 'NEW_CONVERSATION_CREATED',
+    );
+    expect(tracked).toEqual([
+      expect.objectContaining({
+        payload: expect.objectContaining({ conversationId: created }),
+      }),
+    ]);
+    await wait(200);
+    expect(await createRequests()).toHaveLength(1);
+  });
+
+  it('closes the messenger when the service refuses it (the view is the bottom scene)', async () => {
+    await sandbox.control.failNext({ path: NEW, status: 500 });
+    const mounted = await mount({ scope: 'CONVERSATION' });
+    await until(() => mounted.closes === 1);
+    expect(activeIds(mounted)).toEqual([]);
+  });
+
+  it('leaves the stack to the home screen when it fails above it', async () => {
+    await sandbox.control.failNext({ path: NEW, status: 500 });
+    const mounted = await mount({ landingScreen: 'NEW_CONVERSATION' });
+    expect(getCurrentScene()).toBe('ChatConversationContainer');
+    await until(() => getCurrentScene() === 'Home');
+    expect(mounted.closes).toBe(0);
+  });
+
+  it('with the limit reached opens the newest open conversation instead', async () => {
+    const { settings, ids } = await userWith([{ closed: true }, { closed: false }]);
+    await sandbox.control.setApplicationConfig({
+      patch: { otherConfigs: { settings: { maximumOpenConversations: { limit: 1 } } } },
+    });
+    const mounted = await mount({ scope: 'CONVERSATION' }, settings);
+    await until(() => activeIds(mounted).length === 1);
+    expect(activeIds(mounted)).toEqual([ids[1]]);
+    await wait(ANIMATION_TIMEOUT);
+    expect(await createRequests()).toEqual([]);
+  });
+
+  it('locked with no open conversation says why, and shows the transient conversation', async () => {
+    const { settings } = await userWith([{ closed: true }]);
+    // The landing waits for the list; the lock arrives meanwhile.
+    await sandbox.control.delayNext({ path: FETCH, delayMs: 2000 });
+    const mounted = await mount(
+      { scope: 'CONVERSATION', landingScreen: 'LAST_CONVERSATION' },
+      settings,
+    );
+    await sandbox.control.waitForSubscription();
+    await sandbox.control.agent({
+      action: 'lock',
+      waitTime: 30000,
+      reason: 'An agent is reviewing your case.',
+    });
+    await until(() => mounted.store.getState().chat.lockConversations?.enabled === true);
+    await until(() => screen.queryByText('An agent is reviewing your case.') !== null);
+    expect(mounted.store.getState().chatConversations.conversations.loaded).toBe(true);
+    expect(activeIds(mounted)).toEqual([]);
+    expect(await createRequests()).toEqual([]);
+    expect(mounted.closes).toBe(0);
+  });
+
+  it('closed before it was created takes nothing off the stack and creates nothing', async () => {
+    const { settings, ids } = await userWith([{ closed: false }]);
+    const mounted = await mount({}, settings);
+    await act(async () => navigate('ExistingConversationView', { conversationId: ids[0] }));
+    await until(() => activeIds(mounted).length === 1);
+    await act(async () => navigate('NewConversationView'));
+    await wait(50);
+    await act(async () => popScene());
+    await wait(ANIMATION_TIMEOUT + 200);
+    expect(activeIds(mounted)).toEqual([ids[0]]);
+    expect(await createRequests()).toEqual([]);
+  });
+
+  it('once created and then closed, takes its own entry off the stack', async () => {
+    const mounted = await mount({});
+    await act(async () => navigate('NewConversationView'));
+    await until(() => activeIds(mounted).length === 1);
+    await act(async () => popScene());
+    await until(() => activeIds(mounted).length === 0);
+    expect(
+      mounted.actions.filter((a) => a.type === NATIVE_ACTION_TYPES.POP_ACTIVE_CONVERSATION_ID),
+    ).toHaveLength(1);
+  });
+});
+
+describe('the landing container', () => {
+  it.each([
+    ['before', 0],
+    ['after', ANIMATION_TIMEOUT + 600],
+  ])(
+    'with a last-conversation landing and the list arriving %s the start delay opens the open one and creates nothing',
+    async (_case, delayMs) => {
+      const { settings, ids } = await userWith([{ closed: false }, { closed: true }]);
+      if (delayMs) await sandbox.control.delayNext({ path: FETCH, delayMs });
+      const mounted = await mount({ landingScreen: 'LAST_CONVERSATION' }, settings);
+      await until(() => activeIds(mounted).length === 1);
+      expect(activeIds(mounted)).toEqual([ids[0]]);
+      await wait(ANIMATION_TIMEOUT);
+      expect(await createRequests()).toEqual([]);
+    },
+  );
+
+  it('with only closed conversations starts a new one once the list is known', async () => {
+    const { settings, ids } = await userWith([{ closed: true }]);
+    await sandbox.control.delayNext({ path: FETCH, delayMs: ANIMATION_TIMEOUT + 600 });
+    const mounted = await mount(
+      { scope: 'CONVERSATION', landingScreen: 'LAST_CONVERSATION' },
+      settings,
+    );
+    await wait(ANIMATION_TIMEOUT + 200);
+    expect(await createRequests()).toEqual([]);
+    await until(async () => (await createRequests()).length === 1);
+    await until(() => activeIds(mounted).length === 1);
+    expect(activeIds(mounted)[0]).not.toBe(ids[0]);
+  });
+
+  it('opens the conversation of the params with a new-conversation landing', async () => {
+    const { settings, ids } = await userWith([{ closed: false }, { closed: false }]);
+    const mounted = await mount(
+      {
+        scope: 'CONVERSATION',
+        landingScreen: 'NEW_CONVERSATION',
+        params: { conversationId: ids[0] },
+      },
+      settings,
+    );
+    await until(() => activeIds(mounted).length === 1);
+    expect(activeIds(mounted)).toEqual([ids[0]]);
+    await wait(ANIMATION_TIMEOUT);
+    expect(await createRequests()).toEqual([]);
+  });
+});
