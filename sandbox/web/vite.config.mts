@@ -117,6 +117,8 @@ export default defineConfig({
       'react-dom',
       'react-dom/client',
       'react-native-web',
+      // The page maps device roles react-native-web drops (src/shims/webRoles.ts).
+      'react-native-web/dist/modules/AccessibilityUtil',
       'mqtt',
       'redux',
       'redux-saga',

@@ -4,6 +4,8 @@
 // empty (alerts, the back key, layout direction). Each stand-in answers as a device
 // without that facility would. A name exported here wins over the same name
 // of react-native-web.
+import './webRoles';
+
 export * from 'react-native-web';
 export { DeviceEventEmitter as NativeAppEventEmitter } from 'react-native-web';
 export { Alert } from '../adapters/alert/alertQueue';

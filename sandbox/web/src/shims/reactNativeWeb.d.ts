@@ -7,3 +7,9 @@ declare module 'react-native-web' {
     props?: Record<string, unknown>,
   ): import('react').ReactElement;
 }
+
+// The helpers that turn a view's accessibility props into ARIA.
+declare module 'react-native-web/dist/modules/AccessibilityUtil' {
+  const AccessibilityUtil: Record<string, unknown>;
+  export default AccessibilityUtil;
+}
