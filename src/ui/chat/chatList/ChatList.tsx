@@ -18,7 +18,6 @@ import {
   type ChatToolbarProps,
   type RenderMessageProps,
 } from '../../../kit/chatKit/ChatContainer';
-import type { ChatActionSheet } from '../../../kit/chatKit/ChatContext';
 import type { KitMessage, KitUser } from '../../../kit/chatKit/chatKitTypes';
 import { INPUT_ACCESSORY_NATIVE_ID } from '../../../kit/InputAccessoryView';
 import { useSetAccessibilityFocus } from '../../../kit/useSetAccessibilityFocus';
@@ -48,6 +47,7 @@ import { ClosedConversationFooter } from '../composer/ClosedConversationFooter';
 import { composerMessages } from '../composer/composerMessages';
 import { getInputToolbarMinHeight, isInputToolbarHidden } from '../composer/composerRules';
 import { composerStyles } from '../composer/composerStyles';
+import { ConversationDisclaimerCard } from '../disclaimer/ConversationDisclaimerCard';
 import { useAccessibilityAutoFocus } from '../focus/useAccessibilityAutoFocus';
 import {
   getMediaActions,
@@ -55,6 +55,10 @@ import {
   type MediaAction,
 } from '../menus/attachmentMenu';
 import { PersistentMenuButton } from '../menus/PersistentMenuButton';
+import { ChatScrollOverlays } from '../overlays/ChatScrollOverlays';
+import { QuickReplies } from '../quickReplies/QuickReplies';
+import { getChatActionSheet } from '../row/chatActionSheet';
+import { ChatMessageRow } from '../row/ChatMessageRow';
 import {
   getPersistentMenuActions,
   handlePersistentMenuActions,
@@ -68,10 +72,10 @@ import {
 import {
   isUnreadMessageDivider,
   transformMessages,
+  type ChatListItem,
   type ChatListMessage,
   type Participants,
 } from '../transforms/transformMessages';
-import { ChatListRow, type ChatRowContext } from './ChatListRow';
 import { chatListStyles as styles } from './chatListStyles';
 import { UnreadDivider } from './UnreadDivider';
 import { useKeyboardOpen } from './useKeyboardOpen';
@@ -153,21 +157,6 @@ const isCallConversationSet = (state: RootState): boolean => {
 const newestOf = (items: readonly ChatMessageRecord[]): ChatMessageRecord | undefined =>
   items.length > 0 ? items[items.length - 1] : undefined;
 
-/** The same record while its fields stay the same objects (a shallow comparison). */
-function useShallowStable<T extends AnyRecord>(record: T): T {
-  const kept = useRef(record);
-  const before = kept.current;
-  const keys = Object.keys(record);
-  if (
-    before !== record &&
-    (keys.length !== Object.keys(before).length ||
-      keys.some((key) => !Object.is(before[key], record[key])))
-  ) {
-    kept.current = record;
-  }
-  return kept.current;
-}
-
 /** Fields the kit's list adds to a store message; the store's own record travels without them. */
 function storeMessageOf(
   items: readonly ChatMessageRecord[],
@@ -212,10 +201,7 @@ export const ChatList = memo(function ChatList(props: ChatListProps): React.JSX.
     removeMessage: _removeMessage,
     getUserType,
     appContext: _appContext,
-    ...otherProps
   } = props;
-  // Read through `latest` when used, so the handlers stay the same across drawings.
-  const listProps = useShallowStable(otherProps);
   const intl = useIntl();
   const { locale, direction } = useIntlContext();
   const applicationConfig = useApplicationConfig();
@@ -439,35 +425,9 @@ export const ChatList = memo(function ChatList(props: ChatListProps): React.JSX.
     [intl, setAccessibilityFocus],
   );
 
-  const rowContext = useMemo<ChatRowContext>(
-    () => ({
-      user,
-      getUserType,
-      customization,
-      failedItemIds,
-      isConversationClosed,
-      conversationId,
-      onPressError,
-      lastMessageRef,
-      listProps: { ...listProps, conversationId, chatUser, participants },
-    }),
-    [
-      user,
-      getUserType,
-      customization,
-      failedItemIds,
-      isConversationClosed,
-      conversationId,
-      onPressError,
-      chatUser,
-      participants,
-      listProps,
-    ],
-  );
-
+  const renderUnreadDivider = useCallback(() => <UnreadDivider dividerRef={dividerRef} />, []);
   const renderMessage = useCallback(
     ({ currentMessage, previousMessage, nextMessage }: RenderMessageProps) => {
-      if (isUnreadMessageDivider(currentMessage)) return <UnreadDivider dividerRef={dividerRef} />;
       if (!loaded || currentMessage._id === '__private') {
         return (
           <View style={inputHidden ? styles.loadingRowsWithoutToolbar : styles.loadingRows}>
@@ -476,24 +436,92 @@ export const ChatList = memo(function ChatList(props: ChatListProps): React.JSX.
         );
       }
       return (
-        <ChatListRow
-          currentMessage={currentMessage as unknown as ChatListMessage}
-          previousMessage={previousMessage as unknown as ChatListMessage | undefined}
-          nextMessage={nextMessage as unknown as ChatListMessage | undefined}
-          context={rowContext}
+        <ChatMessageRow
+          currentMessage={currentMessage as unknown as ChatListItem}
+          previousMessage={previousMessage as unknown as ChatListItem | undefined}
+          nextMessage={nextMessage as unknown as ChatListItem | undefined}
+          participants={participants}
+          failedItemIds={failedItemIds}
+          isConversationClosed={isConversationClosed}
+          onPressError={onPressError}
+          lastMessageRef={lastMessageRef}
+          renderUnreadDivider={renderUnreadDivider}
         />
       );
     },
-    [loaded, inputHidden, rowContext],
+    [
+      loaded,
+      inputHidden,
+      participants,
+      failedItemIds,
+      isConversationClosed,
+      onPressError,
+      renderUnreadDivider,
+    ],
   );
 
   const onFooterLayout = useCallback((event: LayoutChangeEvent) => {
     const height = event?.nativeEvent?.layout?.height;
     if (typeof height === 'number') setChatFooterHeight(height);
   }, []);
+  // The newest message (a typing placeholder is none) offers its quick replies.
+  const newestMessage = useMemo(() => {
+    for (let i = items.length - 1; i >= 0; i--) {
+      if (items[i]?.messagePayload) return items[i];
+    }
+    return undefined;
+  }, [items]);
+  const repliesFrom =
+    newestMessage && getUserType(newestMessage.sender) !== USER_TYPES.USER
+      ? newestMessage
+      : undefined;
   const renderChatFooter = useCallback(
-    () => <View style={styles.footer} onLayout={onFooterLayout} />,
-    [onFooterLayout],
+    () => (
+      <View style={styles.footer} onLayout={onFooterLayout}>
+        {repliesFrom ? <QuickReplies inReplyTo={repliesFrom} /> : null}
+        <ConversationDisclaimerCard conversationId={conversationId} disabled={!loaded} />
+      </View>
+    ),
+    [onFooterLayout, repliesFrom, conversationId, loaded],
+  );
+
+  const renderOverlays = useCallback(
+    () => (
+      <ChatScrollOverlays
+        conversationUnreadCount={conversationUnreadCount}
+        floatingDayProps={{
+          currentMessage: firstMessageInView as KitMessage | null,
+          opacity: indicators.floatingDayOpacity,
+          wrapperRef: indicators.floatingDayRef as never,
+        }}
+        scrollToBottomProps={{
+          opacity: indicators.scrollToBottomOpacity,
+          isHidden: indicators.isScrollToBottomIndicatorHidden,
+          onPress: scrollToNewest,
+          chatFooterHeight,
+        }}
+        scrollToUnreadProps={{
+          opacity: indicators.unreadPillOpacity,
+          isHidden: indicators.isScrollToUnreadMsgsIndicatorHidden,
+          onPress: scrollToUnread,
+          toggle: indicators.toggleUnreadPill,
+        }}
+      />
+    ),
+    [
+      conversationUnreadCount,
+      firstMessageInView,
+      indicators.floatingDayOpacity,
+      indicators.floatingDayRef,
+      indicators.scrollToBottomOpacity,
+      indicators.isScrollToBottomIndicatorHidden,
+      indicators.unreadPillOpacity,
+      indicators.isScrollToUnreadMsgsIndicatorHidden,
+      indicators.toggleUnreadPill,
+      scrollToNewest,
+      chatFooterHeight,
+      scrollToUnread,
+    ],
   );
 
   // The composer.
@@ -619,29 +647,6 @@ export const ChatList = memo(function ChatList(props: ChatListProps): React.JSX.
     chatContainerRef.current = ref;
   }, []);
 
-  const actionSheet = useCallback(
-    (): ChatActionSheet => ({
-      showActionSheetWithOptions(options, callback) {
-        const cancel = options.cancelButtonIndex;
-        const rows = options.options
-          .map((label, index) => ({ label, index }))
-          .filter(({ index }) => index !== cancel);
-        let chosen = false;
-        showActionsSheet<ActionsSheetItem & { index: number }>({
-          actions: rows,
-          handleAction: (row) => {
-            chosen = true;
-            callback(row.index);
-          },
-          onDismiss: () => {
-            if (!chosen) callback(cancel);
-          },
-        });
-      },
-    }),
-    [],
-  );
-
   if (!shouldRender) return null;
 
   const container = (
@@ -662,6 +667,7 @@ export const ChatList = memo(function ChatList(props: ChatListProps): React.JSX.
       lastMessageRef={lastMessageRef}
       renderMessage={renderMessage}
       renderChatFooter={renderChatFooter}
+      renderOverlays={renderOverlays}
       onLoadEarlier={onLoadEarlier}
       renderInputToolbar={renderInputToolbar}
       textInputStyle={textInputStyle}
@@ -673,7 +679,7 @@ export const ChatList = memo(function ChatList(props: ChatListProps): React.JSX.
       inputHidden={inputHidden}
       containerStyle={composerStyles.textInputContainer}
       listViewProps={listViewProps}
-      actionSheet={actionSheet}
+      actionSheet={getChatActionSheet}
     />
   );
   const footer = isConversationClosed ? (
@@ -682,12 +688,6 @@ export const ChatList = memo(function ChatList(props: ChatListProps): React.JSX.
       showNewConversationButton={!disableManualNewConversation && !isLocked}
     />
   ) : null;
-
-  // Read by the overlays (drawn over the list once they are wired): kept here for them.
-  void firstMessageInView;
-  void chatFooterHeight;
-  void scrollToNewest;
-  void scrollToUnread;
 
   return (
     <ChatScrollHelpersContext.Provider value={scrollHelpers}>

@@ -14,6 +14,7 @@ import {
   received,
   text,
   usersAdded,
+  type SeedAction,
 } from '../../conversation/__tests__/chatScreenFixtures';
 
 type AnyRecord = Record<string, any>;
@@ -57,7 +58,7 @@ async function open({
   customization?: AnyRecord;
   messages?: AnyRecord[];
   fields?: AnyRecord;
-  state?: AnyRecord[];
+  state?: SeedAction[];
   platform?: 'ios' | 'android';
 } = {}): Promise<ShellRender> {
   const shell = await renderInShell(<ChatConversation conversationId="c1" />, {
@@ -260,7 +261,7 @@ describe('a closed conversation', () => {
         ...customization,
         allScreens: { newConversationButton: { label: 'Start a new chat' } },
       },
-      state: state as AnyRecord[],
+      state: state as SeedAction[],
     });
     expect(screen.getByLabelText('The conversation has been closed')).toBeTruthy();
     expect(composer()).toBeUndefined();

@@ -5,6 +5,12 @@
  */
 type AnyRecord = Record<string, any>;
 
+/** An action seeding the store. */
+export interface SeedAction {
+  type: string;
+  [field: string]: unknown;
+}
+
 export const CHAT_USER_ID = 'C_me';
 export const AGENT_ID = 'P_agent';
 export const BASE_TIME = Date.UTC(2026, 2, 3, 10, 0, 0);
@@ -43,7 +49,7 @@ export function text(
   };
 }
 
-export const conversationsLoaded = (conversations: AnyRecord[]): AnyRecord => ({
+export const conversationsLoaded = (conversations: AnyRecord[]): SeedAction => ({
   type: '@conversation/COLLECTION_LOADED',
   payload: {
     conversationResponse: { results: conversations, hasMore: false },
@@ -52,7 +58,7 @@ export const conversationsLoaded = (conversations: AnyRecord[]): AnyRecord => ({
   },
 });
 
-export const usersAdded = (users: AnyRecord[]): AnyRecord => ({
+export const usersAdded = (users: AnyRecord[]): SeedAction => ({
   type: '@user/RESOLVED',
   payload: { users },
 });
@@ -62,17 +68,17 @@ export const messagesLoaded = (
   results: AnyRecord[],
   hasMore = false,
   cursor?: string,
-): AnyRecord => ({
+): SeedAction => ({
   type: '@conversation/CONVERSATION_LOADED',
   payload: { conversationId, cursor, conversationMessagesResponse: { results, hasMore } },
 });
 
-export const unreadCounts = (counts: Record<string, number>): AnyRecord => ({
+export const unreadCounts = (counts: Record<string, number>): SeedAction => ({
   type: '@chat/NOTIFICATIONS_RECEIVED',
   payload: Object.entries(counts).map(([conversationId, count]) => ({ conversationId, count })),
 });
 
-export const received = (message: AnyRecord): AnyRecord => ({
+export const received = (message: AnyRecord): SeedAction => ({
   type: '@chat/MESSAGE_RECEIVED',
   payload: { chatMessage: message, conversationId: message.conversationId },
 });

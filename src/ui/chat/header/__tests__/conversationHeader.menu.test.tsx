@@ -10,7 +10,11 @@ import {
   renderInShell,
   type ShellRender,
 } from '../../../../testing/renderInShell';
-import { conversation, conversationsLoaded } from '../../conversation/__tests__/chatScreenFixtures';
+import {
+  conversation,
+  conversationsLoaded,
+  type SeedAction,
+} from '../../conversation/__tests__/chatScreenFixtures';
 import { chooseSheetRow, sheetRows } from '../../conversation/__tests__/sheet';
 import { ConversationHeader } from '../ConversationHeader';
 
@@ -78,7 +82,9 @@ async function header({
       initial: ['Home'],
       state: [
         conversationsLoaded([conversation('c1', { closed })]),
-        ...(locked ? [lockConversationsAction({ waitTime: 60, reason: 'Busy' } as never)] : []),
+        ...(locked
+          ? [lockConversationsAction({ waitTime: 60, reason: 'Busy' } as never) as SeedAction]
+          : []),
       ],
     },
   );

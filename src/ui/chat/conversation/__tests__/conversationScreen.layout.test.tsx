@@ -1,0 +1,126 @@
+import React from 'react';
+import { act, screen } from '@testing-library/react-native';
+import { expectAccessiblePressables } from '../../../../testing/a11yCheck';
+import { cleanupShell, renderInShell } from '../../../../testing/renderInShell';
+import { ChatConversation } from '../ChatConversation';
+import {
+  AGENT_ID,
+  CHAT_USER_ID,
+  conversation,
+  conversationsLoaded,
+  messagesLoaded,
+  text,
+  unreadCounts,
+  usersAdded,
+  type SeedAction,
+} from './chatScreenFixtures';
+
+type AnyRecord = Record<string, any>;
+
+const USERS = usersAdded([
+  { userId: CHAT_USER_ID, firstName: 'Ann' },
+  { userId: AGENT_ID, fullName: 'Bo Agent' },
+]);
+
+const caseAdded = (caseId: string, record: AnyRecord): SeedAction => ({
+  type: '@conversation/EXISTING_CASE_ADDED',
+  payload: { caseId, conversationResponse: record, botUserIds: [], chatUserId: CHAT_USER_ID },
+});
+
+const showCaseNumber = {
+  allScreens: { showCaseNumber: true, newConversationButton: { label: 'New chat' } },
+};
+
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['performance'] }));
+afterEach(async () => {
+  await cleanupShell();
+  jest.useRealTimers();
+});
+
+describe('a case id', () => {
+  it('shows the mapped conversation’s unread count, closed state and case number, and names it in every request', async () => {
+    const messages = [text('c9', AGENT_ID, 'About your case')];
+    const shell = await renderInShell(<ChatConversation conversationId="CASE_77_order" />, {
+      customization: showCaseNumber,
+      state: [
+        USERS,
+        caseAdded('77', conversation('c9', { caseNumber: 77, closed: true })),
+        messagesLoaded('c9', messages),
+        unreadCounts({ c9: 1 }),
+      ],
+    });
+    expect(screen.getByLabelText('The conversation has been closed')).toBeTruthy();
+    expect(screen.getByLabelText('case number 77')).toBeTruthy();
+    await act(async () => screen.unmount());
+    expect(shell.actions.filter((a) => a.type === '@chat/NOTIFICATION_READ')).toEqual([
+      expect.objectContaining({
+        payload: { conversationId: 'c9', lastReadMessageId: messages[0]!.id },
+      }),
+    ]);
+  });
+});
+
+describe('the layout', () => {
+  it.each([
+    ['a case number shows the case bar', 77, true],
+    ['a case number that is not a number hides it', '77', false],
+  ])('%s', async (_name, caseNumber, shown) => {
+    await renderInShell(<ChatConversation conversationId="c1" />, {
+      customization: showCaseNumber,
+      state: [USERS, conversationsLoaded([conversation('c1', { caseNumber })])],
+    });
+    expect(!!screen.queryByLabelText('case number 77')).toBe(shown);
+  });
+
+  it('no case bar unless the customization shows case numbers', async () => {
+    await renderInShell(<ChatConversation conversationId="c1" />, {
+      state: [USERS, conversationsLoaded([conversation('c1', { caseNumber: 77 })])],
+    });
+    expect(screen.queryByLabelText('case number 77')).toBeNull();
+  });
+
+  it.each([
+    ['an empty background address gives the plain body colour', '', false],
+    ['a background picture is tiled over it', 'https://img.example/tile.png', true],
+  ])('%s', async (_name, backgroundUrl, tiled) => {
+    await renderInShell(<ChatConversation conversationId="c1" />, {
+      customization: {
+        theme: {
+          styles: { chatConversation: { body: { backgroundUrl, backgroundColor: '#eeeeee' } } },
+        },
+      },
+      state: [USERS, conversationsLoaded([conversation('c1')])],
+    });
+    const images = (
+      screen.container as unknown as { queryAll(p: (e: AnyRecord) => boolean): AnyRecord[] }
+    ).queryAll((element) => element.props?.resizeMode === 'repeat');
+    expect(images.length > 0).toBe(tiled);
+  });
+
+  it.each([
+    ['CLASSIC', 'en'],
+    ['MODERN', 'ar'],
+  ] as const)(
+    'in %s and %s every control can be reached by a screen reader',
+    async (skin, locale) => {
+      await renderInShell(<ChatConversation conversationId="c1" />, {
+        skin,
+        locale,
+        customization: {
+          conversationScreen: {
+            header: { title: 'Support' },
+            actionsToShowByVariant: { ANY: [{ type: 'SAVE', label: 'Save' }] },
+          },
+        },
+        state: [
+          USERS,
+          conversationsLoaded([conversation('c1')]),
+          messagesLoaded('c1', [text('c1', AGENT_ID, 'Hi'), text('c1', CHAT_USER_ID, 'Hello')]),
+        ],
+      });
+      // The back button, the menu button and the attachment button, in either language.
+      expect(screen.getAllByRole('button').length).toBeGreaterThanOrEqual(3);
+      expectAccessiblePressables(screen);
+    },
+  );
+});
