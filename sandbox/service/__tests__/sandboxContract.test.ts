@@ -449,6 +449,28 @@ describe('cloud upload stand-ins', () => {
     };
   }
 
+  it.each([
+    ['an extension outside the configured types', 'a refusal', ['PDF'], 'photo.jpg', 400],
+    ['a lower-case configured type', 'a refusal', ['pdf'], 'notes.pdf', 400],
+    ['a file without an extension', 'a refusal', ['PDF'], 'notes', 400],
+    ['a configured extension', 'a policy', ['PDF'], 'Notes.PDF', 200],
+    ['any file while no types are configured', 'a policy', [], 'anything.bin', 200],
+  ])(
+    'the upload policy for %s answers %s',
+    async (_name, _answer, attachmentTypes, fileName, status) => {
+      await sandbox.control.setApplicationConfig({ patch: { attachmentTypes: null } });
+      await sandbox.control.setApplicationConfig({ patch: { attachmentTypes } });
+      const session = await handshake();
+      const reply = await request(
+        'GET',
+        `/livechat/upload/policy?fileName=${encodeURIComponent(fileName)}`,
+        { headers: chatHeaders(session) },
+      );
+      expect(reply.status).toBe(status);
+      if (status === 400) expect(reply.body.error).toBe('ATTACHMENT_TYPE_NOT_ALLOWED');
+    },
+  );
+
   it('takes the S3 form post of a signed policy and serves the file at the percent-encoded Location', async () => {
     const session = await handshake();
     const policy = await policyFor(session, 'my photo.jpg');

@@ -57,6 +57,20 @@ function s3Error(message) {
 }
 
 /**
+ * Whether the configured attachment types (upper-case extensions) allow a
+ * file: any file while none are configured.
+ * @param {unknown} attachmentTypes
+ * @param {string} fileName
+ */
+function isAllowedAttachment(attachmentTypes, fileName) {
+  if (!Array.isArray(attachmentTypes) || attachmentTypes.length === 0) return true;
+  const base = fileName.split(/[\\/]/).pop() ?? '';
+  const dot = base.lastIndexOf('.');
+  const extension = dot > 0 ? base.slice(dot + 1).toUpperCase() : '';
+  return extension !== '' && attachmentTypes.includes(extension);
+}
+
+/**
  * @param {import('../router.mjs').Router} router
  * @param {import('../sandboxServer.mjs').SandboxContext} sandbox
  */
@@ -69,6 +83,13 @@ export function registerUploadRoutes(router, sandbox) {
   router.add('GET', '/livechat/upload/policy', (ctx) => {
     const fileName = ctx.query.fileName;
     if (!fileName) throw badRequest('fileName is required');
+    const session = /** @type {import('../chatModel.mjs').Session} */ (ctx.session);
+    if (!isAllowedAttachment(model.appConfig(session.appId)?.attachmentTypes, fileName))
+      throw new ServiceError(
+        400,
+        'ATTACHMENT_TYPE_NOT_ALLOWED',
+        `Files like ${safeName(fileName)} are not accepted`,
+      );
     if (sandbox.options.emptyUploadPolicy)
       return new Reply(200, { raw: '', contentType: 'application/json' });
     const userId = userOf(ctx);
