@@ -1,6 +1,5 @@
 import React from 'react';
 import { SCENES } from '../foundation/navigation';
-import { ScenePlaceholder } from './ScenePlaceholder';
 import { connectSkinContext } from './SkinContext';
 import { VideoCallOverlayStub } from './videoCallOverlay';
 
@@ -9,12 +8,10 @@ import { VideoCallOverlayStub } from './videoCallOverlay';
  * `component` is loaded when it is first read, so a screen loads only when it
  * is first drawn; the host can replace none of them.
  *
- * A screen not built yet resolves to a labelled placeholder. To put a screen
- * in its place, change its ONE line below into a lazy require of the screen,
- * for example:
+ * Each entry is a lazy require of its screen, for example:
  *
  *   [SCENES.ConversationListView]: () =>
- *     require('../home/ConversationListView').ConversationListView,
+ *     require('../home/conversationListView/ConversationListView').ConversationListView,
  *
  * The `Home` line keeps `homeOf(...)` around its loader: the home screen is
  * drawn wrapped by `connectSkinContext`, so it receives the skin as `skin`.
@@ -63,13 +60,6 @@ function homeOf(load: Loader): Loader {
   return () => connectSkinContext(load() as AnyComponent);
 }
 
-const placeholder = (scene: string): Loader => {
-  const Placeholder = (props: Record<string, unknown>) => (
-    <ScenePlaceholder scene={scene} {...props} />
-  );
-  Placeholder.displayName = `ScenePlaceholder(${scene})`;
-  return () => Placeholder;
-};
 
 /** The messenger's own scenes. */
 export const ChatboxRegistry: ComponentRegistry = makeRegistry({
@@ -96,9 +86,9 @@ export const GenericComponentsRegistry: ComponentRegistry = makeRegistry({
  * and the error block (on the error screen).
  */
 export const ChatScreenRegistry: ComponentRegistry = makeRegistry({
-  ChatConversation: placeholder('ChatConversation'),
-  ConversationHeader: placeholder('ConversationHeader'),
-  ErrorMessageView: placeholder('ErrorMessageView'),
+  ChatConversation: () => require('../chat/conversation/ChatConversation').ChatConversation,
+  ConversationHeader: () => require('../chat/header/ConversationHeader').ConversationHeader,
+  ErrorMessageView: () => require('../chat/secureForm/ErrorMessageView').ErrorMessageView,
 });
 
 /** The call overlay module (its entry is the module, not a component). */

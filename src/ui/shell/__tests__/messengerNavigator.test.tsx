@@ -89,8 +89,8 @@ describe('the navigator over the real store', () => {
       chatInitialisationContext: { landingScreen: 'LAST_CONVERSATION', params: { source: 'push' } },
     });
     expect(shell.sceneStack()).toEqual(['Home', 'ChatConversationContainer']);
-    // Until the list is known the container shows the new conversation's screen.
-    expect(screen.getByTestId('scene-placeholder-ChatConversation')).toBeTruthy();
+    // Until the list is known the container shows the new conversation, its composer locked.
+    expect(screen.getByLabelText('You cannot type right now')).toBeTruthy();
     expectAccessiblePressables(screen, { ignore: inCoveredScene });
     const events = shell.analytics();
     expect(events).toContainEqual({ _eventType: 'SCREEN', screen: 'ChatConversationContainer' });
@@ -110,7 +110,11 @@ describe('the navigator over the real store', () => {
       'ExistingConversationView',
       'ExistingConversationView',
     ]);
-    expect(screen.getByText('conversationId')).toBeTruthy();
+    // Each instance has its conversation on the stack of those on screen, newest first.
+    expect(shell.store.getState().native.chatConversations.activeConversationIds).toEqual([
+      'c-2',
+      'c-1',
+    ]);
     await shell.replaceScene(SCENES.ConversationListView, { onAction: () => undefined });
     expect(shell.currentScene()).toBe('ConversationListView');
     await shell.popScene();

@@ -63,16 +63,16 @@ describe('the scene configuration', () => {
     expect(config.Home).toEqual({ key: 'Home', component: config.Home!.component });
   });
 
-  it('draws a labelled placeholder for a screen not built yet, and Home with the skin', async () => {
-    const Screen = wrapperComponent(ChatScreenRegistry, 'ChatConversation');
-    await render(
-      <SkinContext.Provider value="MODERN">
-        <Screen conversationId="x" />
-      </SkinContext.Provider>,
-    );
-    expect(screen.getByRole('header', { name: 'ChatConversation' })).toBeTruthy();
-    expect(screen.getByText('conversationId')).toBeTruthy();
+  it('draws Home with the skin, and gives the shell the chat screen pieces', () => {
     expect(ChatboxRegistry.Home!.component.displayName).toBe('connectSkinContext(HomeScreen)');
+    expect(Object.keys(ChatScreenRegistry)).toEqual([
+      'ChatConversation',
+      'ConversationHeader',
+      'ErrorMessageView',
+    ]);
+    for (const name of Object.keys(ChatScreenRegistry)) {
+      expect(typeof wrappedModule(ChatScreenRegistry, name)).toMatch(/function|object/);
+    }
   });
 
   it('resolves each entry once, and the call overlay entry to its module', () => {
