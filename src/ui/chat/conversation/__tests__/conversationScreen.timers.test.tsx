@@ -16,6 +16,7 @@ import {
   type SeedAction,
 } from './chatScreenFixtures';
 import { listViewHandlers } from './listViewHandlers';
+import { spokenRows } from './spokenRows';
 
 type AnyRecord = Record<string, any>;
 
@@ -32,33 +33,6 @@ const ofType = (shell: ShellRender, type: string): AnyRecord[] =>
 const reads = (shell: ShellRender) => ofType(shell, '@chat/NOTIFICATION_READ');
 const loads = (shell: ShellRender) => ofType(shell, '@conversation/CONVERSATION_LOAD');
 const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
-
-interface HostElement {
-  props: AnyRecord;
-  queryAll(predicate: (element: HostElement) => boolean): HostElement[];
-}
-
-/**
- * What a screen reader hears of the list, in drawing order: each message row
- * by its text (from its spoken summary), the unread divider as "DIVIDER".
- */
-function spokenRows(): string[] {
-  const root = screen.container as unknown as HostElement;
-  return root
-    .queryAll((element) => {
-      const label = element.props.accessibilityLabel;
-      return (
-        typeof label === 'string' &&
-        (label === 'New Messages' || /^You have (received|sent) a message/.test(label))
-      );
-    })
-    .map((element) => {
-      const label = element.props.accessibilityLabel as string;
-      return label === 'New Messages'
-        ? 'DIVIDER'
-        : (/message ?[^,]*, ([^,]+), at/.exec(label)?.[1] ?? label);
-    });
-}
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['performance'] }));
 afterEach(async () => {
