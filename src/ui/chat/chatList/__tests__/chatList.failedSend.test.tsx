@@ -1,6 +1,6 @@
 import React from 'react';
 import { AccessibilityInfo } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { cleanupShell, renderInShell, type ShellRender } from '../../../../testing/renderInShell';
 import { ChatConversation } from '../../conversation/ChatConversation';
 import {
