@@ -83,6 +83,55 @@ export const DEFAULT_OPTIONS = {
   handshakeOverrides: {},
 };
 
+/** The messenger's 45 catalogue registry keys. */
+export const SUPPORTED_LOCALES = Object.freeze([
+  'en',
+  'es',
+  'ml',
+  'ar',
+  'he',
+  'zh',
+  'ko',
+  'ja',
+  'tr',
+  'pt',
+  'de',
+  'sv',
+  'da',
+  'fi',
+  'et',
+  'lt',
+  'lv',
+  'nb',
+  'id',
+  'vi',
+  'th',
+  'fr',
+  'cs',
+  'sk',
+  'ro',
+  'hu',
+  'it',
+  'hr',
+  'sr',
+  'sl',
+  'sq',
+  'mk',
+  'bs',
+  'zh-HK',
+  'zh-TW',
+  'zh-CN',
+  'nl',
+  'pl',
+  'bg',
+  'el',
+  'fa',
+  'hi',
+  'ms',
+  'ru',
+  'uk',
+]);
+
 /**
  * The application configuration the service returns for an app id.
  * @param {string} appId
@@ -96,7 +145,8 @@ export function defaultApplicationConfig(appId) {
     accountUserId: 'P_7000',
     workQueueId: 'wq-general',
     defaultLocale: 'en',
-    supportedLocales: ['en', 'es', 'de', 'fr', 'ar'],
+    // Every locale the messenger has a catalogue for (its registry keys).
+    supportedLocales: [...SUPPORTED_LOCALES],
     visibilityConfig: { filter: { filterType: 'OR', filters: [] } },
     noDisplayConfig: { filter: { filterType: 'AND', filters: [] } },
     triggerAnimationConfig: { filter: { filterType: 'AND', filters: [] } },
@@ -147,7 +197,11 @@ export function defaultApplicationConfig(appId) {
       },
       allScreens: { conversationTagsEnabled: false, showCaseNumber: true },
       homeScreen: {
-        conversationCard: { button: { title: 'Send us a message' } },
+        header: {
+          title: 'How can we help?',
+          description: 'Ask about an order, a size or a return. We usually reply within minutes.',
+        },
+        conversationCard: { title: 'Chat with us', button: { label: 'Send us a message' } },
       },
       conversationScreen: {
         showSenderName: true,
