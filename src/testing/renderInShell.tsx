@@ -109,6 +109,12 @@ export interface ShellRenderOptions {
   workflows?: readonly Saga[];
   /** Services for the workflows' context (`chatHttpClient`, ...). */
   sagaContext?: AnyRecord;
+  /**
+   * A store built elsewhere (an integration test's store with the real root
+   * workflow) to draw over, in place of the one made here; `state` and
+   * `workflows` then do not apply, and `actions` records nothing.
+   */
+  store?: ShellStoreHandle & { subscribe(listener: () => void): () => void };
   /** What closing the messenger calls (recorded in `closes` either way). */
   onDismiss?: () => void;
   /** With `ui` null: the messenger navigator's launch routing. */
@@ -288,14 +294,16 @@ export async function renderInShell(
     yield fork(recorder);
     for (const workflow of workflows) yield fork(workflow);
   }
-  const built = createStore(applicationConfig, handshakeDetails, chatClientSettings, undefined, {
-    rootWorkflow: root,
-    httpClient: sagaContext.chatHttpClient ?? {},
-    sagaContext: { ...sagaContext },
-  });
+  const built =
+    (options.store as ReturnType<typeof createStore> | undefined) ??
+    createStore(applicationConfig, handshakeDetails, chatClientSettings, undefined, {
+      rootWorkflow: root,
+      httpClient: sagaContext.chatHttpClient ?? {},
+      sagaContext: { ...sagaContext },
+    });
   messenger.store = built as never;
   messenger.isBootCompleted = true;
-  current.task = getRootWorkflowTask(built) as Task | undefined;
+  if (!options.store) current.task = getRootWorkflowTask(built) as Task | undefined;
   current.restore.push(() => {
     backPressRegistry.reset();
     overlayHost.reset();
@@ -307,7 +315,9 @@ export async function renderInShell(
     dispatch: (action) => built.dispatch(action as never),
     getState: () => built.getState() as RootState,
   };
-  if (typeof options.state === 'function') options.state(store);
+  if (options.store) {
+    // The given store's own workflows and state stand.
+  } else if (typeof options.state === 'function') options.state(store);
   else for (const action of options.state ?? []) store.dispatch(action);
 
   const tree = (next: React.ReactElement | null) => (
