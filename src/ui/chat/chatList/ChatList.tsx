@@ -285,6 +285,7 @@ export const ChatList = memo(function ChatList(props: ChatListProps): React.JSX.
     inputHidden: boolean;
     failedCount: number;
     unreadCount: number;
+    loaded: boolean;
   } | null>(null);
   const latest = useRef(props);
   latest.current = props;
@@ -295,8 +296,12 @@ export const ChatList = memo(function ChatList(props: ChatListProps): React.JSX.
       inputHidden,
       failedCount: failedItemIds.length,
       unreadCount: conversationUnreadCount,
+      loaded,
     };
     if (!before) return;
+    // The first page coming in is no arrival: the divider the screen set on
+    // opening stays, and the read mark waits for its timer.
+    const arrivals = before.loaded && loaded;
     const newest = newestOf(items);
     const newestBefore = newestOf(before.items);
     const newestChanged = newest !== newestBefore;
@@ -317,6 +322,7 @@ export const ChatList = memo(function ChatList(props: ChatListProps): React.JSX.
     }
     // 3. The user's message delivered or failed: the screen reader moves to it.
     if (
+      arrivals &&
       items.length >= before.items.length &&
       (newestChanged || failedItemIds.length !== before.failedCount) &&
       isUsers &&
@@ -331,18 +337,22 @@ export const ChatList = memo(function ChatList(props: ChatListProps): React.JSX.
     }
     const nearNewest = contentOffsetY.current <= NEAR_NEWEST_OFFSET;
     // 4. Something new while the newest messages are in view: show it and read it.
-    if ((newestChanged || unreadRose) && nearNewest) {
+    if (arrivals && (newestChanged || unreadRose) && nearNewest) {
       chatContainer()?.scrollToBottom();
       removeUnreadMessagesDivider(0);
       markNotificationRead(0);
     }
     // 5. Unread messages while scrolled away: the divider above them and the pill.
-    if (!nearNewest && unreadRose) {
+    if (arrivals && !nearNewest && unreadRose) {
       setUnreadMessagesDividerOffset(conversationUnreadCount);
       showUnreadPill();
     }
     // 6. A typing placeholder came or went: the divider stays above the same messages.
-    if (newestChanged && typeof latest.current.unreadMessagesDividerOffset === 'number') {
+    if (
+      arrivals &&
+      newestChanged &&
+      typeof latest.current.unreadMessagesDividerOffset === 'number'
+    ) {
       const offset = latest.current.unreadMessagesDividerOffset;
       if (newest && isIncomingMessage(newest)) setUnreadMessagesDividerOffset(offset + 1);
       else if (newestBefore && isIncomingMessage(newestBefore))

@@ -80,6 +80,18 @@ describe('opening a conversation', () => {
     expect(reads(shell)).toHaveLength(1);
   });
 
+  it('the first page arriving after opening is no arrival: the divider stays and the read mark keeps its timer', async () => {
+    const shell = await renderInShell(<ChatConversation conversationId="c1" />, {
+      state: [USERS, conversationsLoaded([conversation('c1')]), unreadCounts({ c1: 2 })],
+    });
+    const page = [text('c1', AGENT_ID, 'First'), text('c1', AGENT_ID, 'Second')];
+    await act(async () => void shell.store.dispatch(messagesLoaded('c1', page) as never));
+    expect(spokenRows()).toEqual(['Second', 'First', 'DIVIDER']);
+    expect(reads(shell)).toEqual([]);
+    await advance(1500 - SETTLED_MS);
+    expect(reads(shell)).toHaveLength(1);
+  });
+
   it('closing within 1500 ms sends the read mark at once, and the cancelled timer none later', async () => {
     const messages = [text('c1', AGENT_ID, 'One'), text('c1', AGENT_ID, 'Two')];
     const shell = await renderInShell(<ChatConversation conversationId="c1" />, {
