@@ -16,8 +16,8 @@ export const CHAT_AVATAR_SIZE = 36;
 
 const styles = create({
   container: { width: CHAT_AVATAR_SIZE, height: CHAT_AVATAR_SIZE },
-  'container.left': { marginRight: 8 },
-  'container.right': { marginLeft: 8 },
+  'container.left': { marginEnd: 8 },
+  'container.right': { marginStart: 8 },
   image: {
     width: CHAT_AVATAR_SIZE,
     height: CHAT_AVATAR_SIZE,

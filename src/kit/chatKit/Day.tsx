@@ -33,8 +33,9 @@ export interface DayProps extends Omit<ViewProps, 'style'> {
 
 /**
  * The day label above the first message of a day: nothing for a message
- * without a time (a typing placeholder, a message being sent) or one made on
- * the same day as its older neighbour. Further view inputs (accessibility
+ * without a time (a typing placeholder, a message being sent), one made on
+ * the same day as its older neighbour, or one whose older neighbour has no
+ * time (a message being sent, the unread divider). Further view inputs (accessibility
  * attributes, test ids) go to the container.
  */
 export const Day = memo(function Day({
@@ -50,6 +51,9 @@ export const Day = memo(function Day({
   const context = useOptionalChatContext();
   const createdAt = currentMessage?.createdAt;
   if (createdAt === undefined || createdAt === null) return null;
+  // An older neighbour without a time (a message being sent, a divider) starts no new day.
+  const previousTime = previousMessage?.createdAt;
+  if (previousMessage && (previousTime === undefined || previousTime === null)) return null;
   if (previousMessage && isSameDay(currentMessage, previousMessage)) return null;
   const text = formatDate(createdAt, dateFormat, locale ?? context?.getLocale() ?? 'en');
   if (text === '') return null;

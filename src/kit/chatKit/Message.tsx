@@ -11,15 +11,15 @@ const styles = create({
     flexDirection: 'row',
     alignItems: 'flex-end',
     justifyContent: 'flex-start',
-    marginLeft: 8,
-    marginRight: 0,
+    marginStart: 8,
+    marginEnd: 0,
   },
   'container.right': {
     flexDirection: 'row',
     alignItems: 'flex-end',
     justifyContent: 'flex-end',
-    marginLeft: 0,
-    marginRight: 8,
+    marginStart: 0,
+    marginEnd: 8,
   },
 });
 

@@ -92,11 +92,16 @@ describe('Day', () => {
     ['the oldest message', AT, undefined, 'Tue, Mar 5'],
     ['a later message of the same day', AT, AT - 60_000, null],
     ['a message without a time', undefined, AT - DAY, null],
+    ['a message after one being sent (no time)', AT, null as unknown as undefined, null],
   ])('%s', async (_name, time, previousTime, label) => {
     await render(
       <Day
         currentMessage={msg('2', 'A', time)}
-        previousMessage={previousTime === undefined ? undefined : msg('1', 'A', previousTime)}
+        previousMessage={
+          previousTime === undefined
+            ? undefined
+            : msg('1', 'A', previousTime === null ? undefined : previousTime)
+        }
         testID="day"
       />,
     );

@@ -91,6 +91,37 @@ describe('the meta line under a message', () => {
   });
 });
 
+describe('the day label', () => {
+  it('shows once per day, also past a message being sent and the unread divider', async () => {
+    const pending = message({ id: 'TRANSIENT_ID_5', sender: ME.userId, at: null, text: 'Pending' });
+    await renderInShell(
+      <ConversationRows unreadDividerOffset={1} renderUnreadDivider={() => null} />,
+      {
+        state: [
+          ...seedConversation([
+            message({ sender: AGENT.userId, text: 'Monday', at: Date.UTC(2024, 2, 4, 9) }),
+            message({ sender: AGENT.userId, text: 'Tuesday', at: Date.UTC(2024, 2, 5, 9) }),
+          ]),
+          {
+            type: '@chat/MESSAGE_SEND_TRANSIENT',
+            payload: { conversationId: CONVERSATION_ID, chatMessage: pending },
+          },
+          {
+            type: '@user/AGENT_START_TYPING',
+            payload: {
+              conversationId: CONVERSATION_ID,
+              userId: AGENT.userId,
+              actionTime: Date.UTC(2024, 2, 5, 10),
+            },
+          },
+        ],
+      },
+    );
+    expect(screen.getAllByText('Mon, Mar 4', hidden)).toHaveLength(1);
+    expect(screen.getAllByText('Tue, Mar 5', hidden)).toHaveLength(1);
+  });
+});
+
 describe('the gap between text and attachment', () => {
   it.each<[string, AnyRecord, boolean]>([
     ['a picture', { type: A.IMAGE, url: 'https://img.example/a.png' }, true],

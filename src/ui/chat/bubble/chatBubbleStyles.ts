@@ -23,7 +23,7 @@ export const chatBubbleStyles = generate(({ styles, colors, textTypes }) => {
     failedText: {
       ...textTypes.body_XS_light,
       color: colors.errorText,
-      marginLeft: 6,
+      marginStart: 6,
       flexShrink: 1,
     },
     overlay: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },

@@ -25,7 +25,7 @@ export const chatScrollOverlaysStyles = generate(({ styles, colors, textTypes })
       },
     },
     dayText: day.text ?? { ...textTypes.caption_XS_bold, color: colors.charcoal },
-    scrollToBottom: { position: 'absolute', right: 10 },
+    scrollToBottom: { position: 'absolute', end: 10 },
     scrollToBottomButton: {
       width: 32,
       height: 32,

@@ -66,7 +66,7 @@ function renderDay(props: MessageProps): React.ReactNode {
   return (
     <Day
       currentMessage={props.currentMessage}
-      previousMessage={props.previousMessage}
+      previousMessage={props.dayPreviousMessage as MessageProps['previousMessage']}
       dateFormat={ROW_DAY_FORMAT}
       {...HIDDEN}
     />
@@ -91,6 +91,7 @@ function renderBubble(props: MessageProps): React.ReactNode {
     renderAvatar: _avatar,
     renderBubble: _bubble,
     containerStyle: _container,
+    dayPreviousMessage: _dayPrevious,
     ...bubble
   } = props;
   return (
@@ -183,6 +184,7 @@ function MessageRow({
     <Message
       currentMessage={currentMessage}
       previousMessage={older}
+      dayPreviousMessage={previousMessage}
       nextMessage={newer}
       position={position}
       user={currentMessage.user}

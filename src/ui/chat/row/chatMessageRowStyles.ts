@@ -5,8 +5,9 @@ import { SENDER_NAME_ALIGN, TIME_STAMP_ALIGN } from '../../../theme/messageAlign
 export const chatMessageRowStyles = generate(({ styles, metrics }) => {
   const inner = styles.chatConversation?.innerMargin ?? metrics.marginMedium ?? 12;
   return {
-    'side.left': { justifyContent: 'flex-start', marginLeft: inner, marginRight: 0 },
-    'side.right': { justifyContent: 'flex-end', marginRight: inner, marginLeft: 0 },
+    // Start and end, so that the sides mirror right to left.
+    'side.left': { justifyContent: 'flex-start', marginStart: inner, marginEnd: 0 },
+    'side.right': { justifyContent: 'flex-end', marginEnd: inner, marginStart: 0 },
     'space.metaBelow': { marginBottom: 36 },
     'space.metaBelowSameUser': { marginBottom: 28 },
     'space.plain': { marginBottom: 28 },

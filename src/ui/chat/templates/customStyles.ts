@@ -4,8 +4,19 @@ import { generate } from '../../../theme/styleEngine';
 export const MODERN_TEMPLATE_RADIUS = 10;
 
 type Side = Record<string, unknown>;
-const side = (group: { left?: Side; right?: Side } | undefined, name: 'left' | 'right'): Side =>
-  group?.[name] ?? {};
+
+/**
+ * A placement of the theme's by side, with its left and right edges read as
+ * start and end, so that the meta texts follow their bubble right to left.
+ */
+function side(group: { left?: Side; right?: Side } | undefined, name: 'left' | 'right'): Side {
+  const { left, right, ...rest } = group?.[name] ?? {};
+  return {
+    ...rest,
+    ...(left !== undefined ? { start: left } : {}),
+    ...(right !== undefined ? { end: right } : {}),
+  };
+}
 
 /**
  * The shared template styles: the template container (by skin), the call

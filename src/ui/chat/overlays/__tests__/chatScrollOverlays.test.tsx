@@ -78,7 +78,7 @@ describe('ChatScrollOverlays', () => {
   ])('places the scroll-to-bottom button above a %i-high footer at %i', async (footer, bottom) => {
     await render(<ChatScrollOverlays {...props({ footer, bottomHidden: false })} />);
     expect(StyleSheet.flatten(screen.getByTestId('scroll-to-bottom').props.style)).toEqual(
-      expect.objectContaining({ bottom, right: 10 }),
+      expect.objectContaining({ bottom, end: 10 }),
     );
   });
 
