@@ -1,5 +1,5 @@
 import React, { useMemo, useSyncExternalStore } from 'react';
-import { AppRegistry, StyleSheet, View } from 'react-native';
+import { AppRegistry, I18nManager, StyleSheet, View, type ViewProps } from 'react-native';
 import { APP_RECORD } from '../../../../src/runtime/bridge/appRecord';
 import { AlertHost } from '../adapters/alert/AlertHost';
 import { FilePickerSheet } from '../adapters/picker/FilePickerSheet';
@@ -33,7 +33,7 @@ function MessengerScreen(): React.JSX.Element {
 export function PhoneApp({ shell }: { shell: HostShell }): React.JSX.Element {
   const open = useSyncExternalStore(shell.subscribe, shell.isMessengerOpen);
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} {...LAYOUT_DIRECTION}>
       {open ? <MessengerScreen /> : <HostHome shell={shell} />}
       <FacilitySheet />
       <FilePickerSheet />
@@ -41,6 +41,13 @@ export function PhoneApp({ shell }: { shell: HostShell }): React.JSX.Element {
     </View>
   );
 }
+
+/**
+ * The direction the phone was started in, for every view below: a device lays
+ * out start and end (margins, paddings, positions) by it, and so does
+ * react-native-web for the views under a `dir`.
+ */
+const LAYOUT_DIRECTION = { dir: I18nManager.isRTL ? 'rtl' : 'ltr' } as ViewProps;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, minHeight: 0 },

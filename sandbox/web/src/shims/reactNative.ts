@@ -1,10 +1,12 @@
 // `react-native` for the browser page: react-native-web, plus stand-ins for
 // the few names the messenger imports that the web port does not offer, and
 // browser adapters for the device facilities that react-native-web leaves
-// empty (alerts, the back key, layout direction). Each stand-in answers as a device
+// empty (alerts, the back key, layout direction and its left and right
+// swap). Each stand-in answers as a device
 // without that facility would. A name exported here wins over the same name
 // of react-native-web.
 import './webRoles';
+import '../adapters/leftAndRightSwap';
 
 export * from 'react-native-web';
 export { DeviceEventEmitter as NativeAppEventEmitter } from 'react-native-web';
