@@ -178,6 +178,22 @@ export function defaultApplicationConfig(appId) {
       'CSV',
       'ZIP',
     ],
+    persistentMenuConfig: {
+      adaptedButtons: [
+        {
+          id: 'menu-track-order',
+          type: 'POST_BACK',
+          title: 'Track my order',
+          postBackHandlerType: 'TEXT_POST_BACK',
+        },
+        {
+          id: 'menu-returns',
+          type: 'POST_BACK',
+          title: 'Start a return',
+          postBackHandlerType: 'TEXT_POST_BACK',
+        },
+      ],
+    },
     autoExpireUserSessionTimeInMinutes: 1440,
     cards: [],
     otherConfigs: {
@@ -200,10 +216,76 @@ export function defaultApplicationConfig(appId) {
         header: {
           title: 'How can we help?',
           description: 'Ask about an order, a size or a return. We usually reply within minutes.',
+          langVsTranslatedFieldValues: {
+            ar: {
+              title: 'كيف يمكننا مساعدتك؟',
+              description: 'اسألنا عن طلب أو مقاس أو إرجاع. نرد عادةً خلال دقائق.',
+            },
+            es: {
+              title: '¿Cómo podemos ayudarte?',
+              description:
+                'Pregunta por un pedido, una talla o una devolución. Solemos responder en minutos.',
+            },
+            fr: {
+              title: 'Comment pouvons-nous vous aider ?',
+              description:
+                'Une commande, une taille, un retour ? Nous répondons en quelques minutes.',
+            },
+            de: {
+              title: 'Wie können wir helfen?',
+              description:
+                'Fragen zu Bestellung, Größe oder Rücksendung? Wir antworten meist in Minuten.',
+            },
+          },
         },
-        conversationCard: { title: 'Chat with us', button: { label: 'Send us a message' } },
+        conversationCard: {
+          title: 'Chat with us',
+          button: {
+            label: 'Send us a message',
+            langVsTranslatedFieldValues: {
+              ar: { label: 'أرسل لنا رسالة' },
+              es: { label: 'Envíanos un mensaje' },
+              fr: { label: 'Envoyez-nous un message' },
+              de: { label: 'Schreiben Sie uns' },
+            },
+          },
+          langVsTranslatedFieldValues: {
+            ar: { title: 'تحدث معنا' },
+            es: { title: 'Habla con nosotros' },
+            fr: { title: 'Discutez avec nous' },
+            de: { title: 'Chatten Sie mit uns' },
+          },
+        },
       },
       conversationScreen: {
+        header: { title: 'Sandbox Outfitters', description: 'We usually reply within minutes' },
+        actionsToShowByVariant: {
+          ANY: [
+            { type: 'NEW_CONVERSATION', label: 'Start a new conversation' },
+            {
+              type: 'CLOSE',
+              label: 'End conversation',
+              enableConfirmation: true,
+              confirmationTitle: 'End this conversation?',
+              confirmationDescription: 'You can start a new one at any time.',
+              confirmationButtonLabel: 'End',
+              confirmationCancelButtonLabel: 'Cancel',
+              successNotificationMessage: 'The conversation has ended',
+              errorNotificationMessage: 'The conversation could not be ended. Try again.',
+            },
+            { type: 'SAVE', label: 'Save transcript' },
+            {
+              type: 'DELETE',
+              label: 'Delete conversation',
+              enableConfirmation: true,
+              confirmationTitle: 'Delete this conversation?',
+              confirmationDescription: 'Its messages will be gone for good.',
+              confirmationButtonLabel: 'Delete',
+              confirmationCancelButtonLabel: 'Cancel',
+              successNotificationMessage: 'The conversation was deleted',
+            },
+          ],
+        },
         showSenderName: true,
         lastMessage: ['Hi there! How can we help you today?'],
         contactDetailsMessage: {

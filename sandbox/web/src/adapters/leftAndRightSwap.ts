@@ -4,9 +4,11 @@
  * end: a `marginRight` lies on the left. A browser keeps them physical. For a
  * phone started right to left, the page renames them to start and end before
  * react-native-web lays them out (which mirrors start and end under the
- * phone's `dir`), in created sheets and in inline styles alike.
+ * phone's `dir`), in created sheets and in inline styles alike. A text's
+ * left or right alignment turns round too, as a device's text views do.
  */
-import { StyleSheet } from 'react-native-web';
+import React from 'react';
+import { StyleSheet, Text as WebText } from 'react-native-web';
 import { I18nManager } from './layoutDirection';
 
 /** What a left or right style reads as on a device laid out right to left. */
@@ -83,4 +85,25 @@ export function installLeftAndRightSwap(
   sheet.resolve = (styles, options) => resolve(swapStyleList(styles), options);
 }
 
-if (I18nManager.isRTL && I18nManager.doLeftAndRightSwapInRTL) installLeftAndRightSwap();
+const TEXT_ALIGN_IN_RTL: Readonly<Record<string, string>> = Object.freeze({
+  left: 'right',
+  right: 'left',
+});
+
+type TextProps = React.ComponentProps<typeof WebText> & { ref?: React.Ref<unknown> };
+
+/** A text whose left or right alignment is the other one (for a phone laid out right to left). */
+export function RightToLeftText({ style, ...props }: TextProps): React.JSX.Element {
+  const align = StyleSheet.flatten(style)?.textAlign;
+  const turned = typeof align === 'string' ? TEXT_ALIGN_IN_RTL[align] : undefined;
+  const next = turned ? [style, { textAlign: turned as 'left' | 'right' }] : style;
+  return React.createElement(WebText, { ...props, style: next });
+}
+
+/** Whether this phone reads left and right as start and end. */
+export const SWAPS_LEFT_AND_RIGHT = I18nManager.isRTL && I18nManager.doLeftAndRightSwapInRTL;
+
+/** The phone's text view. */
+export const Text = (SWAPS_LEFT_AND_RIGHT ? RightToLeftText : WebText) as typeof WebText;
+
+if (SWAPS_LEFT_AND_RIGHT) installLeftAndRightSwap();

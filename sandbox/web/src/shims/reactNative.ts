@@ -6,13 +6,13 @@
 // without that facility would. A name exported here wins over the same name
 // of react-native-web.
 import './webRoles';
-import '../adapters/leftAndRightSwap';
 
 export * from 'react-native-web';
 export { DeviceEventEmitter as NativeAppEventEmitter } from 'react-native-web';
 export { Alert } from '../adapters/alert/alertQueue';
 export { BackHandler } from '../adapters/backHandler';
 export { I18nManager } from '../adapters/layoutDirection';
+export { Text } from '../adapters/leftAndRightSwap';
 export { Image, ImageBackground } from '../adapters/image/Image';
 
 const PERMISSION_RESULTS = Object.freeze({

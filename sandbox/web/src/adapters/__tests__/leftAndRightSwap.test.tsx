@@ -2,7 +2,12 @@
 import React from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { StyleSheet, View } from 'react-native-web';
-import { installLeftAndRightSwap, swapLeftAndRight, swapStyleList } from '../leftAndRightSwap';
+import {
+  installLeftAndRightSwap,
+  RightToLeftText,
+  swapLeftAndRight,
+  swapStyleList,
+} from '../leftAndRightSwap';
 
 /** react-native-web's own direction prop, which React Native's types lack. */
 const RIGHT_TO_LEFT = { dir: 'rtl' } as object;
@@ -46,5 +51,18 @@ describe('left and right in a phone started right to left', () => {
     expect(markup).toMatch(/style="padding-left:6px" data-testid="inline"/);
     // The created sheet holds an end margin, which right to left is the left one.
     expect(markup).toMatch(/class="[^"]*r-marginInlineEnd-[^"]*" data-testid="created"/);
+  });
+
+  it.each([
+    ['left', 'right'],
+    ['right', 'left'],
+    ['center', 'center'],
+  ])('draws a text aligned %s aligned %s', (align, drawn) => {
+    const markup = renderToStaticMarkup(
+      <RightToLeftText style={[{ fontSize: 12 }, { textAlign: align as 'left' }]}>
+        Hi
+      </RightToLeftText>,
+    );
+    expect(markup).toContain(`text-align:${drawn}`);
   });
 });
