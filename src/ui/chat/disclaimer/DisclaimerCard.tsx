@@ -22,6 +22,9 @@ const variables = generateVariables(({ colors }) => ({
   closeColor: colors.anchor,
 }));
 
+/** Paragraphs of the notice take no page margins inside the card. */
+const NOTICE_TAG_STYLES = Object.freeze({ p: Object.freeze({ marginTop: 0, marginBottom: 0 }) });
+
 /** The close button's touch area beyond its box. */
 const CLOSE_HIT_SLOP = Object.freeze({ top: 8, bottom: 8, left: 8, right: 8 });
 
@@ -87,7 +90,11 @@ export const DisclaimerCard = memo(function DisclaimerCard({
           </Accessibility.View>
           <View style={styles.description}>
             {isHTML(text) ? (
-              <RichText richText={text} textStyle={styles.descriptionText as TextStyle} />
+              <RichText
+                richText={text}
+                textStyle={styles.descriptionText as TextStyle}
+                richTextStyleSheet={NOTICE_TAG_STYLES}
+              />
             ) : (
               <Text style={styles.descriptionText}>{text}</Text>
             )}

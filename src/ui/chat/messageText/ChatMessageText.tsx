@@ -25,6 +25,9 @@ export interface ChatMessageTextProps {
 
 const NO_PATTERNS: ParsePatterns = () => [];
 
+/** Paragraphs in a bubble take no page margins: the bubble's own spacing frames them. */
+const BUBBLE_TAG_STYLES = Object.freeze({ p: Object.freeze({ marginTop: 0, marginBottom: 0 }) });
+
 /** The kit's extra pattern for the marked addresses, made once per entity list. */
 function linkPatternsOf(textEntities: unknown): ParsePatterns {
   const pattern = buildEntityLinkPattern(textEntities);
@@ -59,7 +62,11 @@ function ChatMessageTextView({
   return (
     <View style={bubbleStyle}>
       {isHTML(text) ? (
-        <RichText richText={text} textStyle={styleVariables.richTextStyle as TextStyle} />
+        <RichText
+          richText={text}
+          textStyle={styleVariables.richTextStyle as TextStyle}
+          richTextStyleSheet={BUBBLE_TAG_STYLES}
+        />
       ) : (
         <MessageText
           currentMessage={currentMessage}

@@ -48,6 +48,9 @@ export function isSecureFormResponseExpired(expiryTimestamp: unknown, now = Date
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+/** Paragraphs of the masked title and summary take no page margins inside the card. */
+const CARD_TAG_STYLES = Object.freeze({ p: Object.freeze({ marginTop: 0, marginBottom: 0 }) });
+
 function SecureFormPostBackView({
   maskedData,
   expiryTimestamp,
@@ -80,7 +83,13 @@ function SecureFormPostBackView({
       />
     );
   } else if (isHTML(summary)) {
-    body = <RichText richText={summary} textStyle={styles.summary as TextStyle} />;
+    body = (
+      <RichText
+        richText={summary}
+        textStyle={styles.summary as TextStyle}
+        richTextStyleSheet={CARD_TAG_STYLES}
+      />
+    );
   } else {
     body = <Text style={styles.summary}>{summary}</Text>;
   }
@@ -90,7 +99,11 @@ function SecureFormPostBackView({
         <View style={styles.titleRow}>
           <View style={styles.titleBox}>
             {title !== '' ? (
-              <RichText richText={title} textStyle={styles.title as TextStyle} />
+              <RichText
+                richText={title}
+                textStyle={styles.title as TextStyle}
+                richTextStyleSheet={CARD_TAG_STYLES}
+              />
             ) : null}
           </View>
           <View style={styles.lock}>
