@@ -151,6 +151,9 @@ export const HomeInfoCard = memo(function HomeInfoCard({
     if (singleButton) onAction(singleButton.id);
   }, [singleButton, onAction]);
 
+  // The overlay names the card. Without a single button it takes the summary
+  // role rather than none: a label on an element of no role is one a screen
+  // reader may drop (the web's presentation role forbids it).
   const overlayConfig = useMemo(
     () => ({
       accessible: true,
@@ -158,7 +161,7 @@ export const HomeInfoCard = memo(function HomeInfoCard({
       accessibilityLabel: intl.formatMessage(accessibilityMessages.a11y_infoCard),
       accessibilityRole: (singleButton
         ? accessibilityRoles.button
-        : accessibilityRoles.none) as never,
+        : accessibilityRoles.summary) as never,
       ...(singleButton
         ? { accessibilityActions: ACTIVATE, onAccessibilityAction: runSingleButton }
         : {}),
@@ -166,7 +169,10 @@ export const HomeInfoCard = memo(function HomeInfoCard({
     [intl, singleButton, runSingleButton],
   );
   const imageConfig = useMemo(
-    () => ({ accessibilityLabel: intl.formatMessage(accessibilityMessages.a11y_cardTempImage) }),
+    () => ({
+      accessibilityRole: accessibilityRoles.image as never,
+      accessibilityLabel: intl.formatMessage(accessibilityMessages.a11y_cardTempImage),
+    }),
     [intl],
   );
   const source = useMemo(() => ({ uri: imageUrl }), [imageUrl]);

@@ -9,6 +9,7 @@ import type { RootState } from '../../../model/store/rootState';
 import { getSkinStyle } from '../../../theme/styleEngine';
 import { SKINS } from '../../../theme/skins';
 import { accessibilityMessages } from '../../foundation/accessibilityMessages';
+import { accessibilityRoles } from '../../foundation/accessibilityRoles';
 import { useIntl } from '../../foundation/IntlProvider';
 import { cardFrameStyles } from '../../shell/home/cardFrameStyles';
 import { resolvePlaceholders } from './resolvePlaceholders';
@@ -66,6 +67,8 @@ export const StatusCard = memo(function StatusCard({
     () => ({
       accessible: true,
       importantForAccessibility: 'yes' as const,
+      // A labelled element needs a role a screen reader keeps the label for.
+      accessibilityRole: accessibilityRoles.summary as never,
       accessibilityLabel: intl.formatMessage(accessibilityMessages.a11y_statusCard),
     }),
     [intl],

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { Accessibility } from '../../../kit/Accessibility';
 import { SKINS } from '../../../theme/skins';
 import { accessibilityMessages } from '../../foundation/accessibilityMessages';
+import { accessibilityRoles } from '../../foundation/accessibilityRoles';
 import { useIntl } from '../../foundation/IntlProvider';
 import { RichText } from '../../foundation/richText/RichText';
 import type { HomeActionHandler } from '../../shell/home/homeRecords';
@@ -86,6 +87,7 @@ const AgentPictures = memo(function AgentPictures({
           source,
           key: index,
           accessibilityConfig: {
+            accessibilityRole: accessibilityRoles.image as never,
             accessibilityLabel: intl.formatMessage(accessibilityMessages.a11y_agentProfileImage, {
               number: index + 1,
             }),

@@ -86,6 +86,7 @@ export const HomeScreen = memo(function HomeScreen({ skin }: HomeScreenProps): R
 
   const logoConfig = useMemo(
     () => ({
+      accessibilityRole: accessibilityRoles.image as never,
       accessibilityLabel: intl.formatMessage(accessibilityMessages.a11y_brandLogo, {
         name: appName,
       }),

@@ -102,7 +102,7 @@ describe('the info card', () => {
       let row = screen.getByRole('link', { name: 'Button a' }).parent;
       while (row && StyleSheet.flatten(row.props.style)?.gap !== 8) row = row.parent;
       expect(StyleSheet.flatten(row!.props.style).flexDirection).toBe(flexDirection);
-      expect(overlay().props.accessibilityRole).toBe('none');
+      expect(overlay().props.accessibilityRole).toBe('summary');
       expect(screen.getByTestId('info-card-body').props.onClick).toBeUndefined();
       expectAccessiblePressables(screen);
     },
