@@ -22,7 +22,19 @@ const styles = generate(({ colors, metrics }) => ({
     right: 12,
     zIndex: 1,
   },
-  message: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  // Over the template container the block is drawn in: the whole screen, no frame.
+  message: {
+    flex: 1,
+    alignSelf: 'stretch',
+    width: '100%',
+    maxWidth: '100%',
+    margin: 0,
+    borderRadius: 0,
+    backgroundColor: colors.white ?? '#ffffff',
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: 24,
+  },
   plainText: { fontSize: 15, color: colors.charcoal ?? '#212b36', textAlign: 'center' },
 }));
 

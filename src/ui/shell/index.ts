@@ -20,9 +20,13 @@ export {
 // Survey page
 export { SurveyPage } from './survey/SurveyPage';
 export type { SurveyPageProps } from './survey/SurveyPage';
-export { SURVEY_PAGE_ACTIONS, readSurveyPageMessage } from './survey/surveyMessages';
+export {
+  SURVEY_PAGE_ACTIONS,
+  openSurveyBridgeEnvelope,
+  readSurveyPageMessage,
+} from './survey/surveyMessages';
 export type { SurveyPageAction, SurveyPageMessage } from './survey/surveyMessages';
-export { SURVEY_PAGE_SCRIPT } from './survey/surveyPageScript';
+export { createSurveyPageScript } from './survey/surveyPageScript';
 
 // Navigator, overlays and launch routing
 export { MessengerNavigator } from './navigator/MessengerNavigator';

@@ -95,7 +95,7 @@ async function openSurvey(): Promise<{ settled: () => boolean; surveyUrl: string
 it('a submission sends the survey answer, and the page closes onto the conversation', async () => {
   const { settled } = await openSurvey();
   await act(async () =>
-    fakeWebView.last().postMessage('{"action":"SURVEY_SUBMIT","payload":{"rating":5}}'),
+    fakeWebView.last().postFromPage('{"action":"SURVEY_SUBMIT","payload":{"rating":5}}'),
   );
   await until(() => getCurrentScene() === 'ExistingConversationView');
   await until(settled);
@@ -109,7 +109,7 @@ it.each([
   ['a failed submission', '{"action":"SURVEY_SUBMIT","payload":{"error":true}}'],
 ])('%s sends nothing and closes the page', async (_case, text) => {
   const { settled } = await openSurvey();
-  await act(async () => fakeWebView.last().postMessage(text));
+  await act(async () => fakeWebView.last().postFromPage(text));
   await until(() => getCurrentScene() === 'ExistingConversationView');
   await until(settled);
   await pause(200);
@@ -119,7 +119,7 @@ it.each([
 it('a report from another origin is ignored; leaving the page then counts as a cancel', async () => {
   const { settled, surveyUrl } = await openSurvey();
   await act(async () =>
-    fakeWebView.last().postMessage('{"action":"SURVEY_SUBMIT"}', 'https://evil.example/survey'),
+    fakeWebView.last().postFromPage('{"action":"SURVEY_SUBMIT"}', 'https://evil.example/survey'),
   );
   await pause(200);
   expect(getCurrentScene()).toBe('SurveyPage');

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { LinkHandler } from '../../../kit/LinkHandler';
@@ -9,6 +9,7 @@ import {
   surveySubmitted,
 } from '../../../model/actions/conversationActions';
 import { ACTION } from '../../../model/analytics/analyticsAction';
+import { randomUUID } from '../../../platform/secureRandom';
 import { isSameOrigin, parseHttpUrl } from '../../../platform/urlParser';
 import { generate } from '../../../theme/styleEngine';
 import { isOpenableLink } from '../../../util/linkSchemes';
@@ -16,8 +17,12 @@ import { logger } from '../../../util/logger';
 import { popScene } from '../../foundation/navigation';
 import { ChatScreenRegistry, wrapperComponent } from '../sceneRegistries';
 import { useAnalyticsEvents } from '../useAnalyticsEvents';
-import { SURVEY_PAGE_ACTIONS, readSurveyPageMessage } from './surveyMessages';
-import { SURVEY_PAGE_SCRIPT } from './surveyPageScript';
+import {
+  SURVEY_PAGE_ACTIONS,
+  openSurveyBridgeEnvelope,
+  readSurveyPageMessage,
+} from './surveyMessages';
+import { createSurveyPageScript } from './surveyPageScript';
 
 export interface SurveyPageProps {
   /** The survey page's address; only an https address is opened. */
@@ -65,6 +70,16 @@ function onShouldStartLoadWithRequest(request: LoadRequest): boolean {
   return false;
 }
 
+/** The key of one page's channel to the app, from the secure random source. */
+function newBridgeKey(): string | undefined {
+  try {
+    return randomUUID();
+  } catch (error) {
+    logger.warn('No secure random source: the survey page cannot be opened', error);
+    return undefined;
+  }
+}
+
 /**
  * A survey hosted on the web, under the conversation header. The page
  * reports its outcome by posting {action, payload} to its window: a
@@ -72,7 +87,8 @@ function onShouldStartLoadWithRequest(request: LoadRequest): boolean {
  * the outcome goes to the survey workflow and the page closes. Whenever the
  * page closes it also reports a cancel, which the workflow ignores once it
  * has an outcome, so a page left without a message counts as cancelled.
- * Only messages of the survey's own origin, from its top frame, count.
+ * Only messages of the survey's own origin, posted by its main frame
+ * through the page's script, count.
  */
 export const SurveyPage = memo(function SurveyPage({ source }: SurveyPageProps) {
   const dispatch = useDispatch();
@@ -80,7 +96,15 @@ export const SurveyPage = memo(function SurveyPage({ source }: SurveyPageProps) 
   const parsed = parseHttpUrl(source);
   const origin =
     parsed?.protocol === 'https:' && !parsed.hasCredentials ? parsed.origin : undefined;
-  const page = useMemo(() => (origin ? { uri: source!.trim() } : undefined), [origin, source]);
+  const [bridgeKey] = useState(newBridgeKey);
+  const script = useMemo(
+    () => (bridgeKey ? createSurveyPageScript(bridgeKey) : undefined),
+    [bridgeKey],
+  );
+  const page = useMemo(
+    () => (origin && script ? { uri: source!.trim() } : undefined),
+    [origin, script, source],
+  );
 
   useEffect(() => {
     if (source !== undefined && !origin) {
@@ -102,8 +126,8 @@ export const SurveyPage = memo(function SurveyPage({ source }: SurveyPageProps) 
   const onMessage = useCallback(
     (event: WebViewMessageEvent) => {
       const { data, url } = event?.nativeEvent ?? {};
-      if (!origin || !isSameOrigin(url, origin)) return;
-      const message = readSurveyPageMessage(data);
+      if (!origin || !bridgeKey || !isSameOrigin(url, origin)) return;
+      const message = readSurveyPageMessage(openSurveyBridgeEnvelope(data, bridgeKey));
       // One outcome per page: a second report would close the screen beneath it.
       if (!message || reported.current) return;
       reported.current = true;
@@ -116,7 +140,7 @@ export const SurveyPage = memo(function SurveyPage({ source }: SurveyPageProps) 
       trackRef.current?.({ action: ACTION.SURVEY_BACK_PRESSED });
       popScene();
     },
-    [dispatch, origin],
+    [dispatch, origin, bridgeKey],
   );
 
   return (
@@ -128,7 +152,7 @@ export const SurveyPage = memo(function SurveyPage({ source }: SurveyPageProps) 
           source={page}
           originWhitelist={ANY_ORIGIN}
           onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-          injectedJavaScript={SURVEY_PAGE_SCRIPT}
+          injectedJavaScript={script}
           injectedJavaScriptForMainFrameOnly
           onMessage={onMessage}
           allowFileAccess={false}

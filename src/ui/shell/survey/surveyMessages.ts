@@ -28,3 +28,13 @@ export function readSurveyPageMessage(text: unknown): SurveyPageMessage | undefi
     return undefined;
   return { action, payload: isRecord(payload) ? payload : undefined };
 }
+
+/**
+ * The page's text out of the script's envelope, when the envelope carries
+ * the view's key; nothing otherwise.
+ */
+export function openSurveyBridgeEnvelope(text: unknown, bridgeKey: string): string | undefined {
+  const envelope = safelyParseJSON<unknown>(text, {});
+  if (!isRecord(envelope) || envelope.bridge !== bridgeKey) return undefined;
+  return typeof envelope.data === 'string' ? envelope.data : undefined;
+}

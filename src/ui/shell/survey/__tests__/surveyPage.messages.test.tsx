@@ -8,7 +8,7 @@ import { installFakeLinking, type FakeLinking } from '../../../../testing/fakeLi
 import { cleanupShell, renderInShell, type ShellRender } from '../../../../testing/renderInShell';
 import { SCENES } from '../../../foundation/navigation';
 import { SurveyPage } from '../SurveyPage';
-import { SURVEY_PAGE_SCRIPT } from '../surveyPageScript';
+import { createSurveyPageScript } from '../surveyPageScript';
 
 type AnyRecord = Record<string, any>;
 
@@ -45,7 +45,25 @@ const surveyEvents = (shell: ShellRender): AnyRecord[] =>
   shell.analytics().filter((event) => event.action === ACTION.SURVEY_BACK_PRESSED);
 
 async function pagePosts(text: string, url?: string): Promise<void> {
-  await act(async () => fakeWebView.last().postMessage(text, url));
+  await act(async () => fakeWebView.last().postFromPage(text, url));
+}
+
+/** A page window, enough for the bridge script: its origin, frames and message listeners. */
+function pageWindow(origin: string, channel: (data: unknown) => void) {
+  const listeners: Array<(event: AnyRecord) => void> = [];
+  const page: AnyRecord = {
+    location: { origin },
+    addEventListener: (type: string, listener: (event: AnyRecord) => void) => {
+      if (type === 'message') listeners.push(listener);
+    },
+    ReactNativeWebView: { postMessage: channel },
+  };
+  return {
+    page,
+    run: (script: string) => new Function('window', script)(page),
+    dispatch: (event: AnyRecord) => listeners.forEach((listener) => listener(event)),
+    listenerCount: () => listeners.length,
+  };
 }
 
 describe('the survey page', () => {
@@ -53,7 +71,7 @@ describe('the survey page', () => {
     await openSurvey();
     const view = fakeWebView.last();
     expect(view.props.source).toEqual({ uri: SURVEY });
-    expect(view.props.injectedJavaScript).toBe(SURVEY_PAGE_SCRIPT);
+    expect(view.props.injectedJavaScript).toMatch(/addEventListener\('message'/);
     expect(view.props.injectedJavaScriptForMainFrameOnly).toBe(true);
     expect(view.props).toMatchObject({
       allowFileAccess: false,
@@ -114,12 +132,33 @@ describe('the survey page', () => {
     expect(outcomes(shell)).toEqual([T.SURVEY_SUBMITTED, T.SURVEY_CANCELED]);
   });
 
+  it('ignores what a frame inside the page posts, or sends past the page script', async () => {
+    const shell = await openSurvey();
+    await act(async () =>
+      fakeWebView.last().postFromPage('{"action":"SURVEY_SUBMIT"}', SURVEY, { fromFrame: true }),
+    );
+    await act(async () => fakeWebView.last().postMessage('{"action":"SURVEY_SUBMIT"}'));
+    await act(async () =>
+      fakeWebView
+        .last()
+        .postMessage(JSON.stringify({ bridge: 'guessed', data: '{"action":"SURVEY_SUBMIT"}' })),
+    );
+    await shell.settle();
+    expect(shell.currentScene()).toBe(SCENES.SurveyPage);
+    expect(outcomes(shell)).toEqual([]);
+  });
+
+  it('gives each page a key of its own', async () => {
+    await openSurvey();
+    const first = fakeWebView.last().props.injectedJavaScript;
+    await openSurvey();
+    expect(fakeWebView.last().props.injectedJavaScript).not.toBe(first);
+  });
+
   it('takes one outcome only: a second report does not close the conversation beneath', async () => {
     const shell = await openSurvey();
-    await act(async () => {
-      fakeWebView.last().postMessage('{"action":"SURVEY_SUBMIT"}');
-      fakeWebView.last().postMessage('{"action":"SURVEY_CANCEL"}');
-    });
+    await pagePosts('{"action":"SURVEY_SUBMIT"}');
+    await pagePosts('{"action":"SURVEY_CANCEL"}');
     await shell.settle();
     expect(shell.sceneStack()).toEqual([SCENES.ExistingConversationView]);
     expect(outcomes(shell)).toEqual([T.SURVEY_SUBMITTED, T.SURVEY_CANCELED]);
@@ -168,29 +207,12 @@ describe('where the survey page may go', () => {
 });
 
 describe('the bridge script', () => {
-  /** A page window, enough for the script: its origin, frames and message listeners. */
-  function pageWindow(origin: string, { top }: { top?: unknown } = {}) {
-    const listeners: Array<(event: AnyRecord) => void> = [];
-    const forwarded: unknown[] = [];
-    const page: AnyRecord = {
-      location: { origin },
-      addEventListener: (type: string, listener: (event: AnyRecord) => void) => {
-        if (type === 'message') listeners.push(listener);
-      },
-      ReactNativeWebView: { postMessage: (data: unknown) => forwarded.push(data) },
-    };
-    page.top = top ?? page;
-    new Function('window', SURVEY_PAGE_SCRIPT)(page);
-    return {
-      page,
-      forwarded,
-      dispatch: (event: AnyRecord) => listeners.forEach((listener) => listener(event)),
-      listenerCount: () => listeners.length,
-    };
-  }
+  const KEY = 'page-key';
 
-  it('forwards the texts the page posts to itself, from its own origin, unchanged', () => {
-    const frame = pageWindow('https://surveys.talvenor.example');
+  it('forwards the texts the page posts to itself, from its own origin, in the keyed envelope', () => {
+    const forwarded: unknown[] = [];
+    const frame = pageWindow('https://surveys.talvenor.example', (data) => forwarded.push(data));
+    frame.run(createSurveyPageScript(KEY));
     const text = '{"action":"SURVEY_SUBMIT"}';
     frame.dispatch({ source: frame.page, origin: 'https://surveys.talvenor.example', data: text });
     frame.dispatch({
@@ -204,13 +226,22 @@ describe('the bridge script', () => {
       origin: 'https://surveys.talvenor.example',
       data: { a: 1 },
     });
-    expect(frame.forwarded).toEqual([text]);
+    expect(forwarded).toEqual([JSON.stringify({ bridge: KEY, data: text })]);
   });
 
-  it('listens in the top frame only, once', () => {
-    expect(pageWindow('https://surveys.talvenor.example', { top: {} }).listenerCount()).toBe(0);
-    const frame = pageWindow('https://surveys.talvenor.example');
-    new Function('window', SURVEY_PAGE_SCRIPT)(frame.page);
+  it('listens once per page, however often it is put in', () => {
+    const frame = pageWindow('https://surveys.talvenor.example', () => undefined);
+    frame.run(createSurveyPageScript(KEY));
+    frame.run(createSurveyPageScript(KEY));
     expect(frame.listenerCount()).toBe(1);
+  });
+
+  it('keeps the key a plain text inside the script', () => {
+    const script = createSurveyPageScript(`"); alert(1); ("`);
+    const forwarded: unknown[] = [];
+    const frame = pageWindow('https://s.example', (data) => forwarded.push(data));
+    frame.run(script);
+    frame.dispatch({ source: frame.page, origin: 'https://s.example', data: 'x' });
+    expect(JSON.parse(forwarded[0] as string).bridge).toBe(`"); alert(1); ("`);
   });
 });
