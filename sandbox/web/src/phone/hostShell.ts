@@ -13,6 +13,7 @@ import { lazyModulesLoaded } from '../shims/lazyModules';
 import { installBrowserAdapters, type BrowserDevice } from '../adapters/installBrowserAdapters';
 import type { HostLog, HostLogKind } from '../shared/hostLog';
 import { bootSettingsOf, type PageSettings } from '../shared/pageSettings';
+import { setS3EndpointResolver } from '../../../../src/realtime/sending/uploadService';
 import { configureSandboxAddresses } from '../shared/sandboxAddresses';
 import type { SandboxInfo } from '../shared/sandboxClient';
 import { createBrowserTransport } from './browserTransport';
@@ -110,6 +111,8 @@ export class HostShell {
     // The library is loaded lazily on a device; the page hands it over.
     setMqttModuleLoader(() => mqtt as unknown as MqttModuleLike);
     configureSandboxAddresses(this.sandbox);
+    // S3 form uploads go to the sandbox's bucket stand-in on its files host.
+    setS3EndpointResolver((bucket) => `${this.sandbox.storageBaseUrl}/__s3/${bucket}/`);
     setHostSuffix(this.sandbox.hostSuffix);
     setHttpTransport(createBrowserTransport());
 
