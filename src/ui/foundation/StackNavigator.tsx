@@ -54,9 +54,17 @@ SceneStackContext.displayName = 'SceneStackContext';
 
 const Stack = createStackNavigator();
 
-const SIDEWAYS: StackNavigationOptions = Object.freeze({ headerShown: false });
+// Every scene is exactly as tall as the messenger: on the web the stack would
+// otherwise let a scene grow with its content and scroll the whole page, and a
+// scene's own lists (the chat list) would never scroll.
+const CARD_STYLE = Object.freeze({ flex: 1 });
+const SIDEWAYS: StackNavigationOptions = Object.freeze({
+  headerShown: false,
+  cardStyle: CARD_STYLE,
+});
 const VERTICAL: StackNavigationOptions = Object.freeze({
   headerShown: false,
+  cardStyle: CARD_STYLE,
   ...TransitionPresets.ModalSlideFromBottomIOS,
   // The preset alone does not animate on the web.
   animation: 'slide_from_bottom',
