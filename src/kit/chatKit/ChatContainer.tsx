@@ -9,6 +9,7 @@ import React, {
 } from 'react';
 import {
   FlatList,
+  Platform,
   View,
   type FlatListProps,
   type ListRenderItemInfo,
@@ -25,12 +26,19 @@ import { InputToolbar, type InputToolbarRenderProps } from './InputToolbar';
 /** The list's turn: the newest row (index 0) sits at the bottom; every row is turned back. */
 const TURNED: ViewStyle = { transform: [{ rotate: '180deg' }] };
 
+/**
+ * In a browser the list is flipped by the platform's own inversion instead,
+ * which also turns the mouse wheel and the scroll keys the right way; the
+ * offsets mean the same (0: the newest messages in view).
+ */
+const PLATFORM_INVERTS = Platform.OS === 'web';
+
 const styles = create({
   container: { flex: 1 },
   messages: { flex: 1, overflow: 'hidden' },
-  list: { flex: 1, ...TURNED },
+  list: PLATFORM_INVERTS ? { flex: 1 } : { flex: 1, ...TURNED },
   content: { flexGrow: 1, justifyContent: 'flex-start' },
-  row: TURNED,
+  row: PLATFORM_INVERTS ? {} : TURNED,
 });
 
 /** What the container offers through its root reference. */
@@ -154,7 +162,8 @@ function keyOf(item: KitMessage, index: number): string {
 /**
  * The kit's chat container: the message list turned by 180 degrees (so the
  * newest message, the first row, sits at the bottom and an offset of 0 means
- * the newest messages are in view) with every row turned back, the chat
+ * the newest messages are in view) with every row turned back (in a browser,
+ * inverted by the platform), the chat
  * footer below it, the overlays over it, and the input toolbar. The
  * container owns the composer's text: it reports each change through
  * `onInputTextChanged` and hands it to the toolbar's renderers.
@@ -307,7 +316,7 @@ export const ChatContainer = memo(function ChatContainer({
             onEndReached={onLoadEarlier}
             {...listViewProps}
             ref={setList}
-            inverted={false}
+            inverted={PLATFORM_INVERTS}
             style={[styles.list, listViewProps?.style]}
             contentContainerStyle={[styles.content, listViewProps?.contentContainerStyle]}
             data={messages as KitMessage[]}
