@@ -133,6 +133,24 @@ describe('a new conversation', () => {
     expect(await createRequests()).toHaveLength(1);
   });
 
+  it('started by the landing container without a context still carries the greeting', async () => {
+    const mounted = await mount({}, { ...sandbox.settings, scope: 'CONVERSATION' });
+    await until(() => activeIds(mounted).length === 1);
+    const [request] = await createRequests();
+    expect(JSON.parse(request!.bodyText as string).defaultMessages).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ text: 'Hi there! How can we help you today?' }),
+      ]),
+    );
+    // The created conversation's screen shows it (rows speak through their summary).
+    await until(
+      () =>
+        screen.queryAllByText('Hi there! How can we help you today?', {
+          includeHiddenElements: true,
+        }).length > 0,
+    );
+  });
+
   it('closes the messenger when the service refuses it (the view is the bottom scene)', async () => {
     await sandbox.control.failNext({ path: NEW, status: 500 });
     const mounted = await mount({ scope: 'CONVERSATION' });

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import { initConversation } from '../../../model/actions/conversationActions';
 import { ACTION } from '../../../model/analytics/analyticsAction';
+import { NEW_CONVERSATION_ID } from '../../../model/slices/conversationMessages/idConstants';
 import { getSortedConversations } from '../../../model/slices/conversations/chatConversationsSelectors';
 import { findLastActiveConversationId } from '../../../model/slices/conversations/conversationsSelectors';
 import { setConversationParams } from '../../../model/store/nativeActions';
@@ -137,13 +138,15 @@ export function NewConversationView({
     started.current = true;
     const { chatInitialisationContext: context, getAppContext: appContext } = latest.current;
     try {
-      if (!isEmptyContext(context)) {
+      // The greetings and contact form are kept under the shared new-conversation id;
+      // a transient conversation of its own takes them through the parameters too.
+      if (!isEmptyContext(context) || transientId !== NEW_CONVERSATION_ID) {
         await bindActionToPromise(
           setConversationParams,
           dispatch,
         )({
           conversationId: transientId,
-          chatInitialisationContext: context,
+          chatInitialisationContext: isEmptyContext(context) ? {} : context,
         });
       }
       const id = await bindActionToPromise(initConversation, dispatch)(
