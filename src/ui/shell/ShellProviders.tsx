@@ -1,6 +1,7 @@
 import React, { useCallback } from 'react';
 import { Provider } from 'react-redux';
 import type { ApplicationConfig } from '../../config';
+import { INPUT_ACCESSORY_NATIVE_ID, InputAccessoryView } from '../../kit/InputAccessoryView';
 import { getChatUserType } from '../../model/slices/users/usersSelectors';
 import type { RootState } from '../../model/store/rootState';
 import { AnalyticsEventProvider } from '../../runtime/analytics/AnalyticsEventProvider';
@@ -32,7 +33,8 @@ export interface ShellProvidersProps {
  * Every provider the screens rely on, outermost first: the store, the
  * application configuration, the user types (read from the store at each
  * call), the device details, the chat initialisation context, the skin, the
- * global analytics and the intl provider.
+ * global analytics, then the intl provider around the screens beside the
+ * keyboard accessory view of the composer.
  */
 export function ShellProviders({
   store,
@@ -55,6 +57,8 @@ export function ShellProviders({
               <SkinContext.Provider value={skin}>
                 <AnalyticsEventProvider>
                   <IntlProvider>{children}</IntlProvider>
+                  {/* The keyboard accessory the composer's input names (iOS only). */}
+                  <InputAccessoryView nativeID={INPUT_ACCESSORY_NATIVE_ID} />
                 </AnalyticsEventProvider>
               </SkinContext.Provider>
             </ChatInitialisationContext.Provider>
