@@ -25,13 +25,13 @@ const MENU = {
       id: 'track',
       type: 'POST_BACK',
       label: 'Track my order',
-      postBackHandlerType: 'TEMPLATE_POST_BACK',
+      postBackHandlerType: 'TEXT_POST_BACK',
     },
     {
       id: 'agent',
       type: 'POST_BACK',
       title: 'Talk to a person',
-      postBackHandlerType: 'TEMPLATE_POST_BACK',
+      postBackHandlerType: 'TEXT_POST_BACK',
     },
   ],
 };
@@ -168,7 +168,7 @@ describe('the persistent menu', () => {
           type: 'PERSISTENT_MENU',
           buttons: [{ label: 'Track my order' }, { label: 'Talk to a person' }],
         },
-        actionTypes: ['TEMPLATE_POST_BACK'],
+        actionTypes: ['TEXT_POST_BACK'],
       },
     });
   });
