@@ -88,6 +88,8 @@ export const NEAR_NEWEST_OFFSET = 50;
 /** After the divider comes into view: the read mark, and the divider's removal. */
 export const DIVIDER_READ_MARK_DELAY_MS = 1500;
 export const DIVIDER_REMOVAL_DELAY_MS = 15000;
+/** A jump to unread messages not laid out yet is tried once more after this long. */
+export const UNREAD_SCROLL_RETRY_MS = 100;
 
 /** The one row the list shows until its messages are loaded. */
 const LOADING_MESSAGES: readonly KitMessage[] = Object.freeze([
@@ -234,6 +236,8 @@ export const ChatList = memo(function ChatList(props: ChatListProps): React.JSX.
   const lastMessageRef = useRef<unknown>(null);
   const typedText = useRef('');
   const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const unreadRetryTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const unreadRetried = useRef(false);
   const chatContainer = () => chatContainerRef.current?.current ?? null;
 
   const [scrollHelpers] = useState(() =>
@@ -249,6 +253,7 @@ export const ChatList = memo(function ChatList(props: ChatListProps): React.JSX.
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(focusTimer.current);
+      clearTimeout(unreadRetryTimer.current);
     };
   }, []);
 
@@ -376,8 +381,27 @@ export const ChatList = memo(function ChatList(props: ChatListProps): React.JSX.
     }
   }).current;
 
+  // The first unread message not laid out yet: near it by the rows' average height, then once more.
+  const onScrollToIndexFailed = useCallback(
+    (info: { index: number; averageItemLength: number }) => {
+      const list = messageContainerRef.current;
+      list?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
+      if (unreadRetried.current) return;
+      unreadRetried.current = true;
+      clearTimeout(unreadRetryTimer.current);
+      unreadRetryTimer.current = setTimeout(() => {
+        unreadRetryTimer.current = undefined;
+        const target = messageContainerRef.current;
+        if (!target || info.index >= (target.props.data?.length ?? 0)) return;
+        target.scrollToIndex({ index: info.index, viewPosition: 1, viewOffset: -10 });
+      }, UNREAD_SCROLL_RETRY_MS);
+    },
+    [],
+  );
+
   const listViewProps = useMemo(
     () => ({
+      onScrollToIndexFailed,
       onEndReached: onLoadEarlier,
       onScroll: indicators.onScroll,
       onViewableItemsChanged,
@@ -388,13 +412,14 @@ export const ChatList = memo(function ChatList(props: ChatListProps): React.JSX.
       viewabilityConfig: VIEWABILITY_CONFIG,
       scrollEventThrottle: 16,
     }),
-    [onLoadEarlier, indicators.onScroll, onViewableItemsChanged],
+    [onScrollToIndexFailed, onLoadEarlier, indicators.onScroll, onViewableItemsChanged],
   );
 
   const scrollToNewest = useCallback(() => chatContainer()?.scrollToBottom(), []);
   const scrollToUnread = useCallback(() => {
     const count = latest.current.conversationUnreadCount;
     if (!(count > 0)) return;
+    unreadRetried.current = false;
     messageContainerRef.current?.scrollToIndex({ index: count, viewPosition: 1, viewOffset: -10 });
     setAccessibilityFocus(dividerRef.current);
   }, [setAccessibilityFocus]);

@@ -137,6 +137,58 @@ describe('a new message from the agent', () => {
   });
 });
 
+describe('the unread pill', () => {
+  async function awayWithTwoNew(): Promise<ShellRender> {
+    const shell = await open();
+    await act(async () => listViewHandlers().scrollTo(400));
+    await dispatch(
+      shell,
+      received(text('c1', AGENT_ID, 'First new')),
+      newMessageNotice('c1'),
+      received(text('c1', AGENT_ID, 'Second new')),
+      newMessageNotice('c1'),
+    );
+    await advance(150);
+    return shell;
+  }
+
+  it('jumps to the first unread message and moves the screen reader to the divider', async () => {
+    jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(true);
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    const jump = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
+    await awayWithTwoNew();
+    focus.mockClear();
+    await fireEvent.press(pill(2)!);
+    expect(jump).toHaveBeenCalledWith({ index: 2, viewPosition: 1, viewOffset: -10 });
+    expect(focus).toHaveBeenCalledWith(expect.anything(), 'focus');
+  });
+
+  it('a first unread message not laid out yet is neared by offset, then tried once more', async () => {
+    await awayWithTwoNew();
+    const jump = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    await fireEvent.press(pill(2)!);
+    expect(scrolled).toHaveBeenCalledWith(expect.objectContaining({ animated: false }));
+    expect(jump).toHaveBeenCalledTimes(1);
+    await advance(100);
+    expect(jump).toHaveBeenCalledTimes(2);
+    // Only once more per jump.
+    await advance(1000);
+    expect(jump).toHaveBeenCalledTimes(2);
+  });
+
+  it('its close button only hides it', async () => {
+    const jump = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
+    await awayWithTwoNew();
+    const close = screen
+      .getAllByRole('button', { name: 'Close' })
+      .find((button) => button.props.accessibilityHint === 'Ignore the unread messages.')!;
+    await fireEvent.press(close);
+    await advance(150);
+    expect(pill(2)).toBeNull();
+    expect(jump).not.toHaveBeenCalled();
+  });
+});
+
 describe('the user’s own message', () => {
   it('scrolls to the newest message even while the user is scrolled away', async () => {
     const shell = await open();
