@@ -20,7 +20,8 @@ import { updateClient } from '../../src/realtime/workflows/chatHttpClient';
 import { renderInShell, cleanupShell, type ShellRender } from '../../src/testing/renderInShell';
 import { ChatConversation } from '../../src/ui/chat/conversation/ChatConversation';
 import { logger } from '../../src/util/logger';
-import type { Sandbox, SandboxRecordedRequest } from './harness';
+import type { SandboxRecordedRequest } from '../../sandbox/service/launcher';
+import type { Sandbox } from './harness';
 import { buildLiveStore, handshake, type LiveSession, type LiveStore } from './liveHarness';
 
 type AnyRecord = Record<string, any>;
