@@ -57,7 +57,10 @@ export function withPressData<D>(
  * press a further press is ignored. Presses give feedback (the
  * `underlayColor` background, else a dimming; an unbounded ripple for
  * `borderless` on Android) unless `hasTouchFeedback` is false. The button is
- * announced as a button unless the caller names another role.
+ * announced as a button unless the caller names another role. A button
+ * withdrawn from the screen reader (`accessible={false}`, an overlay speaking
+ * for it) is out of the keyboard's way too: not focusable, and out of the tab
+ * order in a browser.
  */
 function ButtonView<D = unknown>({
   onPress,
@@ -72,6 +75,8 @@ function ButtonView<D = unknown>({
   throttleDuration = 0,
   accessibilityRole = 'button',
   accessibilityState,
+  accessible,
+  focusable = accessible === false ? false : undefined,
   children,
   ref,
   ...rest
@@ -121,6 +126,9 @@ function ButtonView<D = unknown>({
     <Pressable
       {...rest}
       ref={ref}
+      accessible={accessible}
+      focusable={focusable}
+      tabIndex={focusable === false ? -1 : rest.tabIndex}
       onPress={onPress ? handlePress : undefined}
       onLongPress={onLongPress ? handleLongPress : undefined}
       disabled={disabled}
