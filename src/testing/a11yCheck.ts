@@ -1,27 +1,33 @@
-import { isHiddenFromAccessibility } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 /**
- * A screen-reader check for component tests: every element a user can press
- * or type into is one a screen reader can reach, says what it is and has a
- * name.
+ * A screen-reader check for component tests: every element a user can press,
+ * type into or adjust is one a screen reader can reach, says what it is and
+ * has a name.
  *
  *   await render(<ConversationHeader … />);
  *   expectAccessiblePressables(screen);
  *
- * It walks the rendered host elements and, for each pressable one (a press or
- * touch handler: buttons, links, pressable texts, sliders) and each text input:
- * - it needs a role (`accessibilityRole`/`role`, not "none"); text inputs are
+ * It walks the rendered host elements and, for each focusable one (a press or
+ * touch handler: buttons, links, pressable texts; a text input; a view taking
+ * screen-reader actions or made focusable, as sliders are):
+ * - it needs a role (`role`/`accessibilityRole`, not "none"); text inputs are
  *   text fields already;
- * - it needs a name: a non-empty `accessibilityLabel`/`aria-label`, else the
- *   text it contains (a text input: its label or placeholder);
- * - it must not be hidden from the screen reader (inside
- *   `importantForAccessibility="no-hide-descendants"`,
- *   `accessibilityElementsHidden`, or behind a modal view) while it is still
- *   focusable: hide it as a whole with `accessible={false}`, and let an
- *   overlay speak for it, as the chat rows do.
- * An element given `accessible={false}` is left to the element that speaks for
- * it. `ignore` skips elements the test names (say, a known exception by
- * testID). Failures name each element with its type, testID, role and text.
+ * - it needs a name: a non-empty `aria-label`/`accessibilityLabel`, else the
+ *   text it contains that a screen reader reads (a text input: its label or
+ *   placeholder);
+ * - it must not be hidden from the screen reader while still focusable: inside
+ *   (or itself carrying) `accessibilityElementsHidden`,
+ *   `importantForAccessibility="no-hide-descendants"` or `aria-hidden`, it must
+ *   be withdrawn as a whole: `accessible={false}` and not made focusable
+ *   (`focusable={false}`, as the kit's `Button` does for a withdrawn button),
+ *   with an overlay speaking for it, as the chat rows do.
+ * Elements that are not drawn (under `display: "none"`) are left out. An
+ * element given `accessible={false}` outside a hidden part is left to the
+ * element that speaks for it. Elements behind a modal view keep their role and
+ * name checks, but count as covered, not hidden. `ignore` skips elements the
+ * test names (say, a known exception by testID). Failures name each element
+ * with its type, testID, role and text.
  */
 
 /** A rendered host element, as the testing library hands them out. */
@@ -29,6 +35,7 @@ export interface HostElement {
   readonly type: string;
   readonly props: Record<string, any>;
   readonly children: ReadonlyArray<HostElement | string>;
+  readonly parent?: HostElement | null;
   queryAll(predicate: (element: HostElement) => boolean): HostElement[];
 }
 
@@ -60,9 +67,60 @@ function isPressable(element: HostElement): boolean {
   return (
     typeof props.onClick === 'function' ||
     typeof props.onPress === 'function' ||
+    typeof props.onLongPress === 'function' ||
     (typeof props.onResponderRelease === 'function' &&
       typeof props.onStartShouldSetResponder === 'function')
   );
+}
+
+/** Reached by the screen reader or the keyboard: pressables, inputs, adjustable views. */
+function isFocusable(element: HostElement): boolean {
+  if (element.type === TEXT_INPUT) return true;
+  if (isPressable(element)) return true;
+  const { props } = element;
+  return (
+    typeof props.onAccessibilityAction === 'function' ||
+    (!SCROLL_VIEWS.has(element.type) && (props.focusable === true || props.tabIndex === 0))
+  );
+}
+
+/** The element itself hides its subtree from the screen reader. */
+function hidesSubtree(element: HostElement): boolean {
+  const { props } = element;
+  return (
+    props['aria-hidden'] === true ||
+    props.accessibilityElementsHidden === true ||
+    props.importantForAccessibility === 'no-hide-descendants'
+  );
+}
+
+function isNotDrawn(element: HostElement): boolean {
+  const style = element.props.style;
+  return style != null && StyleSheet.flatten(style)?.display === 'none';
+}
+
+function isModal(element: HostElement): boolean {
+  return element.props['aria-modal'] === true || element.props.accessibilityViewIsModal === true;
+}
+
+/** Caches a test of an element or any of its ancestors. */
+function ancestorTest(test: (element: HostElement) => boolean) {
+  const cache = new WeakMap<HostElement, boolean>();
+  const run = (element: HostElement | null | undefined): boolean => {
+    if (!element) return false;
+    const known = cache.get(element);
+    if (known !== undefined) return known;
+    const result = test(element) || run(element.parent);
+    cache.set(element, result);
+    return result;
+  };
+  return run;
+}
+
+function spokenText(element: HostElement | string): string {
+  if (typeof element === 'string') return element;
+  if (hidesSubtree(element) || isNotDrawn(element)) return '';
+  return element.children.map(spokenText).join('');
 }
 
 function textOf(element: HostElement | string): string {
@@ -70,19 +128,32 @@ function textOf(element: HostElement | string): string {
   return element.children.map(textOf).join('');
 }
 
-function nameOf(element: HostElement): string {
-  const { props } = element;
-  const label = props.accessibilityLabel ?? props['aria-label'];
-  if (typeof label === 'string' && label.trim() !== '') return label.trim();
-  if (element.type === TEXT_INPUT) {
-    return typeof props.placeholder === 'string' ? props.placeholder.trim() : '';
+function labelOf(props: Record<string, any>): string {
+  for (const label of [props['aria-label'], props.accessibilityLabel]) {
+    if (typeof label === 'string' && label.trim() !== '') return label.trim();
   }
-  return textOf(element).trim();
+  return '';
+}
+
+function nameOf(element: HostElement): string {
+  const label = labelOf(element.props);
+  if (label !== '') return label;
+  if (element.type === TEXT_INPUT) {
+    const { placeholder } = element.props;
+    return typeof placeholder === 'string' ? placeholder.trim() : '';
+  }
+  return spokenText(element).trim();
 }
 
 function roleOf(element: HostElement): string | undefined {
   const role = element.props.role ?? element.props.accessibilityRole;
   return typeof role === 'string' && role !== '' && role !== 'none' ? role : undefined;
+}
+
+/** Withdrawn from the screen reader and the keyboard as a whole. */
+function isWithdrawn(element: HostElement): boolean {
+  const { props } = element;
+  return props.accessible === false && props.focusable !== true && props.tabIndex !== 0;
 }
 
 /** One line naming an element, for failure messages. */
@@ -92,30 +163,30 @@ export function describeElement(element: HostElement): string {
   if (props.testID) parts.push(`testID="${props.testID}"`);
   const role = props.role ?? props.accessibilityRole;
   if (role) parts.push(`role="${role}"`);
-  const label = props.accessibilityLabel ?? props['aria-label'];
+  const label = labelOf(props);
   if (label) parts.push(`label="${label}"`);
   const text = textOf(element).trim();
   if (text) parts.push(`text="${text.length > 40 ? `${text.slice(0, 40)}…` : text}"`);
   return `<${parts.join(' ')}>`;
 }
 
-/** Every pressable or text input of the tree that a screen reader cannot use well. */
+/** Every focusable element of the tree that a screen reader cannot use well. */
 export function findAccessibilityViolations(
   rendered: RenderedScreen,
   options: AccessibilityCheckOptions = {},
 ): AccessibilityViolation[] {
   const root = rendered.container as HostElement;
-  const cache = new WeakMap();
-  const candidates = root.queryAll(
-    (element) => element.type === TEXT_INPUT || isPressable(element),
-  );
+  const hidden = ancestorTest(hidesSubtree);
+  const notDrawn = ancestorTest(isNotDrawn);
   const violations: AccessibilityViolation[] = [];
-  for (const element of candidates) {
-    if (element.props.accessible === false || options.ignore?.(element)) continue;
-    if (isHiddenFromAccessibility(element as never, { cache })) {
-      violations.push({ element, problem: 'is focusable but hidden from the screen reader' });
+  for (const element of root.queryAll(isFocusable)) {
+    if (options.ignore?.(element) || notDrawn(element)) continue;
+    if (hidden(element)) {
+      if (!isWithdrawn(element))
+        violations.push({ element, problem: 'is focusable but hidden from the screen reader' });
       continue;
     }
+    if (element.props.accessible === false) continue;
     if (element.type !== TEXT_INPUT && !roleOf(element))
       violations.push({ element, problem: 'has no accessibility role' });
     if (nameOf(element) === '')
@@ -125,8 +196,8 @@ export function findAccessibilityViolations(
 }
 
 /**
- * Fails the test, naming each offending element, unless every pressable and
- * text input has a role and a name and none is hidden from the screen reader
+ * Fails the test, naming each offending element, unless every focusable
+ * element has a role and a name and none is hidden from the screen reader
  * while focusable.
  */
 export function expectAccessiblePressables(

@@ -88,9 +88,85 @@ describe('expectAccessiblePressables', () => {
       </View>,
       'is focusable but hidden from the screen reader',
     ],
+    [
+      'a button inside an aria-hidden view',
+      <View key="a" aria-hidden>
+        <Button onPress={noop}>
+          <Text>Dismiss</Text>
+        </Button>
+      </View>,
+      'is focusable but hidden from the screen reader',
+    ],
+    [
+      'a link inside a view whose elements are hidden',
+      <View key="e" accessibilityElementsHidden>
+        <Text accessibilityRole="link" onPress={noop}>
+          Terms
+        </Text>
+      </View>,
+      'is focusable but hidden from the screen reader',
+    ],
+    [
+      'a hidden text input',
+      <View key="ti" importantForAccessibility="no-hide-descendants">
+        <TextInput placeholder="Type a message" />
+      </View>,
+      'is focusable but hidden from the screen reader',
+    ],
+    [
+      'a touchable withdrawn from the screen reader but still focusable, in a hidden view',
+      <View key="w" importantForAccessibility="no-hide-descendants">
+        <Pressable accessible={false} onPress={noop}>
+          <Text>Retry</Text>
+        </Pressable>
+      </View>,
+      'is focusable but hidden from the screen reader',
+    ],
+    [
+      'a button whose only text is hidden from the screen reader',
+      <Button key="n" onPress={noop}>
+        <Text accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          ×
+        </Text>
+      </Button>,
+      'has no accessibility label or text',
+    ],
+    [
+      'a slider-like view taking screen-reader actions without a name',
+      <View
+        key="s"
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityActions={[{ name: 'increment' }]}
+        onAccessibilityAction={noop}
+      />,
+      'has no accessibility label or text',
+    ],
   ])('finds %s', async (_name, element, problem) => {
     await render(<View>{element}</View>);
     expect(findAccessibilityViolations(screen).map((v) => v.problem)).toEqual([problem]);
+  });
+
+  it('leaves out what is not drawn, and counts what a modal view covers as covered, not hidden', async () => {
+    await render(
+      <View>
+        <View style={{ display: 'none' }}>
+          <Pressable onPress={noop} />
+        </View>
+        <View>
+          <Button onPress={noop}>
+            <Text>Behind the sheet</Text>
+          </Button>
+        </View>
+        <View accessibilityViewIsModal>
+          <Button onPress={noop} accessibilityLabel="Close" aria-label="Close the sheet">
+            <Icon name="close" />
+          </Button>
+        </View>
+      </View>,
+    );
+    expect(findAccessibilityViolations(screen)).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Close the sheet' })).toBeTruthy();
   });
 
   it('leaves alone what the test tells it to ignore', async () => {
