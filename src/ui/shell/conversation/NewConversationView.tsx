@@ -7,6 +7,7 @@ import { getSortedConversations } from '../../../model/slices/conversations/chat
 import { findLastActiveConversationId } from '../../../model/slices/conversations/conversationsSelectors';
 import { setConversationParams } from '../../../model/store/nativeActions';
 import type { RootState } from '../../../model/store/rootState';
+import { useLatest } from '../../../kit/useLatest';
 import { bindActionToPromise } from '../../../util/bindActionToPromise';
 import { ERROR_TYPES } from '../../../util/errorTypes';
 import { logger } from '../../../util/logger';
@@ -103,7 +104,7 @@ export function NewConversationView({
   const lock = useIsNewConversationLocked();
 
   // What the start reads when its outcome arrives, without restarting it.
-  const latest = useRef({
+  const latest = useLatest({
     chatInitialisationContext,
     navigation,
     getAppContext,
@@ -111,14 +112,6 @@ export function NewConversationView({
     toast,
     lock,
   });
-  latest.current = {
-    chatInitialisationContext,
-    navigation,
-    getAppContext,
-    trackEvent,
-    toast,
-    lock,
-  };
 
   const mounted = useRef(true);
   const started = useRef(false);
@@ -181,7 +174,7 @@ export function NewConversationView({
       logger.warn('The new conversation could not be started', reason);
       latest.current.navigation?.pop();
     }
-  }, [dispatch, store, transientId]);
+  }, [dispatch, latest, store, transientId]);
 
   // The start runs once the scene has come in and nothing holds it back.
   useEffect(() => {
