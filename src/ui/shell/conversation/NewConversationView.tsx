@@ -171,7 +171,8 @@ export function NewConversationView({
           logger.warn('No conversation could be started: the open-conversation limit is reached');
         return;
       }
-      logger.warn('The new conversation could not be started', reason);
+      // The workflow has logged the failure; the view only leaves.
+      logger.warn('The new conversation could not be started; the view closes');
       latest.current.navigation?.pop();
     }
   }, [dispatch, latest, store, transientId]);
