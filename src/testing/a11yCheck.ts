@@ -99,10 +99,6 @@ function isNotDrawn(element: HostElement): boolean {
   return style != null && StyleSheet.flatten(style)?.display === 'none';
 }
 
-function isModal(element: HostElement): boolean {
-  return element.props['aria-modal'] === true || element.props.accessibilityViewIsModal === true;
-}
-
 /** Caches a test of an element or any of its ancestors. */
 function ancestorTest(test: (element: HostElement) => boolean) {
   const cache = new WeakMap<HostElement, boolean>();
