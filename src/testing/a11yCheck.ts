@@ -11,8 +11,8 @@ import { StyleSheet } from 'react-native';
  * It walks the rendered host elements and, for each focusable one (a press or
  * touch handler: buttons, links, pressable texts; a text input; a view taking
  * screen-reader actions or made focusable, as sliders are):
- * - it needs a role (`role`/`accessibilityRole`, not "none"); text inputs are
- *   text fields already;
+ * - it needs a role (`role`/`accessibilityRole`, not "none"); text inputs,
+ *   the slider library's slider and switches have their own already;
  * - it needs a name: a non-empty `aria-label`/`accessibilityLabel`, else the
  *   text it contains that a screen reader reads (a text input: its label or
  *   placeholder);
@@ -55,6 +55,8 @@ export interface AccessibilityViolation {
 }
 
 const TEXT_INPUT = 'TextInput';
+/** Native controls that are focusable with a role of their own: a text field, a slider, a switch. */
+const NATIVE_CONTROLS = new Set([TEXT_INPUT, 'RNCSlider', 'RCTSwitch', 'AndroidSwitch']);
 const SCROLL_VIEWS = new Set([
   'RCTScrollView',
   'AndroidHorizontalScrollView',
@@ -75,7 +77,7 @@ function isPressable(element: HostElement): boolean {
 
 /** Reached by the screen reader or the keyboard: pressables, inputs, adjustable views. */
 function isFocusable(element: HostElement): boolean {
-  if (element.type === TEXT_INPUT) return true;
+  if (NATIVE_CONTROLS.has(element.type)) return true;
   if (isPressable(element)) return true;
   const { props } = element;
   return (
@@ -183,7 +185,7 @@ export function findAccessibilityViolations(
       continue;
     }
     if (element.props.accessible === false) continue;
-    if (element.type !== TEXT_INPUT && !roleOf(element))
+    if (!NATIVE_CONTROLS.has(element.type) && !roleOf(element))
       violations.push({ element, problem: 'has no accessibility role' });
     if (nameOf(element) === '')
       violations.push({ element, problem: 'has no accessibility label or text' });
