@@ -1,10 +1,10 @@
 // `react-native` for the browser page: react-native-web, plus stand-ins for
 // the few names the messenger imports that the web port does not offer, and
-// browser adapters for the device facilities that react-native-web leaves
-// empty (alerts, the back key, layout direction and its left and right
-// swap). Each stand-in answers as a device
-// without that facility would. A name exported here wins over the same name
-// of react-native-web.
+// browser adapters for what react-native-web leaves empty (alerts, the back
+// key, layout direction with its left and right swap, and the accessibility
+// props a device reads but react-native-web drops). Each stand-in answers as
+// a device without that facility would. A name exported here wins over the
+// same name of react-native-web.
 import './webRoles';
 
 export * from 'react-native-web';
@@ -12,8 +12,21 @@ export { DeviceEventEmitter as NativeAppEventEmitter } from 'react-native-web';
 export { Alert } from '../adapters/alert/alertQueue';
 export { BackHandler } from '../adapters/backHandler';
 export { I18nManager } from '../adapters/layoutDirection';
-export { Text } from '../adapters/leftAndRightSwap';
-export { Image, ImageBackground } from '../adapters/image/Image';
+export { ImageBackground } from '../adapters/image/Image';
+export {
+  Animated,
+  FlatList,
+  Image,
+  Pressable,
+  ScrollView,
+  SectionList,
+  Text,
+  TextInput,
+  TouchableHighlight,
+  TouchableOpacity,
+  TouchableWithoutFeedback,
+  View,
+} from './deviceAccessibility';
 
 const PERMISSION_RESULTS = Object.freeze({
   GRANTED: 'granted',

@@ -1,0 +1,90 @@
+/** @jest-environment node */
+import React from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import {
+  deviceAccessibilityProps,
+  FlatList,
+  Image,
+  Pressable,
+  ScrollView,
+  Text,
+  TextInput,
+  View,
+} from '../deviceAccessibility';
+
+const draw = (element: React.ReactElement): string => renderToStaticMarkup(element);
+
+describe('the accessibility props a device reads, in the browser page', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['accessibilityElementsHidden', { accessibilityElementsHidden: true }],
+    ['no-hide-descendants', { importantForAccessibility: 'no-hide-descendants' }],
+  ])('hides a view and its children with %s', (_name, props) => {
+    const markup = draw(
+      <View {...props}>
+        <Text>Inside</Text>
+      </View>,
+    );
+    expect(markup).toMatch(/^<div aria-hidden="true"/);
+  });
+
+  it('keeps a hidden button out of the keyboard order', () => {
+    const markup = draw(
+      <Pressable accessibilityRole="button" accessibilityElementsHidden onPress={() => {}} />,
+    );
+    expect(markup).toContain('aria-hidden="true"');
+    expect(markup).toContain('tabindex="-1"');
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['accessible={false}', { accessible: false }],
+    ['importantForAccessibility "no"', { importantForAccessibility: 'no' }],
+  ])('draws a pressable with %s as no element of its own, its children still read', (_n, props) => {
+    const markup = draw(
+      <Pressable accessibilityRole="button" onPress={() => {}} {...props}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => {}} />
+      </Pressable>,
+    );
+    expect(markup).toMatch(/^<div role="presentation"/);
+    expect(markup).toContain('aria-label="Close" role="button"');
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['accessible', { accessible: true }],
+    ['important for accessibility', { importantForAccessibility: 'yes' }],
+    ['given the text role', { accessible: true, accessibilityRole: 'text' }],
+  ])('gives a labelled view without a role, %s, the group role', (_n, props) => {
+    const markup = draw(<View {...props} accessibilityLabel="You have received a message" />);
+    expect(markup).toContain('role="group"');
+    expect(markup).toContain('aria-label="You have received a message"');
+  });
+
+  it('keeps a text field reachable, whatever its label or hiding', () => {
+    const markup = draw(
+      <TextInput
+        accessible
+        accessibilityLabel="Send your message here..."
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />,
+    );
+    expect(markup).toMatch(/^<input /);
+    expect(markup).not.toMatch(/role=|aria-hidden|tabindex="-1"/);
+  });
+
+  it('lets the keyboard reach a scrolling list, unless it does not scroll', () => {
+    const items = [{ key: 'a' }];
+    const renderItem = () => <Text>Row</Text>;
+    expect(draw(<FlatList data={items} renderItem={renderItem} />)).toMatch(/^<div tabindex="0"/);
+    expect(draw(<ScrollView scrollEnabled={false} />)).not.toContain('tabindex');
+  });
+
+  it('changes nothing of views the props do not concern', () => {
+    const props = { accessibilityRole: 'button', accessibilityLabel: 'Send' };
+    expect(deviceAccessibilityProps(props)).toBe(props);
+    expect(draw(<View accessibilityLabel="Plain" />)).not.toContain('role=');
+  });
+
+  it('keeps the statics of the wrapped components', () => {
+    expect(typeof (Image as unknown as { getSize: unknown }).getSize).toBe('function');
+  });
+});
