@@ -22,7 +22,7 @@ export const composerStyles = generate(({ colors, styles, textTypes }) => {
       ...toolbar.textInputContainer,
     },
     textInputContainerDisabled: { backgroundColor: secondary },
-    textInput: { ...toolbar.textInput },
+    textInput: { paddingHorizontal: 12, marginLeft: 0, ...toolbar.textInput },
     textInputRightToLeft: { textAlign: 'right' },
     primary: { alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
     composerWrapper: { flex: 1, flexDirection: 'row', alignSelf: 'stretch', alignItems: 'center' },
