@@ -69,6 +69,10 @@ export function deviceAccessibilityProps<P extends Props>(
   return props;
 }
 
+/** True inside a view hidden from the screen reader with its children. */
+const HiddenFromScreenReader = React.createContext(false);
+HiddenFromScreenReader.displayName = 'HiddenFromScreenReader';
+
 /** Function members every component has, which are not its statics. */
 const OWN_MEMBERS = new Set(['length', 'name', 'prototype', 'caller', 'arguments', 'displayName']);
 
@@ -82,7 +86,17 @@ export function withDeviceAccessibility<C extends React.ComponentType<any>>(
   kind: WebElementKind = 'view',
 ): C {
   function DeviceAccessible(props: Props): React.ReactElement {
-    return React.createElement(Component, deviceAccessibilityProps(props, kind));
+    const insideHidden = React.useContext(HiddenFromScreenReader);
+    let next = deviceAccessibilityProps(props, kind);
+    const hidesItsChildren = next['aria-hidden'] === true;
+    // Nothing inside a hidden view takes the focus: a device's focus is the screen reader's.
+    if (insideHidden && kind !== 'textField' && next.tabIndex !== -1) {
+      next = { ...next, focusable: false, tabIndex: -1 };
+    }
+    const element = React.createElement(Component, next);
+    return hidesItsChildren && !insideHidden
+      ? React.createElement(HiddenFromScreenReader.Provider, { value: true }, element)
+      : element;
   }
   for (const key of Object.getOwnPropertyNames(Component)) {
     if (!OWN_MEMBERS.has(key)) {

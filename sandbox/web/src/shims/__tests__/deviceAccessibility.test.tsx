@@ -35,6 +35,20 @@ describe('the accessibility props a device reads, in the browser page', () => {
     expect(markup).toContain('tabindex="-1"');
   });
 
+  it('keeps what lies inside a hidden view out of the keyboard order, still pressable', () => {
+    const markup = draw(
+      <Pressable accessibilityElementsHidden onPress={() => {}}>
+        <Text accessibilityRole="link" onPress={() => {}}>
+          prize
+        </Text>
+      </Pressable>,
+    );
+    expect(markup).toMatch(
+      /<div[^>]*role="link"[^>]*tabindex="-1"|<div[^>]*tabindex="-1"[^>]*role="link"/,
+    );
+    expect(markup).not.toContain('tabindex="0"');
+  });
+
   it.each<[string, Record<string, unknown>]>([
     ['accessible={false}', { accessible: false }],
     ['importantForAccessibility "no"', { importantForAccessibility: 'no' }],
