@@ -41,7 +41,7 @@ import {
   type Store,
   type UnknownAction,
 } from 'redux';
-import createSagaMiddleware, { type Task } from 'redux-saga';
+import type { Task } from 'redux-saga';
 import { StreamChat, promoteChannel, type Channel } from 'stream-chat';
 import { receiveMessage } from '../../src/model/actions/conversationActions';
 import { CONVERSATION_ACTION_TYPES as T } from '../../src/model/actions/conversationActionTypes';
@@ -52,6 +52,7 @@ import {
   getSortedConversations,
 } from '../../src/model/slices/conversations/chatConversationsSelectors';
 import { getAlternateUserIds } from '../../src/model/slices/users/getAlternateUserIds';
+import { createEffectRunner } from '../../src/model/store/createEffectRunner';
 import { rootReducer } from '../../src/model/store/rootReducer';
 import type { RootState } from '../../src/model/store/rootState';
 import { rootWorkflow } from '../../src/realtime/workflows/rootWorkflow';
@@ -282,7 +283,8 @@ function oursPipeline(readMessages: boolean): Pipeline {
         externalHttpClient: new ExternalHttpClient(),
         messenger: benchHost(),
       };
-      const effectRunner = createSagaMiddleware({ context });
+      // The effect runner the messenger's store builder makes.
+      const effectRunner = createEffectRunner({ context });
       store = legacy_createStore(
         rootReducer as Reducer<RootState, UnknownAction, RootState>,
         preparedState(cell),
@@ -470,7 +472,8 @@ function only(name: string): void {
   const wanted = process.env.BENCH_CELLS?.split(',');
   for (const cell of cells().filter((c) => !wanted || wanted.includes(cellKey(c)))) {
     const figure = measureCell([pipeline], cell, ROUNDS).get(name)!;
-    console.log(`${name} ${cellKey(cell)}: ${fmt(figure)}`);
+    const fastest = quarters.get(`${cellKey(cell)} ${name}`)!;
+    console.log(`${name} ${cellKey(cell)}: ${fmt(figure)} (fastest quarter ${fmt(fastest)})`);
   }
   pipeline.dispose();
 }

@@ -6,8 +6,9 @@ import {
   applyMiddleware,
   legacy_createStore,
 } from 'redux';
-import createSagaMiddleware, { type Saga, type Task } from 'redux-saga';
+import type { Saga, Task } from 'redux-saga';
 import { logger } from '../../util/logger';
+import { createEffectRunner } from './createEffectRunner';
 import type { RootState } from './rootState';
 import { isStoreActionLoggingEnabled, storeActionLogger } from './storeActionLogging';
 import { STORE_ACTION_TYPES } from './storeActionTypes';
@@ -126,7 +127,7 @@ export class StoreBuilder<S = RootState> {
 
   /** The state container with the effect runner, the root workflow started on it. */
   private makeContainer(reducer: Reducer<S, UnknownAction>): MessengerStore<S> {
-    const effectRunner = createSagaMiddleware({
+    const effectRunner = createEffectRunner({
       context: this.sagaContext ?? {},
       onError: (error) => logger.error('A workflow failed', error),
     });

@@ -7,3 +7,9 @@ export * from './rootReducer';
 export * from './storeActionLogging';
 export * from './StoreBuilder';
 export * from './createStore';
+export { createEffectRunner } from './createEffectRunner';
+export {
+  createIndexedActionChannel,
+  withActionTypes,
+  type IndexedActionChannel,
+} from './indexedActionChannel';
