@@ -2,9 +2,11 @@ import React from 'react';
 import { AccessibilityInfo } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { screenReaderState } from '../../../../kit/screenReaderState';
+import { expectAccessiblePressables } from '../../../../testing/a11yCheck';
 import { captureLogs, type CapturedLogs } from '../../../../testing/captureLogs';
 import { installFakeDevice, type FakeDevice } from '../../../../testing/fakeDevice';
-import { cleanupShell, renderInShell } from '../../../../testing/renderInShell';
+import { cleanupShell, inCoveredScene, renderInShell } from '../../../../testing/renderInShell';
+import { spyOnScreenReader } from '../../../../testing/screenReaderSpy';
 import { fakeVideo } from '../../../../../test/mocks/reactNativeVideo';
 import { MediaView } from '../MediaView';
 
@@ -35,9 +37,7 @@ describe('the preview as a scene of the messenger', () => {
   it.each(['CLASSIC', 'MODERN'] as const)(
     'a picture in the chat opens it, and closing returns there with the focus (%s)',
     async (skin) => {
-      (AccessibilityInfo.isScreenReaderEnabled as jest.Mock).mockResolvedValue(true);
-      const focus = AccessibilityInfo.sendAccessibilityEvent as jest.Mock;
-      focus.mockClear();
+      const reader = spyOnScreenReader();
       const shell = await renderInShell(
         <MediaView
           media={{ type: 'IMAGE', source: 'https://media.example.test/p.jpg', title: 'Receipt' }}
@@ -48,11 +48,14 @@ describe('the preview as a scene of the messenger', () => {
       await shell.settle();
       expect(shell.currentScene()).toBe('MediaPreview');
       expect(screen.getByText('Receipt')).toBeTruthy();
+      expectAccessiblePressables(screen, { ignore: inCoveredScene });
 
+      reader.clear();
       await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
       await shell.settle();
       expect(shell.currentScene()).toBe('TestScene');
-      expect(focus).toHaveBeenCalledWith(expect.anything(), 'focus');
+      expect(reader.focusedOnce()).toEqual(['Image is shared in this message.']);
+      reader.restore();
       const serialisable = warn.mock.calls.filter((call) =>
         String(call[0]).includes('Non-serializable'),
       );
@@ -72,5 +75,6 @@ describe('the preview as a scene of the messenger', () => {
     expect(video.props.source).toEqual({ uri: 'https://media.example.test/v.mp4' });
     await act(() => video.emit('load', { duration: 12 }));
     expect(screen.getByTestId('video-controls')).toBeTruthy();
+    expectAccessiblePressables(screen, { ignore: inCoveredScene });
   });
 });
