@@ -6,6 +6,7 @@ import { InAppNotificationBanner } from '../../../runtime/banners/InAppNotificat
 import { setNotificationBannerView } from '../../../runtime/banners/bannerViewSlot';
 import { NotificationBannerRoot } from '../../../runtime/bridge/NotificationBannerRoot';
 import { APP_EVENTS, AppEventBus } from '../../../runtime/pinning';
+import { expectAccessiblePressables } from '../../../testing/a11yCheck';
 import { captureLogs } from '../../../testing/captureLogs';
 import { logger } from '../../../util/logger';
 import { IntlProvider } from '../../foundation/IntlProvider';
@@ -74,12 +75,23 @@ describe('the in-app banner', () => {
     expect(screen.getByText('Image partagée')).toBeTruthy();
   });
 
-  it('is one accessible element with the received label and the summary hint', async () => {
-    await renderInAppHost();
-    await show({ title: 'Talvenor', body: 'Hello' });
-    const banner = screen.getByLabelText(RECEIVED);
-    expect(banner.props.accessibilityHint).toBe('Talvenor sent a message Hello.');
-  });
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a body', { title: 'Talvenor', body: 'Hello' }, 'Talvenor sent a message Hello.'],
+    [
+      'a localised body',
+      { title: 'Talvenor', body_loc_key: 'generic_attachment', body_loc_config: { type: 'Image' } },
+      'Talvenor sent a message Image shared.',
+    ],
+  ])(
+    'with %s is one accessible button with the received label and the summary hint',
+    async (_name, record, hint) => {
+      await renderInAppHost();
+      await show({ ...record, onPress: () => undefined });
+      const banner = screen.getByRole('button', { name: RECEIVED });
+      expect(banner.props.accessibilityHint).toBe(hint);
+      expectAccessiblePressables(screen);
+    },
+  );
 
   it('hides itself 5000 ms after it is shown and slides out', async () => {
     await renderInAppHost();
