@@ -1,6 +1,7 @@
 import React from 'react';
 import { AccessibilityInfo, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { expectAccessiblePressables } from '../../../testing/a11yCheck';
 import { rendererTimerBaseline, timersLeftAfter } from '../../../testing/timersLeft';
 import { ToastProvider, useToast, withToastContext } from '../toast/ToastContext';
 import { getToastDuration } from '../toast/toastUtils';
@@ -43,7 +44,9 @@ describe('the toast timeline', () => {
     await render(
       <ToastProvider>
         <Grab />
-        <Text onPress={onTap}>below</Text>
+        <Text accessibilityRole="button" onPress={onTap}>
+          below
+        </Text>
       </ToastProvider>,
     );
   }
@@ -109,6 +112,8 @@ describe('the toast timeline', () => {
     await advance(600);
     await fireEvent.press(screen.getByText('below'));
     expect(onTap).toHaveBeenCalled();
+    // Nothing of the toast is an element to reach: it is only spoken.
+    expectAccessiblePressables(screen);
     // The toast's layer lets every touch through to what lies below.
     type Node = { props: Record<string, unknown>; parent: unknown } | null;
     let node = screen.getByText('over the control') as unknown as Node;
