@@ -407,6 +407,8 @@ export const ChatList = memo(function ChatList(props: ChatListProps): React.JSX.
       onViewableItemsChanged,
       keyboardDismissMode: Platform.OS === 'ios' ? ('on-drag' as const) : ('none' as const),
       keyboardShouldPersistTaps: 'handled' as const,
+      // Reachable from a keyboard, so the messages can be scrolled without a pointer.
+      focusable: true,
       initialNumToRender: 10,
       showsVerticalScrollIndicator: false,
       viewabilityConfig: VIEWABILITY_CONFIG,

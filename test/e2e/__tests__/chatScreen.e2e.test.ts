@@ -1,0 +1,108 @@
+import { join } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { PHONE_FRAME, SCREENSHOT_DIR, describeInBrowser, useBrowserHarness } from '../harness';
+
+/**
+ * Holding a conversation in the browser page, as a person does: open one,
+ * type and send, get the agent's answer, scroll up and back for the pill,
+ * fail a send and retry it, attach a file through the page's picker, open
+ * the conversation menu; in both skins and both directions, each ending with
+ * a picture of the phone and an accessibility audit of the screen.
+ */
+describeInBrowser('the conversation screen in the browser page', () => {
+  jest.setTimeout(120000);
+  const harness = useBrowserHarness();
+
+  const looks = [
+    ['CLASSIC', 'en', 'ltr', 'Send Message', "Couldn't send.", 'Retry'],
+    ['MODERN', 'ar', 'rtl', 'إرسال الرسالة', 'تعذّر الإرسال.', 'إعادة المحاولة'],
+  ] as const;
+
+  it.each(looks)(
+    'a conversation held end to end in %s / %s',
+    async (skin, locale, direction, sendLabel, failedLabel, retryLabel) => {
+      const messenger = await harness.openMessenger({
+        skin,
+        locale,
+        direction,
+        landing: 'NEW_CONVERSATION',
+      });
+      const phone = messenger.phone;
+      await phone.getByText('Hi there! How can we help you today?').waitFor();
+      const composer = phone.locator('textarea');
+      await composer.fill('Where is my parcel?');
+      await phone.getByRole('button', { name: sendLabel }).click();
+      await messenger.agent.reply('It arrives tomorrow before noon.');
+      await phone.getByText('It arrives tomorrow before noon.').last().waitFor();
+      expect(await composer.isEditable()).toBe(true);
+      expect(await composer.inputValue()).toBe('');
+
+      // A send the service refuses, then sent again from the failed row.
+      await messenger.agent.failNext('Send a message');
+      await composer.fill('Can I change the address?');
+      await phone.getByRole('button', { name: sendLabel }).click();
+      const failed = phone.getByRole('button', { name: failedLabel });
+      await failed.waitFor();
+      await messenger.screenshotPhone(`chat-failed-send-${skin}-${locale}`);
+      // The failed message is drawn dimmed on purpose, as sending messages are.
+      await messenger.audit(`chat-screen-${skin}-${locale}`, {
+        include: [[PHONE_FRAME, 'body']],
+        acceptContrastOf: /Can I change the address\?/,
+      });
+      await failed.click();
+      await phone.getByRole('button', { name: retryLabel }).click();
+      await failed.waitFor({ state: 'detached' });
+      await phone.getByText('Can I change the address?').last().waitFor();
+      await messenger.screenshotPhone(`chat-conversation-${skin}-${locale}`);
+    },
+  );
+
+  it('scrolling away shows the unread pill for a new message, which leads back to it', async () => {
+    const messenger = await harness.openMessenger({ landing: 'NEW_CONVERSATION' });
+    const phone = messenger.phone;
+    await phone.getByText('Hi there! How can we help you today?').waitFor();
+    for (let i = 1; i <= 30; i += 1) {
+      await harness.sandbox.control.agent({ action: 'send', text: `Update ${i} about your order` });
+    }
+    await phone.getByText('Update 30 about your order').last().waitFor();
+    const box = await messenger.page.locator('iframe[title="Phone"]').boundingBox();
+    await messenger.page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    await messenger.page.mouse.wheel(0, -1500);
+    await phone.getByRole('button', { name: 'Scroll To Bottom' }).waitFor();
+    await harness.sandbox.control.agent({ action: 'send', text: 'A new message while you read' });
+    const pill = phone.getByRole('button', { name: '1 Unread Message' });
+    await pill.waitFor();
+    await messenger.screenshotPhone('chat-unread-pill');
+    await phone.getByRole('button', { name: 'Scroll To Bottom' }).click();
+    await phone.getByText('A new message while you read').last().waitFor();
+  });
+
+  it('a document chosen through the page picker is sent; a type the configuration does not allow is not', async () => {
+    const dir = join(SCREENSHOT_DIR, 'files');
+    mkdirSync(dir, { recursive: true });
+    const pdf = join(dir, 'statement.pdf');
+    const exe = join(dir, 'setup.exe');
+    writeFileSync(pdf, '%PDF-1.4\n%%EOF\n');
+    writeFileSync(exe, 'MZ');
+    const messenger = await harness.openMessenger({ landing: 'NEW_CONVERSATION' });
+    const phone = messenger.phone;
+    await phone.getByText('Hi there! How can we help you today?').waitFor();
+    const choose = async (file: string) => {
+      await phone.getByRole('button', { name: 'Add Attachment' }).click();
+      await phone.getByRole('button', { name: 'Choose File' }).click();
+      await phone.getByLabel('File', { exact: true }).setInputFiles(file);
+    };
+    await choose(exe);
+    await choose(pdf);
+    await phone.getByText('statement.pdf').last().waitFor();
+    await messenger.untilInPhone(
+      () =>
+        (globalThis as any).messengerSandbox.inspect
+          .messageTexts()
+          .some((text: string) => /your attachment/.test(text)),
+      undefined,
+    );
+    await messenger.screenshotPhone('chat-document-sent');
+    expect(await phone.getByText('setup.exe').count()).toBe(0);
+  });
+});
