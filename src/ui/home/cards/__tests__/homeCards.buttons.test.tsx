@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ACTION } from '../../../../model/analytics/analyticsAction';
 import { externalActionsWatcher } from '../../../../realtime/appLayer/messengerHandlersWorkflow';
+import { expectAccessiblePressables } from '../../../../testing/a11yCheck';
 import { captureLogs, type CapturedLogs } from '../../../../testing/captureLogs';
 import { installFakeLinking, type FakeLinking } from '../../../../testing/fakeLinking';
 import { cleanupShell, renderInShell } from '../../../../testing/renderInShell';
@@ -87,6 +88,7 @@ describe('card buttons', () => {
     ]);
     expect(screen.queryByText('Run workflow')).toBeNull();
     expect(screen.queryByText('Video call')).toBeNull();
+    expectAccessiblePressables(screen);
   });
 
   it.each<[string, string[], string[], AnyRecord, string]>([

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { screen } from '@testing-library/react-native';
+import { expectAccessiblePressables } from '../../../../testing/a11yCheck';
 import { cleanupShell, renderInShell } from '../../../../testing/renderInShell';
 import { IntervalRegistry } from '../../relativeTime/IntervalRegistry';
 import { NOW, collectionLoaded, conversation, usersResolved } from '../../__tests__/homeFixtures';
@@ -128,6 +129,7 @@ describe('the new-conversation card', () => {
         });
         expect(StyleSheet.flatten(picture.props.style).borderRadius).toBe(radius);
       }
+      expectAccessiblePressables(screen);
     },
   );
 
