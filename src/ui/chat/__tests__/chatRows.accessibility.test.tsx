@@ -103,12 +103,13 @@ describe('a conversation\u2019s rows for a screen reader', () => {
     },
   );
 
-  it('hints at the long press on rows with text, by platform', async () => {
-    await renderInShell(<ConversationRows />, { platform: 'android', state: richConversation() });
+  it.each([
+    ['android', 'Double tap and hold to access available options for this message.'],
+    ['ios', 'Triple tap to access available options for this message.'],
+  ] as const)('hints at the long press on rows with text, on %s', async (platform, hint) => {
+    await renderInShell(<ConversationRows />, { platform, state: richConversation() });
     const withText = screen.getByLabelText(/Thanks/);
-    expect(withText.props.accessibilityHint).toBe(
-      'Double tap and hold to access available options for this message.',
-    );
+    expect(withText.props.accessibilityHint).toBe(hint);
     expect(screen.getByLabelText(/a message Image/).props.accessibilityHint).toBeUndefined();
   });
 });

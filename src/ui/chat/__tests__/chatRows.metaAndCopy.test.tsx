@@ -1,10 +1,12 @@
 import React from 'react';
 import { AccessibilityInfo } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { screenReaderState } from '../../../kit/screenReaderState';
 import { ATTACHMENT_TYPES as A } from '../../../model/types/attachmentTypes';
 import { installFakeClipboard, type FakeClipboard } from '../../../testing/fakeClipboard';
+import { expectAccessiblePressables } from '../../../testing/a11yCheck';
 import { cleanupShell, renderInShell } from '../../../testing/renderInShell';
+import { spyOnScreenReader, type ScreenReaderSpy } from '../../../testing/screenReaderSpy';
 import {
   AGENT,
   CONVERSATION_ID,
@@ -35,6 +37,14 @@ const textOf = (element: { children: ReadonlyArray<unknown> }): string =>
   element.children.map((c) => (typeof c === 'string' ? c : textOf(c as never))).join('');
 
 const names = { conversationScreen: { showSenderName: true } };
+
+/** What a screen reader hears for the agent's text row (its minute follows the fixtures' clock). */
+const ROW_SPOKEN = (text: string) =>
+  expect.stringMatching(
+    new RegExp(
+      `^You have received a message , ${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, at \\d\\d:\\d\\d on Tuesday, Mar 5, from Ada Lovelace\\.$`,
+    ),
+  );
 
 describe('the meta line under a message', () => {
   it('holds the name, the separator and the time with the theme defaults', async () => {
@@ -139,8 +149,13 @@ describe('the gap between text and attachment', () => {
 });
 
 describe('the long-press sheet', () => {
+  let reader: ScreenReaderSpy;
+  beforeEach(() => {
+    reader = spyOnScreenReader();
+  });
+  afterEach(() => reader.restore());
+
   async function openSheet(text: string, attachment?: AnyRecord) {
-    isScreenReaderEnabled.mockResolvedValue(true);
     const shell = await renderInShell(<ConversationRows />, {
       platform: 'android',
       state: seedConversation([message({ id: 'M-copy', sender: AGENT.userId, text, attachment })]),
@@ -154,25 +169,27 @@ describe('the long-press sheet', () => {
     await fireEvent(screen.getByText('Fish', hidden), 'longPress');
     await shell.settle();
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
-    focusEvent.mockClear();
+    expectAccessiblePressables(screen);
+    reader.clear();
     await fireEvent.press(screen.getByRole('button', { name: 'Copy Text' }));
     await shell.settle();
     expect(clipboard.copied).toEqual(['Fish &amp; chips']);
     expect(screen.getByText('Text copied successfully.')).toBeTruthy();
-    expect(focusEvent.mock.calls[0]?.[0]?.props?.accessibilityLabel).toMatch(
-      /^You have received a message/,
-    );
+    expect(reader.focusedOnce()).toEqual([ROW_SPOKEN('Fish &amp; chips')]);
+    // The toast is spoken once it has faded in.
+    await waitFor(() => expect(reader.announced()).toEqual(['Text copied successfully.']));
   });
 
   it('copies nothing on Cancel, and still returns focus to the row', async () => {
     const shell = await openSheet('Keep me');
     await fireEvent(screen.getByText('Keep me', hidden), 'longPress');
     await shell.settle();
-    focusEvent.mockClear();
+    reader.clear();
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await shell.settle();
     expect(clipboard.copied).toEqual([]);
-    expect(focusEvent).toHaveBeenCalled();
+    expect(reader.focusedOnce()).toEqual([ROW_SPOKEN('Keep me')]);
+    expect(reader.announced()).toEqual([]);
   });
 
   it('offers nothing for a message with an attachment only', async () => {
