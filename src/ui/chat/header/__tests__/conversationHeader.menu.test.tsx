@@ -10,6 +10,7 @@ import {
   renderInShell,
   type ShellRender,
 } from '../../../../testing/renderInShell';
+import { spyOnScreenReader, type ScreenReaderSpy } from '../../../../testing/screenReaderSpy';
 import {
   conversation,
   conversationsLoaded,
@@ -48,13 +49,16 @@ async function openMenu(): Promise<void> {
 
 let alert: jest.SpyInstance;
 let logs: CapturedLogs;
+let reader: ScreenReaderSpy;
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['performance'] });
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   logs = captureLogs();
+  reader = spyOnScreenReader();
 });
 afterEach(async () => {
   await cleanupShell();
+  reader.restore();
   logs.restore();
   alert.mockRestore();
   jest.useRealTimers();
@@ -154,6 +158,7 @@ describe('choosing an action', () => {
     await shell.settle();
     expect(shell.sceneStack()).toEqual(['Home']);
     expect(screen.getByText('Chat deleted')).toBeTruthy();
+    expect(reader.announced()).toEqual(['Chat deleted']);
     expect(shell.analytics()).toContainEqual(
       expect.objectContaining({
         action: expect.objectContaining({ id: 'CONVERSATION_DELETED' }),
@@ -172,6 +177,8 @@ describe('choosing an action', () => {
     expect(close.payload).toEqual({ conversationId: 'c1', includeAll: undefined });
     await act(async () => close.promise.resolve({}));
     expect(screen.getByText('Chat ended')).toBeTruthy();
+    await shell.settle();
+    expect(reader.announced()).toEqual(['Chat ended']);
     expect(shell.sceneStack()).toEqual(['Home', 'TestScene']);
     expect(shell.analytics()).toContainEqual(
       expect.objectContaining({ action: expect.objectContaining({ id: 'CONVERSATION_CLOSED' }) }),
@@ -187,7 +194,9 @@ describe('choosing an action', () => {
     const save = shell.actions.find((a) => a.type === '@conversation/CONVERSATION_SAVE')!;
     expect(save.payload).toEqual({ conversationId: 'c1' });
     await act(async () => save.promise.resolve());
+    await shell.settle();
     expect(screen.queryByText('Saved!')).toBeNull();
+    expect(reader.announced()).toEqual([]);
     expect(shell.analytics()).toContainEqual(
       expect.objectContaining({
         action: expect.objectContaining({ id: 'CONVERSATION_EXPORTED' }),
@@ -208,7 +217,9 @@ describe('choosing an action', () => {
     const close = shell.actions.find((a) => a.type === '@conversation/CONVERSATIONS_CLOSE')!;
     await act(async () => close.promise.reject(new Error('500')));
     expect(alert.mock.calls).toEqual(alerted ? [['Info', 'We could not end the chat', []]] : []);
+    await shell.settle();
     expect(screen.queryByText('Ended')).toBeNull();
+    expect(reader.announced()).toEqual([]);
     expect(shell.analytics().filter((event) => event.action?.id === 'CONVERSATION_CLOSED')).toEqual(
       [],
     );
