@@ -237,11 +237,19 @@ const ACTIONS = Object.freeze([
 
 /**
  * The kit's slider: the host's slider library when it ships one, else a plain
- * slider on React Native core with the same inputs.
+ * slider on React Native core with the same inputs. Either way a screen
+ * reader hears its range and position (the library's browser build states
+ * neither on its own).
  */
 export const Slider = memo(function Slider({ thumbStyle, ...props }: SliderProps) {
+  const { value, minimumValue = 0, maximumValue = 1 } = props;
+  const now = clamp(value ?? minimumValue, minimumValue, maximumValue);
+  const accessibilityValue = useMemo(
+    () => ({ min: minimumValue, max: maximumValue, now }),
+    [minimumValue, maximumValue, now],
+  );
   const Library = loadPlatformSlider();
-  if (Library) return <Library {...props} />;
+  if (Library) return <Library {...props} accessibilityValue={accessibilityValue} />;
   return <PlainSlider {...props} thumbStyle={thumbStyle} />;
 });
 
