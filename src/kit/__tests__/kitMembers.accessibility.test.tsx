@@ -151,9 +151,11 @@ describe('the kit’s pressable members for a screen reader', () => {
     expectAccessiblePressables(screen);
   });
 
-  it('the slider library’s slider keeps its label', async () => {
-    await render(<Slider value={0.5} accessibilityLabel="Seek" testID="seek" />);
-    expect(screen.getByTestId('seek')).toHaveProp('accessibilityLabel', 'Seek');
+  it('the slider library’s slider keeps its label and states its range and position', async () => {
+    await render(<Slider value={30} maximumValue={120} accessibilityLabel="Seek" testID="seek" />);
+    const slider = screen.getByTestId('seek');
+    expect(slider).toHaveProp('accessibilityLabel', 'Seek');
+    expect(slider).toHaveProp('accessibilityValue', { min: 0, max: 120, now: 30 });
     expectAccessiblePressables(screen);
   });
 

@@ -5,6 +5,10 @@ import { renderToStaticMarkup } from 'react-dom/server';
 // The kit as the page draws it: its `react-native` is the page's.
 jest.mock('react-native', () => require('../reactNative'));
 // The glyphs are decoration here; the native svg build does not load outside a device.
+// The slider library's browser build, as the page bundles it.
+jest.mock('@react-native-community/slider/dist/RNCSliderNativeComponent', () =>
+  jest.requireActual('@react-native-community/slider/dist/RNCSliderNativeComponent.web'),
+);
 jest.mock('react-native-svg', () => {
   const Glyph = (): null => null;
   return new Proxy(
@@ -132,6 +136,25 @@ describe('the kit’s pressable members in the browser page keep their role and 
     const { tag, label: ariaLabel } = ariaOf(element);
     expect(tag).toMatch(/^<(input|textarea)\s/);
     expect(ariaLabel).toBe(label);
+  });
+
+  it.each<[string, null | undefined]>([
+    ['on React Native core', null],
+    ['of the slider library', undefined],
+  ])('the slider %s states its name, range and position', (_name, library) => {
+    setPlatformSliderForTests(library);
+    const markup = renderToStaticMarkup(
+      <Slider value={30} minimumValue={0} maximumValue={120} accessibilityLabel="Seek" />,
+    );
+    setPlatformSliderForTests(null);
+    const slider = /<[^>]*\srole="slider"[^>]*>/.exec(markup)?.[0] ?? '';
+    for (const attribute of [
+      'aria-label="Seek"',
+      'aria-valuemin="0"',
+      'aria-valuemax="120"',
+      'aria-valuenow="30"',
+    ])
+      expect(slider).toContain(attribute);
   });
 
   it('a disabled button says so', () => {
