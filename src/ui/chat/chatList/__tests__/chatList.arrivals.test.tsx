@@ -46,6 +46,15 @@ const dispatch = (shell: ShellRender, ...actions: SeedAction[]) =>
   act(async () => {
     for (const action of actions) shell.store.dispatch(action as never);
   });
+/** A focus request for the element a screen reader knows by `label`. */
+const focusOn = (label: string | RegExp) => [
+  expect.objectContaining({
+    props: expect.objectContaining({
+      accessibilityLabel: typeof label === 'string' ? label : expect.stringMatching(label),
+    }),
+  }),
+  'focus',
+];
 const pill = (count: number) =>
   screen.queryByRole('button', { name: `${count} Unread Message${count === 1 ? '' : 's'}` });
 
@@ -160,7 +169,8 @@ describe('the unread pill', () => {
     focus.mockClear();
     await fireEvent.press(pill(2)!);
     expect(jump).toHaveBeenCalledWith({ index: 2, viewPosition: 1, viewOffset: -10 });
-    expect(focus).toHaveBeenCalledWith(expect.anything(), 'focus');
+    expect(focus).toHaveBeenCalledWith(...focusOn('New Messages'));
+    expect(screen.getByRole('header', { name: 'New Messages' })).toBeTruthy();
   });
 
   it('a first unread message not laid out yet is neared by offset, then tried once more', async () => {
@@ -220,7 +230,35 @@ describe('the user’s own message', () => {
     expect(focus).not.toHaveBeenCalled();
     await advance(1);
     expect(spokenRows()[0]).toBe('Delivered now');
-    expect(focus).toHaveBeenCalledWith(expect.anything(), 'focus');
+    expect(focus).toHaveBeenCalledWith(
+      ...focusOn(/^You have sent a message , Delivered now, at \d\d:\d\d on /),
+    );
+  });
+
+  it('once it fails, the screen reader moves to it', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(true);
+    const shell = await open();
+    focus.mockClear();
+    const sending = {
+      id: 'TRANSIENT_ID_2',
+      conversationId: 'c1',
+      sender: CHAT_USER_ID,
+      messagePayload: { messageType: 313, text: 'Lost on the way' },
+    };
+    await dispatch(shell, {
+      type: '@chat/MESSAGE_SEND_TRANSIENT',
+      payload: { conversationId: 'c1', chatMessage: sending },
+    } as SeedAction);
+    await advance(1);
+    // A message still being sent is no place for the reader to go.
+    expect(focus).not.toHaveBeenCalled();
+    await dispatch(shell, {
+      type: '@chat/MESSAGE_SEND_FAILURE',
+      payload: { conversationId: 'c1', transientId: sending.id },
+    } as SeedAction);
+    await advance(1);
+    expect(focus).toHaveBeenCalledWith(...focusOn('Failed to send the message.'));
   });
 });
 

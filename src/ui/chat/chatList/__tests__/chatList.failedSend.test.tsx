@@ -93,6 +93,11 @@ describe.each(['android', 'ios'] as const)('a failed message on %s', (platform) 
     await fireEvent.press(failedLine());
     await dismissSheet();
     expect(shell.actions.filter((a) => /MESSAGE_RESEND|MESSAGE_REMOVED/.test(a.type))).toEqual([]);
-    expect(focus).toHaveBeenCalledWith(expect.anything(), 'focus');
+    expect(focus).toHaveBeenCalledWith(
+      expect.objectContaining({
+        props: expect.objectContaining({ accessibilityLabel: 'Failed to send the message.' }),
+      }),
+      'focus',
+    );
   });
 });
