@@ -134,6 +134,11 @@ describe('ChatScrollOverlays', () => {
     expect(focusEvent).toHaveBeenCalledTimes(1);
     await act(() => jest.advanceTimersByTime(300));
     expect(focusEvent).toHaveBeenCalledTimes(2);
+    // Both requests go to the pill's covering view, the one a screen reader knows by its count.
+    for (const [target, eventType] of focusEvent.mock.calls) {
+      expect(target.props.accessibilityLabel).toBe('2 Unread Messages');
+      expect(eventType).toBe('focus');
+    }
     await screen.unmount();
     expect(await timersLeftAfter(baseline)).toBe(0);
   });
