@@ -1,6 +1,7 @@
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { setDocumentPicker } from '../../../../platform/documentPicker';
+import { expectAccessiblePressables } from '../../../../testing/a11yCheck';
 import { captureLogs, type CapturedLogs } from '../../../../testing/captureLogs';
 import { FakeMediaPicker } from '../../../../testing/fakeMediaPicker';
 import { cleanupShell, renderInShell, type ShellRender } from '../../../../testing/renderInShell';
@@ -84,6 +85,7 @@ describe('the attachment menu in a conversation', () => {
     await open({ applicationConfig: { attachmentTypes } });
     await fireEvent.press(screen.getByRole('button', { name: 'Add Attachment' }));
     expect(sheetRows()).toEqual(rows);
+    expectAccessiblePressables(screen);
   });
 
   it('during a video call the camera entries are missing', async () => {
@@ -153,6 +155,7 @@ describe('the persistent menu', () => {
     const shell = await open({ applicationConfig: { persistentMenuConfig: MENU } });
     await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     expect(sheetRows()).toEqual(['Track my order', 'Talk to a person']);
+    expectAccessiblePressables(screen);
     await chooseSheetRow('Talk to a person');
     const triggered = shell.actions.filter(
       (a) => a.type === '@conversation/ATTACHMENT_ACTION_TRIGGERED',
