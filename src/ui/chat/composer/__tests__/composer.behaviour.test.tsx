@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { lockConversationsAction } from '../../../../model/actions/chatActions';
 import { expectAccessiblePressables } from '../../../../testing/a11yCheck';
 import { cleanupShell, renderInShell, type ShellRender } from '../../../../testing/renderInShell';
+import { spyOnScreenReader } from '../../../../testing/screenReaderSpy';
 import { ChatConversation } from '../../conversation/ChatConversation';
 import {
   AGENT_ID,
@@ -236,6 +237,32 @@ describe('a locked conversation', () => {
     await layOut(400);
     expect(composer()!.props.placeholder).toBe('You cannot type right now');
     expect(cover()).toBeNull();
+  });
+
+  it('moves the screen reader to the composer each time it becomes usable again', async () => {
+    const reader = spyOnScreenReader();
+    try {
+      const shell = await open({ messages: [locking()] });
+      await layOut(400);
+      await act(() => jest.advanceTimersByTime(300));
+      // Never usable yet: the reader stays where it is.
+      expect(reader.focused()).toEqual([]);
+      for (const reply of ['You can type now', 'And again']) {
+        await act(async () => {
+          shell.store.dispatch(received(text('c1', AGENT_ID, reply)) as never);
+        });
+        await layOut(400);
+        await act(() => jest.advanceTimersByTime(300));
+        expect(reader.focusedOnce()).toEqual([expect.stringMatching(/^Send your message here/)]);
+        reader.clear();
+        await act(async () => {
+          shell.store.dispatch(received(locking()) as never);
+        });
+        expect(reader.focused()).toEqual([]);
+      }
+    } finally {
+      reader.restore();
+    }
   });
 });
 
