@@ -216,6 +216,26 @@ function reduceMessage(state: ConversationsState, payload: Payload): Conversatio
   return addParticipants(next, conversationId, [message.sender]);
 }
 
+/**
+ * A conversation the user just created joins the lists at once, open, so the
+ * screens treat it as a real conversation before the list is fetched again.
+ * One already listed (its first message came sooner) is neither listed nor
+ * counted twice.
+ */
+function reduceInitiated(
+  state: ConversationsState,
+  id: string,
+  record: ConversationRecord,
+): ConversationsState {
+  const next = withRecord(state, id, record);
+  if (listedIds(state.ids).has(id)) return next;
+  return {
+    ...next,
+    ids: [...state.ids, id],
+    totalOpenConversations: state.totalOpenConversations + 1,
+  };
+}
+
 export function conversationsReducer(
   state: ConversationsState = CONVERSATIONS_INITIAL_STATE,
   action: UnknownAction,
@@ -254,7 +274,7 @@ export function conversationsReducer(
       const response = asRecord(payload?.conversationResponse) as ConversationRecord | undefined;
       if (!response || !isId(response.id)) return state;
       const bots = Array.isArray(payload!.botUserIds) ? payload!.botUserIds : [];
-      return withRecord(state, response.id, reduceNewConversation(response, bots));
+      return reduceInitiated(state, response.id, reduceNewConversation(response, bots));
     }
 
     case T.COLLECTION_LOAD:

@@ -294,22 +294,34 @@ describe('other records', () => {
     expect(state.ids).toEqual([]);
   });
 
-  it('an initiated conversation gets the bots, is open and has nothing unread', () => {
-    const state = reduce([
-      {
-        type: T.NEW_CONVERSATION_INITIATED,
-        payload: {
-          transientConversationId: 'tmp',
-          conversationResponse: { id: 'real', participants: ['C_me', 'T_bot'], unreadCount: 4 },
-          botUserIds: ['T_bot', 'T_other'],
-        },
-      },
-    ]);
+  const initiated = (id: string): UnknownAction => ({
+    type: T.NEW_CONVERSATION_INITIATED,
+    payload: {
+      transientConversationId: 'tmp',
+      conversationResponse: { id, participants: ['C_me', 'T_bot'], unreadCount: 4 },
+      botUserIds: ['T_bot', 'T_other'],
+    },
+  });
+
+  it('an initiated conversation gets the bots, is open, has nothing unread and joins the lists at once', () => {
+    const state = reduce([initiated('real')], listed());
     expect(state.byId.real).toMatchObject({
       participants: ['C_me', 'T_bot', 'T_other'],
       closed: false,
       unreadCount: 0,
     });
+    expect(state.ids).toEqual(['a', 'b', 'c', 'real']);
+    expect(state.totalOpenConversations).toBe(4);
+  });
+
+  it('a later message or a repeated initiation neither lists nor counts the new conversation again', () => {
+    const received: UnknownAction = {
+      type: T.MESSAGE_RECEIVED,
+      payload: { conversationId: 'real', chatMessage: { id: 'm1', sender: 'P_agent' } },
+    };
+    const state = reduce([initiated('real'), received, initiated('real')], listed());
+    expect(state.ids).toEqual(['a', 'b', 'c', 'real']);
+    expect(state.totalOpenConversations).toBe(4);
   });
 
   it('an added case is listed and mapped from its case id; a failure is remembered', () => {

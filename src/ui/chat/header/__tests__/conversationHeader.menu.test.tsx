@@ -2,6 +2,8 @@ import React from 'react';
 import { Alert } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { lockConversationsAction } from '../../../../model/actions/chatActions';
+import { CONVERSATION_ACTION_TYPES } from '../../../../model/actions/conversationActionTypes';
+import { NEW_CONVERSATION_ID } from '../../../../model/slices/conversationMessages/idConstants';
 import { expectAccessiblePressables } from '../../../../testing/a11yCheck';
 import { captureLogs, type CapturedLogs } from '../../../../testing/captureLogs';
 import {
@@ -111,6 +113,23 @@ describe('the conversation menu', () => {
   ])('%s shows no menu button', async (_name, conversationId) => {
     await header({ conversationId });
     expect(menuButton()).toBeNull();
+  });
+
+  it('a conversation created a moment ago offers its menu before the list is fetched again', async () => {
+    const { store } = await header({ conversationId: 'fresh' });
+    expect(menuButton()).toBeNull();
+    await act(async () => {
+      store.dispatch({
+        type: CONVERSATION_ACTION_TYPES.NEW_CONVERSATION_INITIATED,
+        payload: {
+          transientConversationId: NEW_CONVERSATION_ID,
+          conversationResponse: { id: 'fresh', participants: ['C_me'] },
+          botUserIds: [],
+        },
+      });
+    });
+    await openMenu();
+    expect(sheetRows()).toEqual(['End chat', 'Save transcript']);
   });
 
   it('ignores entries of another type, and shows no button when none is left', async () => {
