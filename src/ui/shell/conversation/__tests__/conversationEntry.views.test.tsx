@@ -1,9 +1,15 @@
 import React from 'react';
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { CONVERSATION_ACTION_TYPES as T } from '../../../../model/actions/conversationActionTypes';
 import { NEW_CONVERSATION_ID } from '../../../../model/slices/conversationMessages/idConstants';
 import { NATIVE_ACTION_TYPES } from '../../../../model/store/storeActionTypes';
-import { cleanupShell, renderInShell, type ShellRender } from '../../../../testing/renderInShell';
+import { expectAccessiblePressables } from '../../../../testing/a11yCheck';
+import {
+  cleanupShell,
+  inCoveredScene,
+  renderInShell,
+  type ShellRender,
+} from '../../../../testing/renderInShell';
 import { getNavigationRef, navigate, popScene, SCENES } from '../../../foundation/navigation';
 import { ChatConversationContainer } from '../ChatConversationContainer';
 import { ANIMATION_TIMEOUT } from '../conversationEntryTimings';
@@ -69,6 +75,7 @@ describe('NewConversationView', () => {
     // Home's shared conversation is seeded already: no parameters, nothing pushed while transient.
     expect(of(shell, NATIVE_ACTION_TYPES.NEW_CONVERSATION_INITIATION_WITH_PARAMS)).toEqual([]);
     expect(activeIds(shell)).toEqual([]);
+    expectAccessiblePressables(screen, { ignore: inCoveredScene });
   });
 
   it.each([

@@ -3,9 +3,15 @@ import { act, screen } from '@testing-library/react-native';
 import { fakeWebView } from '../../../../../test/mocks/reactNativeWebView';
 import { CONVERSATION_ACTION_TYPES as T } from '../../../../model/actions/conversationActionTypes';
 import { ACTION } from '../../../../model/analytics/analyticsAction';
+import { expectAccessiblePressables } from '../../../../testing/a11yCheck';
 import { captureLogs, type CapturedLogs } from '../../../../testing/captureLogs';
 import { installFakeLinking, type FakeLinking } from '../../../../testing/fakeLinking';
-import { cleanupShell, renderInShell, type ShellRender } from '../../../../testing/renderInShell';
+import {
+  cleanupShell,
+  inCoveredScene,
+  renderInShell,
+  type ShellRender,
+} from '../../../../testing/renderInShell';
 import { SCENES } from '../../../foundation/navigation';
 import { SurveyPage } from '../SurveyPage';
 import { createSurveyPageScript } from '../surveyPageScript';
@@ -79,6 +85,8 @@ describe('the survey page', () => {
       allowUniversalAccessFromFileURLs: false,
     });
     expect(screen.getByTestId('survey-page')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Go back' })).toBeTruthy();
+    expectAccessiblePressables(screen, { ignore: inCoveredScene });
   });
 
   it.each<[string, string, string]>([
