@@ -5,6 +5,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { CONVERSATION_ACTION_TYPES as T } from '../../../src/model/actions/conversationActionTypes';
 import { isSentMessage } from '../../../src/model/selectors/messagePredicates';
+import { expectAccessiblePressables } from '../../../src/testing/a11yCheck';
 import { chooseSheetRow } from '../../../src/ui/chat/conversation/__tests__/sheet';
 import { spokenRows } from '../../../src/ui/chat/conversation/__tests__/spokenRows';
 import { listViewHandlers } from '../../../src/ui/chat/conversation/__tests__/listViewHandlers';
@@ -143,6 +144,7 @@ describe('sending', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Send Message' }));
     await until(() => world!.failedIds().length === 1, 'the failed send');
     expect(spokenRows()[0]).toBe('FAILED');
+    expectAccessiblePressables(screen);
     const typing = (await world.requests(PUBLISH, 'POST')).map((r: any) => r.body?.type);
     expect(typing).toEqual(['START_TYPING', 'STOP_TYPING']);
 

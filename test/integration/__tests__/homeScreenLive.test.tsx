@@ -8,6 +8,7 @@ import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Messenger } from '../../../src/runtime/controller/Messenger';
 import { getCurrentScene } from '../../../src/ui/foundation/navigation';
+import { expectAccessiblePressables } from '../../../src/testing/a11yCheck';
 import { MessengerView } from '../../../src/ui/shell/MessengerView';
 import { bootFileSandbox, bootOnce } from '../bootHarness';
 import { pause, waitForValue } from '../harness';
@@ -97,6 +98,7 @@ describe('the home screen over the real messenger', () => {
     ]);
     expect(screen.getByRole('button', { name: '+1 more conversation' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Send us a message' })).toBeTruthy();
+    expectAccessiblePressables(screen);
   });
 
   it('moves a conversation to the top when the agent writes in it, and shows the agent typing', async () => {
