@@ -9,3 +9,4 @@ export type { CapturedLogs } from './captureLogs';
 export { FakeMediaPicker, installFakeMediaPicker } from './fakeMediaPicker';
 export { FakeClipboard, installFakeClipboard } from './fakeClipboard';
 // The screen-reader check of component tests is imported from './a11yCheck' itself: it loads the testing library.
+// The screen-reader spy is imported from './screenReaderSpy' itself: it needs Jest's globals.
