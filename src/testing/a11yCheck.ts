@@ -22,6 +22,8 @@ import { StyleSheet } from 'react-native';
  *   be withdrawn as a whole: `accessible={false}` and not made focusable
  *   (`focusable={false}`, as the kit's `Button` does for a withdrawn button),
  *   with an overlay speaking for it, as the chat rows do.
+ * No element with the button role sits inside another: a browser page draws
+ * each as a `<button>`, and a button within a button is invalid markup.
  * Elements that are not drawn (under `display: "none"`) are left out. An
  * element given `accessible={false}` outside a hidden part is left to the
  * element that speaks for it. Elements behind a modal view keep their role and
@@ -177,6 +179,12 @@ export function findAccessibilityViolations(
   const hidden = ancestorTest(hidesSubtree);
   const notDrawn = ancestorTest(isNotDrawn);
   const violations: AccessibilityViolation[] = [];
+  const insideButton = ancestorTest((element) => roleOf(element) === 'button');
+  for (const element of root.queryAll((candidate) => roleOf(candidate) === 'button')) {
+    if (options.ignore?.(element) || notDrawn(element)) continue;
+    if (insideButton(element.parent))
+      violations.push({ element, problem: 'is a button inside another button' });
+  }
   for (const element of root.queryAll(isFocusable)) {
     if (options.ignore?.(element) || notDrawn(element)) continue;
     if (hidden(element)) {

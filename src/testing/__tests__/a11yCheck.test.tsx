@@ -142,6 +142,16 @@ describe('expectAccessiblePressables', () => {
       />,
       'has no accessibility label or text',
     ],
+    [
+      'a button inside another button (invalid markup in a browser page)',
+      <Button key="b" onPress={noop}>
+        <Text>3 unread messages</Text>
+        <Button onPress={noop} accessibilityLabel="Close">
+          <Icon name="close" />
+        </Button>
+      </Button>,
+      'is a button inside another button',
+    ],
   ])('finds %s', async (_name, element, problem) => {
     await render(<View>{element}</View>);
     expect(findAccessibilityViolations(screen).map((v) => v.problem)).toEqual([problem]);

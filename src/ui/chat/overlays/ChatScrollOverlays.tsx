@@ -173,36 +173,37 @@ const UnreadPill = memo(function UnreadPill({
       pointerEvents={count > 0 ? 'box-none' : 'none'}
       testID="unread-pill"
     >
-      <Button
-        onPress={onPress}
-        disabled={isHidden}
-        hasTouchFeedback={false}
-        accessible={false}
-        importantForAccessibility="no"
-      >
-        <View style={styles.pill}>
+      <View style={styles.pill}>
+        <Button
+          style={styles.pillJump}
+          onPress={onPress}
+          disabled={isHidden}
+          hasTouchFeedback={false}
+          accessible={false}
+          importantForAccessibility="no"
+        >
           <View {...WITHDRAWN}>
             <Icon name="angle-double-down" size={15} color={styleVariables.white} />
           </View>
           <Text style={styles.pillText} {...WITHDRAWN}>
             {text}
           </Text>
-          <Accessibility.Button
-            onPress={toggle}
-            disabled={isHidden}
-            hitSlop={HIT_SLOP}
-            accessibilityConfig={closeConfig}
-          >
-            <Icon name="close" size={8} color={styleVariables.white} />
-          </Accessibility.Button>
-          <Accessibility.View
-            ref={coverRef}
-            style={styles.cover}
-            pointerEvents="none"
-            accessibilityConfig={coverConfig}
-          />
-        </View>
-      </Button>
+        </Button>
+        <Accessibility.Button
+          onPress={toggle}
+          disabled={isHidden}
+          hitSlop={HIT_SLOP}
+          accessibilityConfig={closeConfig}
+        >
+          <Icon name="close" size={8} color={styleVariables.white} />
+        </Accessibility.Button>
+        <Accessibility.View
+          ref={coverRef}
+          style={styles.cover}
+          pointerEvents="none"
+          accessibilityConfig={coverConfig}
+        />
+      </View>
     </Animated.View>
   );
 });

@@ -47,7 +47,14 @@ export const chatScrollOverlaysStyles = generate(({ styles, colors, textTypes })
       alignItems: 'center',
       backgroundColor: styles.toast?.backgroundColor ?? '#666666',
       borderRadius: 20,
-      paddingHorizontal: 14,
+      paddingEnd: 14,
+    },
+    // The jump takes the pill's whole face up to the close button, which sits beside it.
+    pillJump: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingStart: 14,
+      paddingEnd: 14,
       paddingVertical: 8,
       gap: 14,
     },
