@@ -1,7 +1,7 @@
 import { get32bitHashCode } from '../../util/get32bitHashCode';
 import { logger } from '../../util/logger';
 import { getDeviceId } from './deviceInformation';
-import { storage } from './storage';
+import { onStorageCacheReset, storage } from './storage';
 import { decrypt, encrypt } from './tokenCipher';
 
 const TOKEN_KEY_BASE = 'tvn-chat-token';
@@ -26,14 +26,74 @@ function secretTextOf(appId: string | null | undefined): string {
   return `${appId ?? ''}${PASSPHRASE_SEPARATOR}${deviceId === undefined || deviceId === null ? '' : String(deviceId)}`;
 }
 
-export function setChatSessionToken(appId: string, token: unknown): Promise<void> {
-  let stored: string;
+/**
+ * Tokens this process handed to `setChatSessionToken`, by application, as
+ * JSON text with the passphrase text they belong to: read back without a
+ * decryption (which costs a key derivation and an AES pass on every request)
+ * and served before their entry is written. Held in memory only.
+ */
+const written = new Map<string, { secretText: string; json: string }>();
+
+interface PendingWrite {
+  key: string;
+  secretText: string;
+  token: unknown;
+  timer: ReturnType<typeof setTimeout>;
+  settle: Array<{ resolve: () => void; reject: (error: unknown) => void }>;
+}
+
+/** Writes not yet started, by application (a later token replaces an earlier one). */
+const pending = new Map<string, PendingWrite>();
+
+onStorageCacheReset(() => written.clear());
+
+function startWrite(appId: string): void {
+  const write = pending.get(appId);
+  if (!write) return;
+  pending.delete(appId);
+  let done: Promise<void>;
   try {
-    stored = encrypt(token, secretTextOf(appId));
+    done = storage.set(write.key, encrypt(write.token, write.secretText));
   } catch (error) {
-    return Promise.reject(error);
+    done = Promise.reject(error);
   }
-  return storage.set(getSessionTokenKey(appId), stored);
+  done.then(
+    () => write.settle.forEach(({ resolve }) => resolve()),
+    (error: unknown) => write.settle.forEach(({ reject }) => reject(error)),
+  );
+}
+
+/**
+ * Stores the application's token, encrypted. The new token is served to the
+ * next read at once; the encryption and the write start one turn later, so
+ * they are not on the path of the reply that brought the token (the boot
+ * announces its completion first). The stored entry is exactly what an
+ * immediate write would have made. Should the process end in that turn, the
+ * device keeps the entry it had, as when it ends while the handshake is on
+ * its way: the next handshake sends that one, and the service answers it.
+ * The promise settles with the write.
+ */
+export function setChatSessionToken(appId: string, token: unknown): Promise<void> {
+  const json = JSON.stringify(token);
+  if (json === undefined) return Promise.reject(new TypeError('The value has no JSON text'));
+  const secretText = secretTextOf(appId);
+  written.set(appId, { secretText, json });
+  return new Promise<void>((resolve, reject) => {
+    const queued = pending.get(appId);
+    if (queued) {
+      queued.token = token;
+      queued.secretText = secretText;
+      queued.settle.push({ resolve, reject });
+      return;
+    }
+    pending.set(appId, {
+      key: getSessionTokenKey(appId),
+      secretText,
+      token,
+      timer: setTimeout(() => startWrite(appId), 0),
+      settle: [{ resolve, reject }],
+    });
+  });
 }
 
 /**
@@ -46,6 +106,8 @@ export function setChatSessionToken(appId: string, token: unknown): Promise<void
 export async function getChatSessionToken(appId: string): Promise<unknown> {
   const key = getSessionTokenKey(appId);
   const secretText = secretTextOf(appId);
+  const known = written.get(appId);
+  if (known && known.secretText === secretText) return JSON.parse(known.json);
   const own = await storage.get(key);
   if (own) return decrypt(own, secretText);
   if (key === LEGACY_SESSION_TOKEN_KEY) return null;
@@ -64,5 +126,13 @@ export async function getChatSessionToken(appId: string): Promise<unknown> {
 }
 
 export function removeChatSessionToken(appId: string): Promise<void> {
+  written.delete(appId);
+  const queued = pending.get(appId);
+  if (queued) {
+    // Never written: the removal stands.
+    pending.delete(appId);
+    clearTimeout(queued.timer);
+    queued.settle.forEach(({ resolve }) => resolve());
+  }
   return storage.remove(getSessionTokenKey(appId));
 }

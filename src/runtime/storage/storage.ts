@@ -19,10 +19,23 @@ function bump(key: string): number {
   return next;
 }
 
-onKeyValueStoreRestart(() => {
+const resetListeners = new Set<() => void>();
+
+/**
+ * Holders of values derived from stored ones (the session-token store's
+ * decrypted tokens) forget them whenever this cache is forgotten.
+ */
+export function onStorageCacheReset(listener: () => void): void {
+  resetListeners.add(listener);
+}
+
+function forgetAll(): void {
   cache.clear();
   versions.clear();
-});
+  for (const listener of Array.from(resetListeners)) listener();
+}
+
+onKeyValueStoreRestart(forgetAll);
 
 async function set(key: string, value: string): Promise<void> {
   cache.set(key, value);
@@ -66,6 +79,5 @@ export const storage: Storage = { PushTokenKey, set, remove, get, getCached };
 
 /** Test hook: forget every cached value (the device store keeps its contents). */
 export function resetStorageCache(): void {
-  cache.clear();
-  versions.clear();
+  forgetAll();
 }

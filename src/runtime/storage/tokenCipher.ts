@@ -14,8 +14,14 @@ import { randomBytes } from '../../platform/secureRandom';
  * (before a host installs one on React Native).
  */
 
+let lastPassphrase: { text: string; passphrase: string } | undefined;
+
+/** The SHA-256 hex digest of the text (the last one is kept: it is the same for every request). */
 function passphraseOf(text: string): string {
-  return CryptoJS.SHA256(text).toString(CryptoJS.enc.Hex);
+  if (lastPassphrase?.text !== text) {
+    lastPassphrase = { text, passphrase: CryptoJS.SHA256(text).toString(CryptoJS.enc.Hex) };
+  }
+  return lastPassphrase.passphrase;
 }
 
 function wordArrayOf(bytes: Uint8Array): CryptoJS.lib.WordArray {

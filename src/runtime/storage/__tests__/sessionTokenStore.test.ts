@@ -181,3 +181,54 @@ describe('getChatSessionToken', () => {
     expect(await getChatSessionToken(APP)).toBeNull();
   });
 });
+
+describe('setChatSessionToken off the reply path', () => {
+  const key = () => getSessionTokenKey(APP);
+  const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('serves the new token at once and writes its entry a turn later, in the stored format', async () => {
+    await setChatSessionToken(APP, 'old');
+    const oldEntry = store.peek(key());
+    const written = setChatSessionToken(APP, 'new');
+    // Not encrypted or written yet, but already the token every request reads.
+    expect(store.peek(key())).toBe(oldEntry);
+    store.clearOperations();
+    expect(await getChatSessionToken(APP)).toBe('new');
+    expect(store.count('getItem', key())).toBe(0);
+    await written;
+    expect(decrypt(store.peek(key()), secretOf(APP))).toBe('new');
+  });
+
+  it('writes once, the latest token, for several tokens in one turn', async () => {
+    store.clearOperations();
+    const first = setChatSessionToken(APP, 'first');
+    const second = setChatSessionToken(APP, { token: 'second' });
+    await Promise.all([first, second]);
+    expect(store.count('setItem', key())).toBe(1);
+    expect(decrypt(store.peek(key()), secretOf(APP))).toEqual({ token: 'second' });
+    expect(await getChatSessionToken(APP)).toEqual({ token: 'second' });
+  });
+
+  it('writes nothing when the token is removed before its turn', async () => {
+    const written = setChatSessionToken(APP, 'short-lived');
+    await removeChatSessionToken(APP);
+    await written;
+    await turn();
+    expect(store.has(key())).toBe(false);
+    expect(await getChatSessionToken(APP)).toBeNull();
+  });
+
+  it('reads the stored entry again once the storage cache is forgotten (a new process)', async () => {
+    await setChatSessionToken(APP, 'kept');
+    store.simulateRestart();
+    store.clearOperations();
+    expect(await getChatSessionToken(APP)).toBe('kept');
+    expect(store.count('getItem', key())).toBe(1);
+  });
+
+  it('refuses a value without JSON text at once and keeps the earlier token', async () => {
+    await setChatSessionToken(APP, 'earlier');
+    await expect(setChatSessionToken(APP, undefined)).rejects.toThrow(TypeError);
+    expect(await getChatSessionToken(APP)).toBe('earlier');
+  });
+});
