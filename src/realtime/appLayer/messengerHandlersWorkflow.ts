@@ -1,9 +1,13 @@
-import { call, fork, select, take, takeEvery } from 'redux-saga/effects';
+import { call, fork, getContext, select, take, takeEvery } from 'redux-saga/effects';
 import { CONVERSATION_ACTION_TYPES as T } from '../../model/actions/conversationActionTypes';
 import type { StoreAction } from '../../model/actions/storeAction';
 import { CLEAR_STORE_NATIVE } from '../../model/store/storeActionTypes';
 import { logger } from '../../util/logger';
-import { getWorkflowHost, type WorkflowHost } from '../workflows/workflowHost';
+import {
+  getWorkflowHost,
+  WORKFLOW_CONTEXT_KEYS,
+  type WorkflowHost,
+} from '../workflows/workflowHost';
 import { totalUnreadCountOf } from './appLayerState';
 import { getUnreadMessagesCountSuccessPayload } from './unreadCountPayloads';
 
@@ -54,7 +58,7 @@ export function* unreadCountWatcher(): Generator<any, void, any> {
       const total = totalUnreadCountOf(yield select());
       if (total === last) continue;
       last = total;
-      const host: WorkflowHost | undefined = yield call(getWorkflowHost);
+      const host: WorkflowHost | undefined = yield getContext(WORKFLOW_CONTEXT_KEYS.messenger);
       host?.getUnreadMessagesCountHandler()?.(
         getUnreadMessagesCountSuccessPayload({ unreadMessagesCount: total }),
       );

@@ -1,4 +1,4 @@
-import { call, fork, put, select, take, takeEvery } from 'redux-saga/effects';
+import { call, fork, getContext, put, select, take, takeEvery } from 'redux-saga/effects';
 import { CONVERSATION_ACTION_TYPES as T } from '../../model/actions/conversationActionTypes';
 import { markNotificationRead, sendText } from '../../model/actions/conversationActions';
 import type { StoreAction } from '../../model/actions/storeAction';
@@ -24,7 +24,11 @@ import { logger } from '../../util/logger';
 import type { ConversationService } from '../conversations/conversationService';
 import { getConversationService } from '../conversations/conversationServiceStep';
 import { logWorkflowError } from '../workflows/logWorkflowError';
-import { getChatHttp, getWorkflowHost, type WorkflowHost } from '../workflows/workflowHost';
+import {
+  getChatHttp,
+  WORKFLOW_CONTEXT_KEYS,
+  type WorkflowHost,
+} from '../workflows/workflowHost';
 import { chatUserIdOf, conversationOf, conversationsOf, usersOf } from './appLayerState';
 import { buildNotificationBannerData } from './bannerData';
 import { dialWorkflow, openUrlWorkflow } from './linkWorkflows';
@@ -38,18 +42,17 @@ export const EXISTING_CONVERSATION_SCENE = 'ExistingConversationView';
 
 // ---- banners -------------------------------------------------------------
 
-/** Builds the banner of a message and hands it to the controller, which decides where it shows. */
-export function* displayInAppNotification({
-  chatMessage,
-  conversationId,
-}: {
-  chatMessage: AnyRecord;
-  conversationId: string;
-}): Generator<any, void, any> {
-  const state: AnyRecord | undefined = yield select();
-  if (!state || Object.keys(state).length === 0) return;
-  const host: WorkflowHost | undefined = yield call(getWorkflowHost);
-  if (!host) return;
+/**
+ * Builds the banner of a message from the state given and hands it to the
+ * controller, which decides where it shows.
+ */
+function presentInAppNotification(
+  state: AnyRecord | undefined,
+  host: WorkflowHost | undefined,
+  chatMessage: AnyRecord,
+  conversationId: string,
+): void {
+  if (!state || isEmptyRecord(state) || !host) return;
   const sender = chatMessage?.sender;
   const participants = getConversationParticipants(
     conversationOf(state, conversationId),
@@ -69,6 +72,24 @@ export function* displayInAppNotification({
   host.presentNotificationBanner(banner, () =>
     host.navigate?.(EXISTING_CONVERSATION_SCENE, { conversationId }),
   );
+}
+
+function isEmptyRecord(record: AnyRecord): boolean {
+  for (const key in record) if (Object.prototype.hasOwnProperty.call(record, key)) return false;
+  return true;
+}
+
+/** Builds the banner of a message and hands it to the controller, which decides where it shows. */
+export function* displayInAppNotification({
+  chatMessage,
+  conversationId,
+}: {
+  chatMessage: AnyRecord;
+  conversationId: string;
+}): Generator<any, void, any> {
+  const state: AnyRecord | undefined = yield select();
+  const host: WorkflowHost | undefined = yield getContext(WORKFLOW_CONTEXT_KEYS.messenger);
+  presentInAppNotification(state, host, chatMessage, conversationId);
 }
 
 function isDefaultMessage(conversation: AnyRecord | undefined, messageId: unknown): boolean {
@@ -119,7 +140,10 @@ export function* onMessageReceived(
     // its opening message shows and counts as unread.
     if (!conversation && !(yield call(addStartedConversation, conversationId))) return;
     if (getActiveConversationIdFromState(state as never) !== conversationId) {
-      yield call(displayInAppNotification, { chatMessage, conversationId });
+      // The banner reads the state again only when the conversation was just added.
+      const current: AnyRecord | undefined = conversation ? state : yield select();
+      const host: WorkflowHost | undefined = yield getContext(WORKFLOW_CONTEXT_KEYS.messenger);
+      presentInAppNotification(current, host, chatMessage, conversationId);
     }
     yield put({ type: T.NOTIFICATION_RECEIVED, payload: { conversationId, count: 1 } });
   } catch (error) {
