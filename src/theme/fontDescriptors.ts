@@ -28,7 +28,8 @@ export const TEXT_FAMILIES: Readonly<Record<string, FamilyRow>> = Object.freeze(
     sizes: { XXXL: 34, XXL: 28, XL: 24, L: 22, '': 20 },
     lineHeight: 1.25,
   },
-  subtitle: { scaledAs: 'subtitle', sizes: { XL: 22, L: 20, '': 18 }, lineHeight: 1.3 },
+  // Every subtitle step stays below the smallest title: a subtitle under a title reads as one.
+  subtitle: { scaledAs: 'subtitle', sizes: { XL: 18, L: 16, '': 15 }, lineHeight: 1.3 },
   headline: { scaledAs: 'headline', sizes: { '': 17, S: 16, XS: 15 }, lineHeight: 1.3 },
   subheadline: { scaledAs: 'subheadline', sizes: { '': 15, S: 14 }, lineHeight: 1.35 },
   body: {

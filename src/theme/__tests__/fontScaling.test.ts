@@ -90,6 +90,30 @@ describe('the component styles of a build, by step', () => {
     expect(on.caption_light.fontSize).toBe(16.32);
   });
 
+  it.each(Object.values(dynamicFontScales).map((step) => [step]))(
+    'at the %s step every subtitle is smaller than every title, and the conversation header\u2019s description than its title',
+    (step) => {
+      const scale = {
+        xsmall: 0.8,
+        small: 0.9,
+        medium: 1,
+        large: 1,
+        xlarge: 1.1,
+        xxlarge: 1.3,
+        xxxlarge: 1.5,
+      }[step];
+      device('android', scale);
+      buildGlobalStyles({}, true);
+      const { textTypes, styles } = getGlobalVariables();
+      const sizes = (family: string) =>
+        Object.entries(textTypes)
+          .filter(([name]) => name.startsWith(`${family}_`))
+          .map(([, type]) => type.fontSize as number);
+      expect(Math.max(...sizes('subtitle'))).toBeLessThan(Math.min(...sizes('title')));
+      expect(textTypes.subtitle_regular.fontSize).toBeLessThan(styles.navBar.title.fontSize);
+    },
+  );
+
   it('the home description is white at 60 % with its platform size', () => {
     device('android', 1);
     buildGlobalStyles({}, false);

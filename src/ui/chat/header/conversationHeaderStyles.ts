@@ -47,8 +47,8 @@ export const conversationHeaderStyles = generate(({ metrics, styles, textTypes }
     content: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
     logo: { width: 40, height: 40, marginStart: 4, borderRadius: 20 },
     texts: { flex: 1, marginHorizontal: 10, justifyContent: 'center' },
-    title: { ...title, textAlign: 'left', fontSize: 18, lineHeight: 22 },
-    description: { ...textTypes.body_S_regular, textAlign: 'left', opacity: 0.9 },
+    title: { ...title, textAlign: 'left' },
+    description: { ...textTypes.subtitle_regular, textAlign: 'left', opacity: 0.9 },
     menuButton: {
       width: 42,
       height: 42,

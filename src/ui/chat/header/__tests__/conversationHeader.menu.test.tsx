@@ -1,5 +1,5 @@
 import React from 'react';
-import { Alert } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { lockConversationsAction } from '../../../../model/actions/chatActions';
 import { CONVERSATION_ACTION_TYPES } from '../../../../model/actions/conversationActionTypes';
@@ -141,7 +141,8 @@ describe('the conversation menu', () => {
     await header();
     expect(screen.getByLabelText('Logo of Acme')).toBeTruthy();
     expect(screen.getByText('Support').props.numberOfLines).toBe(1);
-    expect(screen.getByText('We reply in minutes')).toBeTruthy();
+    const size = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
+    expect(size('We reply in minutes')).toBeLessThan(size('Support'));
     expect(menuButton()!.props.accessibilityHint).toBe('Opens a list of chat items');
     expectAccessiblePressables(screen, { ignore: inCoveredScene });
   });
