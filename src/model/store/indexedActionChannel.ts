@@ -195,17 +195,18 @@ export function createIndexedActionChannel(): IndexedActionChannel {
   };
 
   // The effect runner's standard channel does the scheduling: whatever it
-  // would hand out, and when, is handed on to the indexed takers.
+  // would hand out, and when, is handed on to the indexed takers. It holds
+  // one taker for good, whose matcher hands each action on and declines it
+  // (so the taker is never used up and waits again, as a taker that matched
+  // would have to); the end of the channel reaches the taker itself.
   const scheduler = stdChannel<Action>();
   const relay = (input: Action | END): void => {
-    if (isEnd(input)) {
-      close();
-      return;
-    }
-    scheduler.take(relay);
-    deliver(input);
+    if (isEnd(input)) close();
   };
-  scheduler.take(relay);
+  scheduler.take(relay, (input: Action) => {
+    deliver(input);
+    return false;
+  });
 
   const take = (cb: Taker, matcher?: Matcher | null): void => {
     let pattern: unknown;

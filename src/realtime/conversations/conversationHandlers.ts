@@ -1,12 +1,10 @@
 import { call, put, select } from 'redux-saga/effects';
-import {
-  CONVERSATION_ACTION_TYPES as T,
-  existingConversationsUpdated,
-  getChatUser,
-  getUser,
-  getUsersState,
-  sentMessageFactory,
-} from '../../model';
+// Straight from their modules (a message fetch reads them for every event).
+import { CONVERSATION_ACTION_TYPES as T } from '../../model/actions/conversationActionTypes';
+import { existingConversationsUpdated } from '../../model/actions/conversationActions';
+import { sentMessageFactory } from '../../model/entities/messageFactories';
+import { getChatUser, getUser } from '../../model/slices/users/usersSelectors';
+import { getUsersState } from '../../model/store/rootState';
 import type { NotificationEvent } from '../events/notificationEvent';
 import { logWorkflowError } from '../workflows/logWorkflowError';
 import type { ConversationService } from './conversationService';

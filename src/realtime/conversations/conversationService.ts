@@ -82,11 +82,12 @@ export function createConversationService(http: HttpClientLike, external?: Exter
       ).then((reply) => withCheckedResults(reply, sanitizeChatMessageRecord) as AnyRecord);
     },
     fetchMessage(conversationId: string, messageId: string) {
-      return data(
-        http.get(
+      // One step from the reply to the checked record: every new message comes this way.
+      return http
+        .get(
           `${PREFIX}/fetchMessage?conversationId=${enc(conversationId)}&messageId=${enc(messageId)}`,
-        ),
-      ).then(checkedMessage);
+        )
+        .then((reply) => checkedMessage(reply.data));
     },
     closeConversation(id: string) {
       return data(http.post(`${PREFIX}/closeConversation?conversationId=${enc(id)}`));

@@ -1,18 +1,19 @@
 import { buffers, channel, type Channel } from 'redux-saga';
 import { actionChannel, all, call, delay, fork, put, race, select, take } from 'redux-saga/effects';
+// Straight from their modules: every event reads these, and the model's index
+// would hand each one through a chain of re-export accessors.
+import { CHAT_ACTION_TYPES } from '../../model/actions/chatActionTypes';
+import { CONVERSATION_ACTION_TYPES } from '../../model/actions/conversationActionTypes';
+import { receiveMessage } from '../../model/actions/conversationActions';
+import type { StoreAction } from '../../model/actions/storeAction';
 import {
-  CHAT_ACTION_TYPES,
-  CONVERSATION_ACTION_TYPES,
-  getAlternateUserIds,
-  getChatConversationsState,
   getConversationMessageItem,
-  getConversationMessagesById,
-  getUser,
-  getUsersState,
   hasUnacknowledgedMessage,
-  receiveMessage,
-  type StoreAction,
-} from '../../model';
+} from '../../model/slices/conversationMessages/conversationMessagesSelectors';
+import { getConversationMessagesById } from '../../model/slices/conversations/chatConversationsSelectors';
+import { getAlternateUserIds } from '../../model/slices/users/getAlternateUserIds';
+import { getUser } from '../../model/slices/users/usersSelectors';
+import { getChatConversationsState, getUsersState } from '../../model/store/rootState';
 import { logger } from '../../util/logger';
 import {
   enableToggleCall,
@@ -196,7 +197,8 @@ export function createNotificationEventsRouting(
   function* resolver(): Generator<any, void, any> {
     while (true) {
       const entry: OrderedEntry = yield take(pendingResolutions);
-      yield call(resolveOrderedNotificationEvent, entry);
+      // Run in this task (it catches its own failures): no task per entry.
+      yield* resolveOrderedNotificationEvent(entry);
     }
   }
 
@@ -246,7 +248,7 @@ export function createNotificationEventsRouting(
     while (true) {
       const run: OrderedEntry[] = yield take(releasedRuns);
       try {
-        yield call(consumeOrderedNotificationEvents, run);
+        yield* consumeOrderedNotificationEvents(run);
       } catch (error) {
         logger.info('Service events could not be routed', error);
       } finally {
