@@ -147,7 +147,11 @@ export interface ChatListProps {
   getUserType: GetUserType;
   /** The app context a persistent-menu choice carries, if any. */
   appContext?: AnyRecord;
-  /** Every other input reaches the rows (templates take what they need). */
+  /**
+   * Inputs the screen hands on (its `onAction`, `setTransientState`) are
+   * accepted and left unused: no row or template reads them (a template
+   * reports to the handler its attachment view gives it).
+   */
   [passedOn: string]: unknown;
 }
 

@@ -75,8 +75,8 @@ export interface ChatConversationProps {
   /** A `loaded` of the mounting view also counts as loaded. */
   loaded?: boolean;
   /**
-   * Any other input (`setTransientState`, `onAction`, ...) reaches the chat
-   * list and its rows unchanged.
+   * Any other input (`setTransientState`, `onAction`, ...) is handed on to
+   * the chat list unchanged.
    */
   [passedOn: string]: unknown;
 }
