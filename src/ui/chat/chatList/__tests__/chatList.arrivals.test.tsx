@@ -57,6 +57,9 @@ const focusOn = (label: string | RegExp) => [
 ];
 const pill = (count: number) =>
   screen.queryByRole('button', { name: `${count} Unread Message${count === 1 ? '' : 's'}` });
+/** The spoken pill activated as a screen reader does it. */
+const activate = (element: Parameters<typeof fireEvent>[0]) =>
+  fireEvent(element, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
 
 let scrolled: jest.SpyInstance;
 let history: AnyRecord[];
@@ -167,7 +170,7 @@ describe('the unread pill', () => {
     const jump = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
     await awayWithTwoNew();
     focus.mockClear();
-    await fireEvent.press(pill(2)!);
+    await activate(pill(2)!);
     expect(jump).toHaveBeenCalledWith({ index: 2, viewPosition: 1, viewOffset: -10 });
     expect(focus).toHaveBeenCalledWith(...focusOn('New Messages'));
     expect(screen.getByRole('header', { name: 'New Messages' })).toBeTruthy();
@@ -176,7 +179,7 @@ describe('the unread pill', () => {
   it('a first unread message not laid out yet is neared by offset, then tried once more', async () => {
     await awayWithTwoNew();
     const jump = jest.spyOn(FlatList.prototype, 'scrollToIndex');
-    await fireEvent.press(pill(2)!);
+    await activate(pill(2)!);
     expect(scrolled).toHaveBeenCalledWith(expect.objectContaining({ animated: false }));
     expect(jump).toHaveBeenCalledTimes(1);
     await advance(100);
