@@ -184,8 +184,32 @@ function branch(line: Line, size: number): Line {
  */
 const VERSION: unique symbol = Symbol('shared record version');
 
+// The two views asked about last, with their versions: readers look the same
+// few records up (the conversations, the message lists) many times in a row,
+// and a view's version never changes, so this spares the proxy trap.
+let recentView: object | undefined;
+let recentVersion: Version<unknown> | undefined;
+let olderView: object | undefined;
+let olderVersion: Version<unknown> | undefined;
+
 function ownVersion(record: object): Version<unknown> | undefined {
-  return (record as { [VERSION]?: Version<unknown> })[VERSION];
+  if (record === recentView) return recentVersion;
+  if (record === olderView) {
+    const version = olderVersion;
+    olderView = recentView;
+    olderVersion = recentVersion;
+    recentView = record;
+    recentVersion = version;
+    return version;
+  }
+  const version = (record as { [VERSION]?: Version<unknown> })[VERSION];
+  if (version) {
+    olderView = recentView;
+    olderVersion = recentVersion;
+    recentView = record;
+    recentVersion = version;
+  }
+  return version;
 }
 
 /** Plain records already turned into shared ones. */
