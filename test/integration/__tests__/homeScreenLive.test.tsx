@@ -5,13 +5,14 @@
  * the agent's events over MQTT.
  */
 import React from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Messenger } from '../../../src/runtime/controller/Messenger';
 import { getCurrentScene } from '../../../src/ui/foundation/navigation';
 import { expectAccessiblePressables } from '../../../src/testing/a11yCheck';
 import { MessengerView } from '../../../src/ui/shell/MessengerView';
 import { bootFileSandbox, bootOnce } from '../bootHarness';
-import { pause, waitForValue } from '../harness';
+import { pause } from '../harness';
+import { drawScreensInEachTest, untilDrawn } from '../screenHarness';
 
 type AnyRecord = Record<string, any>;
 
@@ -19,36 +20,7 @@ const sandbox = bootFileSandbox();
 
 const ROW = { name: 'Recent Conversation' };
 
-// The scene transitions end on real timers, outside any act(); React says so each time.
-const consoleError = console.error;
-beforeAll(() => {
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (typeof args[0] === 'string' && args[0].includes('not wrapped in act')) return;
-    consoleError(...args);
-  });
-});
-afterAll(() => jest.restoreAllMocks());
-
-afterEach(async () => {
-  try {
-    await screen.unmount();
-  } catch {
-    // Nothing drawn.
-  }
-});
-
-/** Waits until the condition holds, letting React apply its work between the probes. */
-async function until(condition: () => boolean | Promise<boolean>): Promise<void> {
-  await waitForValue(
-    async () => {
-      await act(async () => {
-        await pause(10);
-      });
-      return (await condition()) ? true : undefined;
-    },
-    { timeoutMs: 10000, stepMs: 0, failure: () => `Not in time: ${condition.toString()}` },
-  );
-}
+drawScreensInEachTest();
 
 /** A verified user with `count` conversations seeded before the boot that shows them; ids oldest first. */
 async function userWithConversations(
@@ -89,7 +61,7 @@ describe('the home screen over the real messenger', () => {
   it('lists the three newest conversations from the service, newest first, with a link to the rest', async () => {
     const { settings } = await userWithConversations(4);
     await mountHome(settings);
-    await until(() => screen.queryAllByRole('button', ROW).length === 3);
+    await untilDrawn(() => screen.queryAllByRole('button', ROW).length === 3);
     expect(getCurrentScene()).toBe('Home');
     expect(rowTexts()).toEqual([
       expect.stringContaining('Order 4 has shipped'),
@@ -104,11 +76,11 @@ describe('the home screen over the real messenger', () => {
   it('moves a conversation to the top when the agent writes in it, and shows the agent typing', async () => {
     const { settings, ids } = await userWithConversations(4);
     await mountHome(settings);
-    await until(() => screen.queryAllByRole('button', ROW).length === 3);
+    await untilDrawn(() => screen.queryAllByRole('button', ROW).length === 3);
     await sandbox.control.waitForSubscription();
 
     await sandbox.control.agent({ action: 'startTyping', conversationId: ids[3]! });
-    await until(() => {
+    await untilDrawn(() => {
       const [newest] = screen.queryAllByRole('button', ROW);
       return !!newest && within(newest).queryByTestId('typing-dots') !== null;
     });
@@ -119,7 +91,7 @@ describe('the home screen over the real messenger', () => {
       kind: 'text',
       text: 'Your refund is on its way',
     });
-    await until(() => rowTexts()[0]?.includes('Your refund is on its way') === true);
+    await untilDrawn(() => rowTexts()[0]?.includes('Your refund is on its way') === true);
     // The conversation where the agent types comes next, its dots in place of a message.
     expect(within(screen.getAllByRole('button', ROW)[1]!).getByTestId('typing-dots')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /more conversation/ })).not.toBeNull();
@@ -128,15 +100,15 @@ describe('the home screen over the real messenger', () => {
   it('opens the full list from the link, and a conversation from its row', async () => {
     const { settings, ids } = await userWithConversations(4);
     await mountHome(settings);
-    await until(() => screen.queryAllByRole('button', ROW).length === 3);
+    await untilDrawn(() => screen.queryAllByRole('button', ROW).length === 3);
     await fireEvent.press(screen.getByRole('button', { name: '+1 more conversation' }));
-    await until(() => getCurrentScene() === 'ConversationListView');
-    await until(() => screen.queryAllByRole('button', ROW).length === 4);
+    await untilDrawn(() => getCurrentScene() === 'ConversationListView');
+    await untilDrawn(() => screen.queryAllByRole('button', ROW).length === 4);
     expect(screen.getByRole('header', { name: 'Your conversations' })).toBeTruthy();
 
     await fireEvent.press(screen.getAllByRole('button', ROW)[3]!);
-    await until(() => getCurrentScene() === 'ExistingConversationView');
-    await until(
+    await untilDrawn(() => getCurrentScene() === 'ExistingConversationView');
+    await untilDrawn(
       () =>
         Messenger.getStore()?.getState().native.chatConversations.activeConversationIds[0] ===
         ids[0],

@@ -11,7 +11,7 @@ import { getCurrentScene, navigate, popScene } from '../../../src/ui/foundation/
 import { ANIMATION_TIMEOUT } from '../../../src/ui/shell/conversation/conversationEntryTimings';
 import { MessengerView } from '../../../src/ui/shell/MessengerView';
 import { bootFileSandbox, bootOnce } from '../bootHarness';
-import { pause, waitForValue } from '../harness';
+import { drawScreensInEachTest, untilDrawn, waitDrawn } from '../screenHarness';
 
 type AnyRecord = Record<string, any>;
 
@@ -20,23 +20,7 @@ const FETCH = '/livechat/conversation/fetch';
 
 const sandbox = bootFileSandbox();
 
-// The scene transitions end on real timers, outside any act(); React says so each time.
-const consoleError = console.error;
-beforeAll(() => {
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (typeof args[0] === 'string' && args[0].includes('not wrapped in act')) return;
-    consoleError(...args);
-  });
-});
-afterAll(() => jest.restoreAllMocks());
-
-afterEach(async () => {
-  try {
-    await screen.unmount();
-  } catch {
-    // Nothing drawn.
-  }
-});
+drawScreensInEachTest();
 
 interface Mounted {
   store: AnyRecord;
@@ -71,26 +55,6 @@ async function mount(
   return mounted;
 }
 
-/** Lets real time pass with React's updates applied. */
-async function wait(ms: number): Promise<void> {
-  await act(async () => {
-    await pause(ms);
-  });
-}
-
-/** Waits until the condition holds, letting React apply its work between the probes. */
-async function until(condition: () => boolean | Promise<boolean>): Promise<void> {
-  await waitForValue(
-    async () => {
-      await act(async () => {
-        await pause(10);
-      });
-      return (await condition()) ? true : undefined;
-    },
-    { timeoutMs: 10000, stepMs: 0, failure: () => `Not in time: ${condition.toString()}` },
-  );
-}
-
 const activeIds = (mounted: Mounted): string[] =>
   mounted.store.getState().native.chatConversations.activeConversationIds;
 
@@ -116,8 +80,8 @@ describe('a new conversation', () => {
     const mounted = await mount({ scope: 'CONVERSATION' });
     expect(await createRequests()).toEqual([]);
     expect(activeIds(mounted)).toEqual([]);
-    await until(async () => (await createRequests()).length === 1);
-    await until(() => activeIds(mounted).length === 1);
+    await untilDrawn(async () => (await createRequests()).length === 1);
+    await untilDrawn(() => activeIds(mounted).length === 1);
     const [created] = activeIds(mounted);
     expect(created).not.toMatch(/^__NEW_CONVERSATION__/);
     expect(mounted.store.getState().chatConversations.conversations.byId[created!]).toBeTruthy();
@@ -129,13 +93,13 @@ describe('a new conversation', () => {
         payload: expect.objectContaining({ conversationId: created }),
       }),
     ]);
-    await wait(200);
+    await waitDrawn(200);
     expect(await createRequests()).toHaveLength(1);
   });
 
   it('started by the landing container without a context still carries the greeting', async () => {
     const mounted = await mount({}, { ...sandbox.settings, scope: 'CONVERSATION' });
-    await until(() => activeIds(mounted).length === 1);
+    await untilDrawn(() => activeIds(mounted).length === 1);
     const [request] = await createRequests();
     expect(JSON.parse(request!.bodyText as string).defaultMessages).toEqual(
       expect.arrayContaining([
@@ -143,7 +107,7 @@ describe('a new conversation', () => {
       ]),
     );
     // The created conversation's screen shows it (rows speak through their summary).
-    await until(
+    await untilDrawn(
       () =>
         screen.queryAllByText('Hi there! How can we help you today?', {
           includeHiddenElements: true,
@@ -154,7 +118,7 @@ describe('a new conversation', () => {
   it('closes the messenger when the service refuses it (the view is the bottom scene)', async () => {
     await sandbox.control.failNext({ path: NEW, status: 500 });
     const mounted = await mount({ scope: 'CONVERSATION' });
-    await until(() => mounted.closes === 1);
+    await untilDrawn(() => mounted.closes === 1);
     expect(activeIds(mounted)).toEqual([]);
   });
 
@@ -162,7 +126,7 @@ describe('a new conversation', () => {
     await sandbox.control.failNext({ path: NEW, status: 500 });
     const mounted = await mount({ landingScreen: 'NEW_CONVERSATION' });
     expect(getCurrentScene()).toBe('ChatConversationContainer');
-    await until(() => getCurrentScene() === 'Home');
+    await untilDrawn(() => getCurrentScene() === 'Home');
     expect(mounted.closes).toBe(0);
   });
 
@@ -172,9 +136,9 @@ describe('a new conversation', () => {
       patch: { otherConfigs: { settings: { maximumOpenConversations: { limit: 1 } } } },
     });
     const mounted = await mount({ scope: 'CONVERSATION' }, settings);
-    await until(() => activeIds(mounted).length === 1);
+    await untilDrawn(() => activeIds(mounted).length === 1);
     expect(activeIds(mounted)).toEqual([ids[1]]);
-    await wait(ANIMATION_TIMEOUT);
+    await waitDrawn(ANIMATION_TIMEOUT);
     expect(await createRequests()).toEqual([]);
   });
 
@@ -192,8 +156,8 @@ describe('a new conversation', () => {
       waitTime: 30000,
       reason: 'An agent is reviewing your case.',
     });
-    await until(() => mounted.store.getState().chat.lockConversations?.enabled === true);
-    await until(() => screen.queryByText('An agent is reviewing your case.') !== null);
+    await untilDrawn(() => mounted.store.getState().chat.lockConversations?.enabled === true);
+    await untilDrawn(() => screen.queryByText('An agent is reviewing your case.') !== null);
     expect(mounted.store.getState().chatConversations.conversations.loaded).toBe(true);
     expect(activeIds(mounted)).toEqual([]);
     expect(await createRequests()).toEqual([]);
@@ -204,11 +168,11 @@ describe('a new conversation', () => {
     const { settings, ids } = await userWith([{ closed: false }]);
     const mounted = await mount({}, settings);
     await act(async () => navigate('ExistingConversationView', { conversationId: ids[0] }));
-    await until(() => activeIds(mounted).length === 1);
+    await untilDrawn(() => activeIds(mounted).length === 1);
     await act(async () => navigate('NewConversationView'));
-    await wait(50);
+    await waitDrawn(50);
     await act(async () => popScene());
-    await wait(ANIMATION_TIMEOUT + 200);
+    await waitDrawn(ANIMATION_TIMEOUT + 200);
     expect(activeIds(mounted)).toEqual([ids[0]]);
     expect(await createRequests()).toEqual([]);
   });
@@ -216,9 +180,9 @@ describe('a new conversation', () => {
   it('once created and then closed, takes its own entry off the stack', async () => {
     const mounted = await mount({});
     await act(async () => navigate('NewConversationView'));
-    await until(() => activeIds(mounted).length === 1);
+    await untilDrawn(() => activeIds(mounted).length === 1);
     await act(async () => popScene());
-    await until(() => activeIds(mounted).length === 0);
+    await untilDrawn(() => activeIds(mounted).length === 0);
     expect(
       mounted.actions.filter((a) => a.type === NATIVE_ACTION_TYPES.POP_ACTIVE_CONVERSATION_ID),
     ).toHaveLength(1);
@@ -235,9 +199,9 @@ describe('the landing container', () => {
       const { settings, ids } = await userWith([{ closed: false }, { closed: true }]);
       if (delayMs) await sandbox.control.delayNext({ path: FETCH, delayMs });
       const mounted = await mount({ landingScreen: 'LAST_CONVERSATION' }, settings);
-      await until(() => activeIds(mounted).length === 1);
+      await untilDrawn(() => activeIds(mounted).length === 1);
       expect(activeIds(mounted)).toEqual([ids[0]]);
-      await wait(ANIMATION_TIMEOUT);
+      await waitDrawn(ANIMATION_TIMEOUT);
       expect(await createRequests()).toEqual([]);
     },
   );
@@ -249,10 +213,10 @@ describe('the landing container', () => {
       { scope: 'CONVERSATION', landingScreen: 'LAST_CONVERSATION' },
       settings,
     );
-    await wait(ANIMATION_TIMEOUT + 200);
+    await waitDrawn(ANIMATION_TIMEOUT + 200);
     expect(await createRequests()).toEqual([]);
-    await until(async () => (await createRequests()).length === 1);
-    await until(() => activeIds(mounted).length === 1);
+    await untilDrawn(async () => (await createRequests()).length === 1);
+    await untilDrawn(() => activeIds(mounted).length === 1);
     expect(activeIds(mounted)[0]).not.toBe(ids[0]);
   });
 
@@ -266,9 +230,9 @@ describe('the landing container', () => {
       },
       settings,
     );
-    await until(() => activeIds(mounted).length === 1);
+    await untilDrawn(() => activeIds(mounted).length === 1);
     expect(activeIds(mounted)).toEqual([ids[0]]);
-    await wait(ANIMATION_TIMEOUT);
+    await waitDrawn(ANIMATION_TIMEOUT);
     expect(await createRequests()).toEqual([]);
   });
 });

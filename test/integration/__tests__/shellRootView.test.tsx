@@ -15,7 +15,8 @@ import {
   waitForBootOutcome,
   type BootProcess,
 } from '../bootHarness';
-import { pause, waitForValue } from '../harness';
+import { pause } from '../harness';
+import { drawScreensInEachTest, untilDrawn } from '../screenHarness';
 
 type AnyRecord = Record<string, any>;
 
@@ -24,35 +25,7 @@ const FETCH_MESSAGES = '/livechat/conversation/fetchMessages';
 
 const sandbox = bootFileSandbox();
 
-// The scene transitions end on real timers, outside any act(); React says so each time.
-const consoleError = console.error;
-beforeAll(() => {
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (typeof args[0] === 'string' && args[0].includes('not wrapped in act')) return;
-    consoleError(...args);
-  });
-});
-afterAll(() => jest.restoreAllMocks());
-afterEach(async () => {
-  try {
-    await screen.unmount();
-  } catch {
-    // Nothing drawn.
-  }
-});
-
-async function until(condition: () => boolean | Promise<boolean>): Promise<void> {
-  await waitForValue(
-    async () => {
-      await act(async () => {
-        await pause(10);
-      });
-      return (await condition()) ? true : undefined;
-    },
-    { timeoutMs: 15000, stepMs: 0, failure: () => `Not in time: ${condition.toString()}` },
-  );
-}
-
+drawScreensInEachTest();
 const shown = (testID: string) => () => screen.queryByTestId(testID) !== null;
 const onScene = (scene: string) => () => getCurrentScene() === scene;
 
@@ -67,7 +40,7 @@ async function mountThenBoot(settings: AnyRecord = sandbox.settings): Promise<Bo
 
 it('shows the loading view until the boot completes, then the landing scene', async () => {
   const process = await mountThenBoot();
-  await until(onScene('Home'));
+  await untilDrawn(onScene('Home'));
   expect((await waitForBootOutcome(process)).type).toBe('BOOT_COMPLETE');
   expect(shown('home-loading')()).toBe(false);
 });
@@ -75,7 +48,7 @@ it('shows the loading view until the boot completes, then the landing scene', as
 it('shows the failure after the boot and its one retry fail; Try Again boots only while online', async () => {
   await sandbox.control.failNext({ path: HANDSHAKE, count: 2, status: 503 });
   const process = await mountThenBoot();
-  await until(shown('boot-error'));
+  await untilDrawn(shown('boot-error'));
   expect(screen.getByRole('header', { name: 'Service initiation failed' })).toBeTruthy();
 
   process.network.setConnected(false);
@@ -87,7 +60,7 @@ it('shows the failure after the boot and its one retry fail; Try Again boots onl
 
   process.network.setConnected(true);
   await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
-  await until(onScene('Home'));
+  await untilDrawn(onScene('Home'));
   expect((await sandbox.control.getRequests({ path: HANDSHAKE })).length).toBe(before + 1);
 });
 
@@ -104,11 +77,11 @@ it('an expired session shows the logged-out screen, logs out and boots again; it
     },
   });
   const process = await mountThenBoot();
-  await until(onScene('Home'));
+  await untilDrawn(onScene('Home'));
   await sandbox.control.waitForSubscription();
   const handshakes = (await sandbox.control.getRequests({ path: HANDSHAKE })).length;
   await sandbox.control.expireSession();
-  await until(shown('logout-view'));
+  await untilDrawn(shown('logout-view'));
   expect(screen.getByRole('header', { name: 'You were signed out' })).toBeTruthy();
   // The logout boots again; the screen stays until the user continues.
   await waitForBootOutcome(process, 2);
@@ -116,21 +89,21 @@ it('an expired session shows the logged-out screen, logs out and boots again; it
   await pause(100);
   expect(shown('logout-view')()).toBe(true);
   await fireEvent.press(screen.getByRole('button', { name: 'Start again' }));
-  await until(onScene('Home'));
+  await untilDrawn(onScene('Home'));
 });
 
 it('a chat push opens its conversation, which loads; the same push again opens nothing more', async () => {
   const process = await mountThenBoot({ ...sandbox.identifiedSettings });
-  await until(onScene('Home'));
+  await untilDrawn(onScene('Home'));
   const seeded = await sandbox.control.seedConversation({ messages: 3 });
   const push = { data: { et: 'LIVE_CHAT_MOBILE_NOTIFICATION', cId: seeded.id } };
   await act(async () => process.messenger.handlePushNotification(push));
-  await until(onScene('ExistingConversationView'));
+  await untilDrawn(onScene('ExistingConversationView'));
   const store = Messenger.getStore() as unknown as AnyRecord;
-  await until(
+  await untilDrawn(
     () => store.getState().native.chatConversations.activeConversationIds[0] === seeded.id,
   );
-  await until(async () =>
+  await untilDrawn(async () =>
     (await sandbox.control.getRequests({ path: FETCH_MESSAGES })).some(
       (request) => request.query.conversationId === seeded.id,
     ),

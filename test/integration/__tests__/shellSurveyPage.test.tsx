@@ -11,7 +11,8 @@ import { Messenger } from '../../../src/runtime/controller/Messenger';
 import { getCurrentScene, navigate } from '../../../src/ui/foundation/navigation';
 import { MessengerView } from '../../../src/ui/shell/MessengerView';
 import { bootFileSandbox, startProcess } from '../bootHarness';
-import { pause, waitForValue } from '../harness';
+import { pause } from '../harness';
+import { drawScreensInEachTest, untilDrawn } from '../screenHarness';
 
 type AnyRecord = Record<string, any>;
 
@@ -20,36 +21,8 @@ const OPENED = '/livechat/conversation/markSurveyOpened';
 
 const sandbox = bootFileSandbox();
 
-// The scene transitions end on real timers, outside any act(); React says so each time.
-const consoleError = console.error;
-beforeAll(() => {
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (typeof args[0] === 'string' && args[0].includes('not wrapped in act')) return;
-    consoleError(...args);
-  });
-});
-afterAll(() => jest.restoreAllMocks());
+drawScreensInEachTest();
 beforeEach(() => fakeWebView.reset());
-afterEach(async () => {
-  try {
-    await screen.unmount();
-  } catch {
-    // Nothing drawn.
-  }
-});
-
-async function until(condition: () => boolean | Promise<boolean>): Promise<void> {
-  await waitForValue(
-    async () => {
-      await act(async () => {
-        await pause(10);
-      });
-      return (await condition()) ? true : undefined;
-    },
-    { timeoutMs: 15000, stepMs: 0, failure: () => `Not in time: ${condition.toString()}` },
-  );
-}
-
 const requestsTo = async (path: string) =>
   (await sandbox.control.getRequests()).filter((request) => request.path.startsWith(path));
 
@@ -58,7 +31,7 @@ async function openSurvey(): Promise<{ settled: () => boolean; surveyUrl: string
   const process = startProcess(sandbox);
   await render(<MessengerView onDismiss={() => undefined} />);
   void process.messenger.takeOff({ ...sandbox.identifiedSettings });
-  await until(() => getCurrentScene() === 'Home');
+  await untilDrawn(() => getCurrentScene() === 'Home');
   const conversation = await sandbox.control.seedConversation({ messages: 2 });
   const { message } = await sandbox.control.agent({
     action: 'send',
@@ -68,7 +41,7 @@ async function openSurvey(): Promise<{ settled: () => boolean; surveyUrl: string
   const attachment = message!.messagePayload.attachment;
   const surveyUrl: string = attachment.surveyButton.surveyUrl;
   await act(async () => navigate('ExistingConversationView', { conversationId: conversation.id }));
-  await until(() => getCurrentScene() === 'ExistingConversationView');
+  await untilDrawn(() => getCurrentScene() === 'ExistingConversationView');
   // What the survey template does when its button is pressed.
   const store = Messenger.getStore() as unknown as AnyRecord;
   let done = false;
@@ -82,8 +55,8 @@ async function openSurvey(): Promise<{ settled: () => boolean; surveyUrl: string
     ),
   );
   await act(async () => navigate('SurveyPage', { source: surveyUrl }));
-  await until(() => fakeWebView.mounted().length === 1);
-  await until(async () => (await requestsTo(OPENED)).length === 1);
+  await untilDrawn(() => fakeWebView.mounted().length === 1);
+  await untilDrawn(async () => (await requestsTo(OPENED)).length === 1);
   await sandbox.control.clearRequests();
   const settle = () => {
     done = true;
@@ -97,8 +70,8 @@ it('a submission sends the survey answer, and the page closes onto the conversat
   await act(async () =>
     fakeWebView.last().postFromPage('{"action":"SURVEY_SUBMIT","payload":{"rating":5}}'),
   );
-  await until(() => getCurrentScene() === 'ExistingConversationView');
-  await until(settled);
+  await untilDrawn(() => getCurrentScene() === 'ExistingConversationView');
+  await untilDrawn(settled);
   const sent = await requestsTo(SEND);
   expect(sent).toHaveLength(1);
   expect(JSON.stringify(sent[0]!.body)).toContain('SURVEY_POST_BACK');
@@ -110,8 +83,8 @@ it.each([
 ])('%s sends nothing and closes the page', async (_case, text) => {
   const { settled } = await openSurvey();
   await act(async () => fakeWebView.last().postFromPage(text));
-  await until(() => getCurrentScene() === 'ExistingConversationView');
-  await until(settled);
+  await untilDrawn(() => getCurrentScene() === 'ExistingConversationView');
+  await untilDrawn(settled);
   await pause(200);
   expect(await requestsTo(SEND)).toEqual([]);
 });
@@ -126,7 +99,7 @@ it('a report from another origin is ignored; leaving the page then counts as a c
   expect(fakeWebView.last().url).toBe(surveyUrl);
   // The header's back: the page closes without a report.
   await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
-  await until(() => getCurrentScene() === 'ExistingConversationView');
-  await until(settled);
+  await untilDrawn(() => getCurrentScene() === 'ExistingConversationView');
+  await untilDrawn(settled);
   expect(await requestsTo(SEND)).toEqual([]);
 });
