@@ -85,7 +85,9 @@ function isModuleLevelDirective(warning: { code?: string }): boolean {
 
 export default defineConfig({
   root: here('.'),
-  cacheDir: here('../../node_modules/.vite/sandbox-web'),
+  // A page server of its own (each browser test file runs one) may keep its
+  // pre-bundled libraries apart, so that two servers never rebuild one folder.
+  cacheDir: here(`../../node_modules/.vite/${process.env.SANDBOX_WEB_CACHE || 'sandbox-web'}`),
   clearScreen: false,
   plugins: [lazyRequiresAsImports()],
   define: {
@@ -111,6 +113,11 @@ export default defineConfig({
   },
   optimizeDeps: {
     entries: ['index.html', 'phone.html'],
+    // The page's React Native is its own module (the shim and its adapters):
+    // the libraries import it at run time rather than each bundling a copy
+    // of it, so there is one alert queue, back handler and layout direction,
+    // and a change to it is never hidden behind a stale pre-bundle.
+    exclude: ['react-native'],
     include: [
       'react',
       'react/jsx-runtime',

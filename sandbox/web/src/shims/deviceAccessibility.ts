@@ -94,9 +94,12 @@ export function withDeviceAccessibility<C extends React.ComponentType<any>>(
       next = { ...next, focusable: false, tabIndex: -1 };
     }
     const element = React.createElement(Component, next);
-    return hidesItsChildren && !insideHidden
-      ? React.createElement(HiddenFromScreenReader.Provider, { value: true }, element)
-      : element;
+    // Always the same shape: a view hidden or shown again keeps its children mounted.
+    return React.createElement(
+      HiddenFromScreenReader.Provider,
+      { value: insideHidden || hidesItsChildren },
+      element,
+    );
   }
   for (const key of Object.getOwnPropertyNames(Component)) {
     if (!OWN_MEMBERS.has(key)) {

@@ -352,9 +352,11 @@ function HostLogView({
         <View style={styles.grow} />
         <Button label="Clear" accessibilityLabel="Clear the host log" onPress={onClear} />
       </Row>
+      {/* A long log scrolls; the keyboard reaches it to scroll it too. */}
       <ScrollView
         ref={scroll}
         style={styles.scroll}
+        tabIndex={0}
         onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: false })}
       >
         <View role="list" aria-label="Host log">

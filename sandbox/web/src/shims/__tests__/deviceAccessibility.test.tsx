@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import React from 'react';
+import React, { act } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import {
   deviceAccessibilityProps,
@@ -47,6 +47,28 @@ describe('the accessibility props a device reads, in the browser page', () => {
       /<div[^>]*role="link"[^>]*tabindex="-1"|<div[^>]*tabindex="-1"[^>]*role="link"/,
     );
     expect(markup).not.toContain('tabindex="0"');
+  });
+
+  it('keeps the children of a view mounted when it is hidden and shown again', async () => {
+    const { createRoot } = require('test-renderer') as typeof import('test-renderer');
+    let mounts = 0;
+    function Child(): null {
+      React.useEffect(() => {
+        mounts += 1;
+      }, []);
+      return null;
+    }
+    const tree = (hidden: boolean) => (
+      <View accessibilityElementsHidden={hidden}>
+        <Child />
+      </View>
+    );
+    const root = createRoot();
+    await act(async () => root.render(tree(false)));
+    await act(async () => root.render(tree(true)));
+    await act(async () => root.render(tree(false)));
+    expect(mounts).toBe(1);
+    await act(async () => root.unmount());
   });
 
   it.each<[string, Record<string, unknown>]>([
