@@ -9,11 +9,23 @@ export interface PageServer {
   stop(): Promise<void>;
 }
 
+export interface PageServerOptions {
+  /**
+   * The folder name of the server's pre-bundled libraries: servers that may
+   * run at once (one per browser test file) each keep their own.
+   */
+  cacheName?: string;
+}
+
 /**
  * Serves the browser sandbox page (the main job's own start script, on a free
  * port) against an already running chat-service sandbox.
  */
-export function startPageServer(sandboxUrl: string): Promise<PageServer> {
+export function startPageServer(
+  sandboxUrl: string,
+  options: PageServerOptions = {},
+): Promise<PageServer> {
+  const cache = options.cacheName ? { SANDBOX_WEB_CACHE: options.cacheName } : {};
   const child = spawn(
     process.execPath,
     [
@@ -21,7 +33,7 @@ export function startPageServer(sandboxUrl: string): Promise<PageServer> {
       ...['--sandbox-url', sandboxUrl, '--web-port', '0'],
       ...['--json', '--no-reload', '--exit-with-parent'],
     ],
-    { stdio: ['pipe', 'pipe', 'pipe'], env: { ...process.env, NODE_OPTIONS: '' } },
+    { stdio: ['pipe', 'pipe', 'pipe'], env: { ...process.env, NODE_OPTIONS: '', ...cache } },
   );
   let stderr = '';
   child.stderr.on('data', (chunk: Buffer) => {

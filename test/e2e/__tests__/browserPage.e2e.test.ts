@@ -73,8 +73,8 @@ describeInBrowser('the browser page', () => {
       await expect(tryAgain(m).count()).resolves.toBe(0);
       expect((await m.phone.locator('#root').innerText()).trim()).not.toBe('');
       await m.screenshot('boot-complete');
-      // The messenger's own screens are reported while they are being built; the page is enforced.
-      await m.audit('booted messenger', { phone: 'report' });
+      // The page and the messenger's own screens pass the audit.
+      await m.audit('booted messenger');
     });
 
     it('shows the loading view while the boot runs, then the messenger', async () => {
@@ -95,7 +95,7 @@ describeInBrowser('the browser page', () => {
 
       await tryAgain(m).waitFor();
       await m.screenshot('boot-failed');
-      await m.audit('boot failure view', { phone: 'report' });
+      await m.audit('boot failure view');
 
       await tryAgain(m).click();
       await m.waitForBoot('BOOT_COMPLETE');

@@ -17,8 +17,11 @@ export interface PhoneGlobals {
   messengerSandbox: {
     inspect: {
       conversationIds(): string[];
+      messages(conversationId?: string): Array<Record<string, any>>;
       messageTexts(conversationId?: string): string[];
     };
+    /** Opens a scene of the messenger, as a screen's button would. */
+    navigate(scene: string, params?: Record<string, unknown>): void;
   };
   /** Set by nothing; hostile content would set it if its script ran. */
   __hostile?: unknown;
@@ -40,6 +43,8 @@ export class MessengerPage {
   readonly host: HostPanelDriver;
   readonly agent: AgentConsoleDriver;
   readonly device: DeviceChecksDriver;
+  /** The messenger's conversation screen, read as a person reads it. */
+  readonly chat: ChatScreenDriver;
 
   constructor(
     readonly page: Page,
@@ -51,6 +56,7 @@ export class MessengerPage {
     this.host = new HostPanelDriver(page);
     this.agent = new AgentConsoleDriver(page);
     this.device = new DeviceChecksDriver(page);
+    this.chat = new ChatScreenDriver(this.phone);
   }
 
   /** Waits until the host has seen this boot state last. */
@@ -102,8 +108,79 @@ export class MessengerPage {
     await this.phoneFrame().waitForFunction(fn as (arg: unknown) => boolean, arg, { timeout });
   }
 
+  /** Opens a scene of the messenger (for a scene no drawn screen opens yet). */
+  async navigate(scene: string, params: Record<string, unknown> = {}): Promise<void> {
+    await this.phoneFrame().evaluate(
+      ([name, sceneParams]) =>
+        (globalThis as unknown as PhoneGlobals).messengerSandbox.navigate(name, sceneParams),
+      [scene, params] as const,
+    );
+  }
+
   async close(): Promise<void> {
     await this.context.close();
+  }
+}
+
+const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The texts of the conversation screen a person reads, in English unless given. */
+export interface ChatScreenTexts {
+  composer: string;
+  send: string;
+}
+
+export const ENGLISH_CHAT_TEXTS: ChatScreenTexts = Object.freeze({
+  composer: 'Send your message here',
+  send: 'Send Message',
+});
+
+/**
+ * The conversation screen as a screen reader reads it: each message is one
+ * element spoken as its summary ("You have received a message , <text>, at
+ * ..."), the composer a text field, the send button a button.
+ */
+export class ChatScreenDriver {
+  constructor(
+    private readonly phone: FrameLocator,
+    private readonly texts: ChatScreenTexts = ENGLISH_CHAT_TEXTS,
+  ) {}
+
+  /** The same screen in another language. */
+  in(texts: ChatScreenTexts): ChatScreenDriver {
+    return new ChatScreenDriver(this.phone, texts);
+  }
+
+  /** The composer's text field (its placeholder is cut to the field's width). */
+  get composer(): Locator {
+    const name = new RegExp(`^${escapeRegExp(this.texts.composer)}`);
+    return this.phone.getByRole('textbox', { name });
+  }
+
+  get sendButton(): Locator {
+    return this.phone.getByRole('button', { name: this.texts.send, exact: true });
+  }
+
+  /** Types the text and presses send. */
+  async send(text: string): Promise<void> {
+    await this.composer.fill(text);
+    await this.sendButton.click();
+  }
+
+  /** Messages whose spoken summary holds the text (a pattern: as given). */
+  message(text: string | RegExp): Locator {
+    const name = typeof text === 'string' ? new RegExp(escapeRegExp(text)) : text;
+    return this.phone.getByRole('group', { name });
+  }
+
+  /** The user's own messages holding the text. */
+  sent(text: string): Locator {
+    return this.message(new RegExp(`^You have sent a message .*${escapeRegExp(text)}`));
+  }
+
+  /** Messages of others holding the text. */
+  received(text: string): Locator {
+    return this.message(new RegExp(`^You have received a message .*${escapeRegExp(text)}`));
   }
 }
 

@@ -1,3 +1,4 @@
+import { basename } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import {
   DEFAULT_PAGE_SETTINGS,
@@ -44,6 +45,12 @@ export interface BrowserHarness {
   openMessenger(settings?: Partial<PageSettings>, options?: OpenOptions): Promise<MessengerPage>;
 }
 
+/** The page server's library folder for the running test file (`sandbox-web-e2e-<file>`). */
+function cacheNameOfThisFile(): string {
+  const file = basename(expect.getState().testPath ?? 'e2e').replace(/\.e2e\.test\.[jt]sx?$/, '');
+  return `sandbox-web-e2e-${file.replace(/[^\w-]+/g, '-')}`;
+}
+
 /**
  * The browser tests' set-up, for one test file: one sandbox, one page
  * server and one Chromium for the file; the sandbox is reset and each test
@@ -58,7 +65,7 @@ export function useBrowserHarness(): BrowserHarness {
   beforeAll(async () => {
     if (!chromiumPath) throw new Error(MISSING_CHROMIUM);
     sandbox = await startSandbox();
-    server = await startPageServer(sandbox.plainBaseUrl);
+    server = await startPageServer(sandbox.plainBaseUrl, { cacheName: cacheNameOfThisFile() });
     browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
   }, 90000);
 

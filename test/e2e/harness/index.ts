@@ -2,6 +2,8 @@ export {
   auditAccessibility,
   AccessibilityViolationError,
   FAILING_IMPACTS,
+  KNOWN_FINDINGS,
+  PALETTE_CONTRAST,
   PHONE_FRAME,
 } from './a11yAudit';
 export type { AuditFigures, AuditOptions } from './a11yAudit';
@@ -9,9 +11,11 @@ export { describeInBrowser, useBrowserHarness, VIEWPORT } from './browserHarness
 export type { BrowserHarness, OpenOptions, Sandbox } from './browserHarness';
 export {
   AgentConsoleDriver,
+  ChatScreenDriver,
   DeviceChecksDriver,
+  ENGLISH_CHAT_TEXTS,
   HostPanelDriver,
   MessengerPage,
   SCREENSHOT_DIR,
 } from './MessengerPage';
-export type { BootState, HostLogLine, PhoneGlobals } from './MessengerPage';
+export type { BootState, ChatScreenTexts, HostLogLine, PhoneGlobals } from './MessengerPage';

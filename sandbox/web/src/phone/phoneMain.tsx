@@ -1,6 +1,7 @@
 import React from 'react';
 import { AppRegistry } from 'react-native';
 import { Messenger } from '../../../../src/runtime/controller/Messenger';
+import { navigate } from '../../../../src/ui/foundation/navigation';
 import { onExitApp } from '../adapters/backHandler';
 import { applyLayoutDirection } from '../adapters/layoutDirection';
 import { HostLog } from '../shared/hostLog';
@@ -91,9 +92,10 @@ async function main(): Promise<void> {
     });
     channel.onRequest(handle);
 
-    // For a look from the browser's developer tools, and for the tool's store console.
+    // For a look from the browser's developer tools, the tool's store console,
+    // and browser tests that open a scene no screen opens yet.
     Object.assign(window, {
-      messengerSandbox: { shell, Messenger, handle, inspect: phoneInspector },
+      messengerSandbox: { shell, Messenger, handle, inspect: phoneInspector, navigate },
     });
     AppRegistry.registerComponent('SandboxPhone', () => () => <PhoneApp shell={shell} />);
     AppRegistry.runApplication('SandboxPhone', { rootTag });
