@@ -8,13 +8,13 @@ import { spyOnScreenReader } from '../../../../testing/screenReaderSpy';
 import { ChatConversation } from '../../conversation/ChatConversation';
 import {
   AGENT_ID,
+  annAndAgent,
   CHAT_USER_ID,
   conversation,
   conversationsLoaded,
   messagesLoaded,
   received,
   text,
-  usersAdded,
   type SeedAction,
 } from '../../conversation/__tests__/chatScreenFixtures';
 
@@ -26,10 +26,7 @@ interface HostElement {
   queryAll(predicate: (element: HostElement) => boolean): HostElement[];
 }
 
-const USERS = usersAdded([
-  { userId: CHAT_USER_ID, firstName: 'Ann' },
-  { userId: AGENT_ID, fullName: 'Bo Agent' },
-]);
+const USERS = annAndAgent();
 
 const root = () => screen.container as unknown as HostElement;
 const composer = (): HostElement | undefined =>

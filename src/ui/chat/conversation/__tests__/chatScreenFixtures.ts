@@ -63,6 +63,13 @@ export const usersAdded = (users: AnyRecord[]): SeedAction => ({
   payload: { users },
 });
 
+/** The user "Ann" and the agent "Bo Agent", as the service resolves them. */
+export const annAndAgent = (): SeedAction =>
+  usersAdded([
+    { userId: CHAT_USER_ID, firstName: 'Ann' },
+    { userId: AGENT_ID, fullName: 'Bo Agent' },
+  ]);
+
 export const messagesLoaded = (
   conversationId: string,
   results: AnyRecord[],

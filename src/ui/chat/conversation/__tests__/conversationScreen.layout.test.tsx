@@ -5,22 +5,19 @@ import { cleanupShell, renderInShell } from '../../../../testing/renderInShell';
 import { ChatConversation } from '../ChatConversation';
 import {
   AGENT_ID,
+  annAndAgent,
   CHAT_USER_ID,
   conversation,
   conversationsLoaded,
   messagesLoaded,
   text,
   unreadCounts,
-  usersAdded,
   type SeedAction,
 } from './chatScreenFixtures';
 
 type AnyRecord = Record<string, any>;
 
-const USERS = usersAdded([
-  { userId: CHAT_USER_ID, firstName: 'Ann' },
-  { userId: AGENT_ID, fullName: 'Bo Agent' },
-]);
+const USERS = annAndAgent();
 
 const caseAdded = (caseId: string, record: AnyRecord): SeedAction => ({
   type: '@conversation/EXISTING_CASE_ADDED',

@@ -6,13 +6,12 @@ import { rendererTimerBaseline, timersLeftAfter } from '../../../../testing/time
 import { CHAT_READY_DELAY_MS, ChatConversation } from '../ChatConversation';
 import {
   AGENT_ID,
-  CHAT_USER_ID,
+  annAndAgent,
   conversation,
   conversationsLoaded,
   messagesLoaded,
   text,
   unreadCounts,
-  usersAdded,
   type SeedAction,
 } from './chatScreenFixtures';
 import { listViewHandlers } from './listViewHandlers';
@@ -20,10 +19,7 @@ import { spokenRows } from './spokenRows';
 
 type AnyRecord = Record<string, any>;
 
-const USERS = usersAdded([
-  { userId: CHAT_USER_ID, firstName: 'Ann' },
-  { userId: AGENT_ID, fullName: 'Bo Agent' },
-]);
+const USERS = annAndAgent();
 
 /** Time already spent when `renderInShell` returns under fake timers. */
 const SETTLED_MS = 1000;

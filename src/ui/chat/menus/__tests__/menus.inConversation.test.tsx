@@ -8,12 +8,12 @@ import { cleanupShell, renderInShell, type ShellRender } from '../../../../testi
 import { ChatConversation } from '../../conversation/ChatConversation';
 import {
   AGENT_ID,
+  annAndAgent,
   CHAT_USER_ID,
   conversation,
   conversationsLoaded,
   messagesLoaded,
   text,
-  usersAdded,
   type SeedAction,
 } from '../../conversation/__tests__/chatScreenFixtures';
 import { chooseSheetRow, sheetRows } from '../../conversation/__tests__/sheet';
@@ -54,10 +54,7 @@ async function open({
     platform: 'android',
     applicationConfig,
     state: [
-      usersAdded([
-        { userId: CHAT_USER_ID, firstName: 'Ann' },
-        { userId: AGENT_ID, fullName: 'Bo Agent' },
-      ]),
+      annAndAgent(),
       conversationsLoaded([conversation('c1', fields)]),
       messagesLoaded('c1', [text('c1', AGENT_ID, 'Hello')]),
       ...state,
