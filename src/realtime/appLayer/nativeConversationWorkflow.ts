@@ -16,7 +16,7 @@ import {
   NEW_CONVERSATION_ID,
 } from '../../model/slices/conversationMessages/idConstants';
 import { getConversationMessagesById } from '../../model/slices/conversations/chatConversationsSelectors';
-import { getConversationParticipants } from '../../model/slices/conversations/conversationsSelectors';
+import { getConversationParticipant } from '../../model/slices/conversations/conversationsSelectors';
 import { getBotUserIds } from '../../model/slices/users/usersSelectors';
 import { NATIVE_ACTION_TYPES } from '../../model/store/storeActionTypes';
 import { logError } from '../../util/logError';
@@ -24,11 +24,7 @@ import { logger } from '../../util/logger';
 import type { ConversationService } from '../conversations/conversationService';
 import { getConversationService } from '../conversations/conversationServiceStep';
 import { logWorkflowError } from '../workflows/logWorkflowError';
-import {
-  getChatHttp,
-  WORKFLOW_CONTEXT_KEYS,
-  type WorkflowHost,
-} from '../workflows/workflowHost';
+import { getChatHttp, WORKFLOW_CONTEXT_KEYS, type WorkflowHost } from '../workflows/workflowHost';
 import { chatUserIdOf, conversationOf, conversationsOf, usersOf } from './appLayerState';
 import { buildNotificationBannerData } from './bannerData';
 import { dialWorkflow, openUrlWorkflow } from './linkWorkflows';
@@ -53,15 +49,11 @@ function presentInAppNotification(
   conversationId: string,
 ): void {
   if (!state || isEmptyRecord(state) || !host) return;
-  const sender = chatMessage?.sender;
-  const participants = getConversationParticipants(
+  const participant = getConversationParticipant(
     conversationOf(state, conversationId),
     usersOf(state),
+    chatMessage?.sender,
   );
-  const participant =
-    typeof sender === 'string' && Object.prototype.hasOwnProperty.call(participants, sender)
-      ? participants[sender]
-      : undefined;
   const banner = buildNotificationBannerData({
     chatMessage,
     conversationId,

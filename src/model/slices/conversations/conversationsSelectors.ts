@@ -130,6 +130,22 @@ export function getConversationParticipants(
   return result;
 }
 
+/**
+ * One participant of the record known to the users slice, by id: the entry
+ * `getConversationParticipants` would hold for it, found without making the
+ * whole map (a banner needs only its sender).
+ */
+export function getConversationParticipant(
+  conversation: ConversationRecord | null | undefined,
+  users: UsersState | null | undefined,
+  userId: unknown,
+): ChatUserRecord | undefined {
+  if (typeof userId !== 'string') return undefined;
+  const participants = conversation?.participants;
+  if (!Array.isArray(participants) || !participants.includes(userId)) return undefined;
+  return ownValue(users?.allUsers, userId);
+}
+
 let lastParticipantLists: ReadonlyArray<unknown> | undefined;
 let lastParticipantUsers: unknown;
 let lastParticipants: Record<string, ChatUserRecord> = {};

@@ -9,6 +9,7 @@ import { collectionLoadFailed } from '../conversationsSliceActions';
 import type { ConversationsState } from '../conversationsState';
 import {
   findLastActiveConversationId,
+  getConversationParticipant,
   getConversationParticipants,
   getConversationsParticipants,
   getTotalUnreadCount,
@@ -418,6 +419,20 @@ describe('participant selectors', () => {
     expect(getConversationsParticipants(list, users)).toBe(
       getConversationsParticipants(list, users),
     );
+  });
+
+  it.each([
+    ['a known participant', 'P_a'],
+    ['a participant the users slice lacks', 'P_unknown'],
+    ['a known user who is no participant', 'C_other'],
+    ['an id that is no text', 42],
+    ['an inherited name', 'constructor'],
+  ])('finds one participant as the whole map has it: %s', (_label, id) => {
+    const known = { ...users, allUsers: { ...users.allUsers, C_other: { userId: 'C_other' } } };
+    const a = open('a', { participants: ['C_me', 'P_a', 'P_unknown', 'constructor'] });
+    const map = getConversationParticipants(a, known);
+    const expected = typeof id === 'string' && Object.hasOwn(map, id) ? map[id] : undefined;
+    expect(getConversationParticipant(a, known, id)).toBe(expected);
   });
 });
 
