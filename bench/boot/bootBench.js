@@ -12,12 +12,16 @@
 require('../support/registerTypeScript.cjs');
 
 const { performance } = require('node:perf_hooks');
-const { startProcess, endProcess, restoreEnvironment } = require(
-  '../../test/integration/bootHarness.ts',
-);
-const { startSandbox, sandboxTransport, quietLogs } = require(
-  '../../test/integration/harness/index.ts',
-);
+const {
+  startProcess,
+  endProcess,
+  restoreEnvironment,
+} = require('../../test/integration/bootHarness.ts');
+const {
+  startSandbox,
+  sandboxTransport,
+  quietLogs,
+} = require('../../test/integration/harness/index.ts');
 const { AppEventBus } = require('../../src/runtime/pinning/index.ts');
 
 const ITERATIONS = Number(process.argv[2]) || 40;

@@ -60,7 +60,6 @@ function homeOf(load: Loader): Loader {
   return () => connectSkinContext(load() as AnyComponent);
 }
 
-
 /** The messenger's own scenes. */
 export const ChatboxRegistry: ComponentRegistry = makeRegistry({
   [SCENES.Home]: homeOf(() => require('../home/homeScreen/HomeScreen').HomeScreen),
