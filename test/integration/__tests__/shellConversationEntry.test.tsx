@@ -208,16 +208,20 @@ describe('the landing container', () => {
 
   it('with only closed conversations starts a new one once the list is known', async () => {
     const { settings, ids } = await userWith([{ closed: true }]);
-    await sandbox.control.delayNext({ path: FETCH, delayMs: ANIMATION_TIMEOUT + 600 });
+    const delayMs = ANIMATION_TIMEOUT + 600;
+    const fetchesBefore = (await sandbox.control.getRequests({ path: FETCH })).length;
+    await sandbox.control.delayNext({ path: FETCH, delayMs });
     const mounted = await mount(
       { scope: 'CONVERSATION', landingScreen: 'LAST_CONVERSATION' },
       settings,
     );
-    await waitDrawn(ANIMATION_TIMEOUT + 200);
-    expect(await createRequests()).toEqual([]);
     await untilDrawn(async () => (await createRequests()).length === 1);
     await untilDrawn(() => activeIds(mounted).length === 1);
     expect(activeIds(mounted)[0]).not.toBe(ids[0]);
+    // Nothing is created before the delayed list has arrived, however slow the machine.
+    const delayedFetch = (await sandbox.control.getRequests({ path: FETCH }))[fetchesBefore]!;
+    const [created] = await createRequests();
+    expect(created!.time).toBeGreaterThanOrEqual(delayedFetch.time + delayMs);
   });
 
   it('opens the conversation of the params with a new-conversation landing', async () => {
