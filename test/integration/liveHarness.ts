@@ -6,6 +6,8 @@
  * built with the store builder and the real root workflow.
  */
 import { initRTDClient } from '../../src/realtime/client/rtdClientHolder';
+import { init } from '../../src/model/actions';
+import { CONVERSATION_ACTION_TYPES } from '../../src/model/actions/conversationActionTypes';
 import { createStore } from '../../src/model/store/createStore';
 import { authMiddleware, RestClient, sessionMiddleware } from '../../src/runtime/http';
 import { createFilterAction, hasFieldNamePresentInFilter } from '../../src/runtime/rules';
@@ -124,6 +126,31 @@ export function buildLiveStore(
   });
   return { ...recording, host };
 }
+
+/** Builds the live store, starts its workflows and waits until its inbox is subscribed. */
+export async function connectLiveStore(sandbox: Sandbox, session: LiveSession): Promise<LiveStore> {
+  const started = buildLiveStore(session);
+  started.store.dispatch(init());
+  await sandbox.control.waitForSubscription({ userId: session.userId });
+  return started;
+}
+
+/** The ids of the messages received into real (not transient) conversations, in order. */
+export function receivedMessageIds(live: LiveStore): string[] {
+  return live
+    .ofType(CONVERSATION_ACTION_TYPES.MESSAGE_RECEIVED)
+    .map((a: any) => a.payload.chatMessage)
+    .filter((m: any) => !String(m.conversationId).startsWith('__'))
+    .map((m: any) => m.id as string);
+}
+
+/** The service's new-message event for a message of a conversation, from an agent. */
+export const newMessageEvent = (conversationId: string, messageId: string, id?: string) => ({
+  ...(id ? { id } : {}),
+  conversationId,
+  sender: 'P_7001',
+  payload: { type: 'NEW_MESSAGE', messageId },
+});
 
 /** The controller's store reset before a re-boot. */
 export function resetLiveStore(live: LiveStore): void {

@@ -5,9 +5,15 @@
  */
 import { setNotificationPollInterval } from '../../../src/realtime/events/startNotificationPolling';
 import { setOrderedEventTimeout } from '../../../src/realtime/events/orderedEventTimeout';
-import { init } from '../../../src/model/actions';
 import { logger } from '../../../src/util/logger';
-import { buildLiveStore, handshake, type LiveSession, type LiveStore } from '../liveHarness';
+import {
+  connectLiveStore,
+  handshake,
+  newMessageEvent,
+  receivedMessageIds,
+  type LiveSession,
+  type LiveStore,
+} from '../liveHarness';
 import { eventually, quietLogs, fileSandbox } from '../harness';
 
 const sandbox = fileSandbox({ resetEachTest: true });
@@ -15,27 +21,12 @@ let session: LiveSession;
 let live: LiveStore | undefined;
 
 /** Ids of the messages received from the service (not the local greeting messages). */
-const received = (l: LiveStore) =>
-  l
-    .ofType('@chat/MESSAGE_RECEIVED')
-    .map((a: any) => a.payload.chatMessage)
-    .filter((m: any) => !String(m.conversationId).startsWith('__'))
-    .map((m: any) => m.id as string);
+const received = receivedMessageIds;
 
 async function connect(): Promise<LiveStore> {
-  const started = buildLiveStore(session);
-  started.store.dispatch(init());
-  await sandbox.control.waitForSubscription({ userId: session.userId });
-  live = started;
-  return started;
+  live = await connectLiveStore(sandbox, session);
+  return live;
 }
-
-const newMessageEvent = (conversationId: string, messageId: string, id?: string) => ({
-  ...(id ? { id } : {}),
-  conversationId,
-  sender: 'P_7001',
-  payload: { type: 'NEW_MESSAGE', messageId },
-});
 
 /** Publishes a new-message event on MQTT for each message, in the order given. */
 async function publishNewMessages(conversationId: string, ...messageIds: string[]): Promise<void> {

@@ -5,40 +5,32 @@
  * a burst is fetched a few at a time in arrival order, and a message the
  * store already holds (an own message's echo, a loaded page) is not fetched.
  */
-import { init, sendText } from '../../../src/model/actions';
+import { sendText } from '../../../src/model/actions';
 import { CONVERSATION_ACTION_TYPES as T } from '../../../src/model/actions/conversationActionTypes';
 import { setMessageFetchRetryDelays } from '../../../src/realtime/events/messageFetchPolicy';
 import { setNotificationPollInterval } from '../../../src/realtime/events/startNotificationPolling';
 import { logger } from '../../../src/util/logger';
 import { eventually, fileSandbox, pause, quietLogs } from '../harness';
-import { buildLiveStore, handshake, type LiveSession, type LiveStore } from '../liveHarness';
+import {
+  connectLiveStore,
+  handshake,
+  newMessageEvent,
+  receivedMessageIds,
+  type LiveSession,
+  type LiveStore,
+} from '../liveHarness';
 
 const sandbox = fileSandbox({ resetEachTest: true });
 const FETCH_MESSAGE = '/livechat/conversation/fetchMessage';
 let session: LiveSession;
 let live: LiveStore | undefined;
 
-const received = (l: LiveStore): string[] =>
-  l
-    .ofType(T.MESSAGE_RECEIVED)
-    .map((a: any) => a.payload.chatMessage)
-    .filter((m: any) => !String(m.conversationId).startsWith('__'))
-    .map((m: any) => m.id as string);
+const received = receivedMessageIds;
 
 async function connect(): Promise<LiveStore> {
-  const started = buildLiveStore(session);
-  started.store.dispatch(init());
-  await sandbox.control.waitForSubscription({ userId: session.userId });
-  live = started;
-  return started;
+  live = await connectLiveStore(sandbox, session);
+  return live;
 }
-
-const newMessageEvent = (conversationId: string, messageId: string, id?: string) => ({
-  ...(id ? { id } : {}),
-  conversationId,
-  sender: 'P_7001',
-  payload: { type: 'NEW_MESSAGE', messageId },
-});
 
 async function publish(conversationId: string, messageIds: string[]): Promise<void> {
   for (const messageId of messageIds) {
