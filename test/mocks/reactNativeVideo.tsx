@@ -1,5 +1,6 @@
 import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
+import { mountedViews } from './mountedViews';
 
 /**
  * The Jest stand-in of `react-native-video` (the library needs its native
@@ -51,27 +52,9 @@ export class FakeVideoInstance {
   }
 }
 
-const instances: FakeVideoInstance[] = [];
+const { track, views } = mountedViews<FakeVideoInstance>('video view');
 
-export const fakeVideo = Object.freeze({
-  /** Every view mounted since the last reset, oldest first. */
-  get instances(): readonly FakeVideoInstance[] {
-    return instances;
-  },
-  /** The views still mounted. */
-  mounted(): FakeVideoInstance[] {
-    return instances.filter((instance) => instance.mounted);
-  },
-  /** The view mounted last (a test failure when none is). */
-  last(): FakeVideoInstance {
-    const instance = instances[instances.length - 1];
-    if (!instance) throw new Error('No video view was mounted');
-    return instance;
-  },
-  reset(): void {
-    instances.length = 0;
-  },
-});
+export const fakeVideo = views;
 
 export function Video({ ref, ...props }: Props): React.JSX.Element {
   const instance = useRef<FakeVideoInstance | null>(null);
@@ -95,7 +78,7 @@ export function Video({ ref, ...props }: Props): React.JSX.Element {
   useEffect(() => {
     const mine = instance.current!;
     mine.mounted = true;
-    if (!instances.includes(mine)) instances.push(mine);
+    track(mine);
     return () => {
       mine.mounted = false;
     };

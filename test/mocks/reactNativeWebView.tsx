@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
+import { mountedViews } from './mountedViews';
 
 /**
  * The Jest stand-in of `react-native-webview` (the library needs its native
@@ -93,27 +94,9 @@ export class FakeWebViewInstance {
   }
 }
 
-const instances: FakeWebViewInstance[] = [];
+const { track, views } = mountedViews<FakeWebViewInstance>('web view');
 
-export const fakeWebView = Object.freeze({
-  /** Every view mounted since the last reset, oldest first. */
-  get instances(): readonly FakeWebViewInstance[] {
-    return instances;
-  },
-  /** The views still mounted. */
-  mounted(): FakeWebViewInstance[] {
-    return instances.filter((instance) => instance.mounted);
-  },
-  /** The view mounted last (a test failure when none is). */
-  last(): FakeWebViewInstance {
-    const instance = instances[instances.length - 1];
-    if (!instance) throw new Error('No web view was mounted');
-    return instance;
-  },
-  reset(): void {
-    instances.length = 0;
-  },
-});
+export const fakeWebView = views;
 
 export function WebView(props: Props): React.JSX.Element {
   const instance = useRef<FakeWebViewInstance | null>(null);
@@ -123,7 +106,7 @@ export function WebView(props: Props): React.JSX.Element {
   useEffect(() => {
     const mine = instance.current!;
     mine.mounted = true;
-    if (!instances.includes(mine)) instances.push(mine);
+    track(mine);
     return () => {
       mine.mounted = false;
     };
