@@ -47,8 +47,12 @@ const { bindActionToPromise } = require('../../src/util/bindActionToPromise.ts')
 
 const RUNS = Number(process.argv[2]) || 20;
 const WARM_UP = 2;
-/** How long a first run waits for the screen before the figure counts as not measurable. */
-const FIRST_DRAW_TIMEOUT_MS = 15000;
+/**
+ * How long a run waits for the screen before the figure counts as not
+ * measurable: each run opens a fresh browser context, so the page's modules
+ * load again, which takes seconds on a loaded machine.
+ */
+const DRAW_TIMEOUT_MS = 90000;
 const AGENT_ID = 'P_7001';
 
 const median = (xs) => {
@@ -112,15 +116,18 @@ async function headless(sandbox, conversationId) {
   const { store } = await headlessBootToList(sandbox, conversationId);
   await bindActionToPromise(fetchConversation, store.dispatch)(conversationId);
   const messages = [];
+  let lastText;
   for (let i = 0; i < WARM_UP + RUNS; i += 1) {
-    const elapsed = await headlessMessage(sandbox, store, conversationId, `Headless bench ${i}`);
+    lastText = `Headless bench ${i}`;
+    const elapsed = await headlessMessage(sandbox, store, conversationId, lastText);
     if (i >= WARM_UP) messages.push(elapsed);
   }
   endProcess();
   restoreEnvironment();
   // The closing real-time client still reports; the figures are the output.
   quietLogs();
-  return { boot: median(boots), message: median(messages) };
+  // The conversation's last message is now the last one sent here.
+  return { boot: median(boots), message: median(messages), lastText };
 }
 
 // ---- browser ------------------------------------------------------------------
@@ -136,6 +143,25 @@ async function drawnAt(frame, text, timeout) {
     { polling: 'raf', timeout },
   );
   return handle.jsonValue();
+}
+
+/** What the phone shows and what the page reported, for a figure that could not be taken. */
+async function notMeasurable(what, frame, pageErrors) {
+  const shown = await frame
+    .evaluate(() => (document.body ? document.body.innerText : ''))
+    .catch(() => '(the phone is gone)');
+  const said = pageErrors.length ? `; the page reported: ${pageErrors.slice(-3).join(' | ')}` : '';
+  return new NotMeasurable(`${what} (it shows: ${JSON.stringify(shown.slice(0, 160))}${said})`);
+}
+
+/** Collects the page's and the phone's uncaught errors and console errors. */
+function pageErrorsOf(page) {
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(String(error && error.message).slice(0, 200)));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text().slice(0, 200));
+  });
+  return errors;
 }
 
 async function phoneFrame(page) {
@@ -160,10 +186,12 @@ async function browserBootToRow(browser, address, rowText, timeout) {
   const context = await browser.newContext({ viewport: { width: 1480, height: 1000 } });
   try {
     const page = await context.newPage();
+    const errors = pageErrorsOf(page);
     await page.goto(address, { timeout: 60000 });
     const frame = await phoneFrame(page);
-    const drawn = await drawnAt(frame, rowText, timeout).catch((error) => {
-      if (error && error.name === 'TimeoutError') throw new NotMeasurable('no conversation row');
+    const drawn = await drawnAt(frame, rowText, timeout).catch(async (error) => {
+      if (error && error.name === 'TimeoutError')
+        throw await notMeasurable('no conversation row', frame, errors);
       throw error;
     });
     return drawn - (await bootEventAt(frame));
@@ -176,10 +204,12 @@ async function browserMessages(browser, sandbox, address, conversationId, readyT
   const context = await browser.newContext({ viewport: { width: 1480, height: 1000 } });
   try {
     const page = await context.newPage();
+    const errors = pageErrorsOf(page);
     await page.goto(address, { timeout: 60000 });
     const frame = await phoneFrame(page);
-    await drawnAt(frame, readyText, FIRST_DRAW_TIMEOUT_MS).catch((error) => {
-      if (error && error.name === 'TimeoutError') throw new NotMeasurable('no conversation screen');
+    await drawnAt(frame, readyText, DRAW_TIMEOUT_MS).catch(async (error) => {
+      if (error && error.name === 'TimeoutError')
+        throw await notMeasurable('no conversation screen', frame, errors);
       throw error;
     });
     const samples = [];
@@ -193,12 +223,10 @@ async function browserMessages(browser, sandbox, address, conversationId, readyT
         text,
         sender: AGENT_ID,
       });
-      const drawn = await drawnAt(frame, text, i === 0 ? FIRST_DRAW_TIMEOUT_MS : 10000).catch(
-        (error) => {
-          if (error && error.name === 'TimeoutError') throw new NotMeasurable('no message bubble');
-          throw error;
-        },
-      );
+      const drawn = await drawnAt(frame, text, DRAW_TIMEOUT_MS).catch((error) => {
+        if (error && error.name === 'TimeoutError') throw new NotMeasurable('no message bubble');
+        throw error;
+      });
       if (i >= WARM_UP) samples.push(drawn - start);
     }
     return median(samples);
@@ -232,12 +260,7 @@ async function browserFigures(sandbox, conversationId, lastText) {
     const boot = await measure('boot', async () => {
       const samples = [];
       for (let i = 0; i < WARM_UP + RUNS; i += 1) {
-        const elapsed = await browserBootToRow(
-          browser,
-          home,
-          lastText,
-          i === 0 ? FIRST_DRAW_TIMEOUT_MS : 10000,
-        );
+        const elapsed = await browserBootToRow(browser, home, lastText, DRAW_TIMEOUT_MS);
         if (i >= WARM_UP) samples.push(elapsed);
       }
       return median(samples);
@@ -280,7 +303,7 @@ async function main() {
     });
 
     const headlessFigures = await headless(sandbox, seeded.id);
-    const browser = await browserFigures(sandbox, seeded.id, lastText);
+    const browser = await browserFigures(sandbox, seeded.id, headlessFigures.lastText);
     const lines = [
       `browser bench: median of ${RUNS} runs after ${WARM_UP} warm-up, one sandbox on 127.0.0.1`,
       ...(browser.skipped ? [`  browser figures skipped: ${browser.skipped}`] : []),
