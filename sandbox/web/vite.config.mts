@@ -65,6 +65,17 @@ const SCREEN_LIBRARIES = [
 
 const sdkDir = resolve(webDir, '../../src');
 
+/** The messenger's modules as scan entries (relative to the page), without its tests and test kit. */
+const MESSENGER_MODULES = [
+  '../../src/**/*.{ts,tsx}',
+  '!../../src/**/__tests__/**',
+  '!../../src/**/*.d.ts',
+  '!../../src/testing/node*.ts',
+  '!../../src/testing/sandboxTransport.ts',
+  '!../../src/testing/renderInShell.tsx',
+  '!../../src/testing/timersLeft.ts',
+];
+
 /** The messenger's lazy `require`s as imports (see `build/lazyRequires.ts`). */
 function lazyRequiresAsImports(): Plugin {
   return {
@@ -112,7 +123,11 @@ export default defineConfig({
     extensions: EXTENSIONS,
   },
   optimizeDeps: {
-    entries: ['index.html', 'phone.html'],
+    // The messenger's own modules are scanned too: those it loads lazily are
+    // no import of the pages, and a library first met in one of them while a
+    // page runs would be pre-bundled again under that page, whose old chunks
+    // then fail to load ("Failed to fetch dynamically imported module").
+    entries: ['index.html', 'phone.html', ...MESSENGER_MODULES],
     // The page's React Native is its own module (the shim and its adapters):
     // the libraries import it at run time rather than each bundling a copy
     // of it, so there is one alert queue, back handler and layout direction,
@@ -135,6 +150,7 @@ export default defineConfig({
       'node-forge',
       'buffer',
       'html-entities',
+      're2js',
       ...SCREEN_LIBRARIES,
     ],
     rolldownOptions: { resolve: { extensions: EXTENSIONS } },

@@ -88,6 +88,22 @@ describeInBrowser('the browser page', () => {
       await m.waitForBoot('BOOT_COMPLETE');
     });
 
+    it("reports a boot that does not come in time with the state seen and the page's console output", async () => {
+      await harness.sandbox.control.delayNext({ path: HANDSHAKE, delayMs: 6000 });
+      const m = await harness.openMessenger({}, { waitFor: 'BOOT_STARTING' });
+      const started = Date.now();
+      const failure = await m.waitForBoot('BOOT_COMPLETE', 1500).then(
+        () => new Error('the boot completed'),
+        (error: Error) => error,
+      );
+      expect(Date.now() - started).toBeLessThan(5000);
+      expect(failure.message).toMatch(/^The page did not reach BOOT_COMPLETE in 1500 ms/);
+      expect(failure.message).toMatch(/\nSeen: .*BOOT_STARTING\n/);
+      expect(failure.message).toMatch(/\nUncaught errors:\n\(none\)\n/);
+      expect(failure.message).toMatch(/\nConsole output:\n/);
+      await m.waitForBoot('BOOT_COMPLETE');
+    });
+
     it('shows the boot-failure view when the boot fails, and Try Again boots', async () => {
       // The boot is tried twice before it fails.
       await harness.sandbox.control.failNext({ path: HANDSHAKE, count: 2, status: 503 });

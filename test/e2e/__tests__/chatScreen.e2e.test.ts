@@ -77,6 +77,32 @@ describeInBrowser('the conversation screen in the browser page', () => {
     await phone.getByText('A new message while you read').last().waitFor();
   });
 
+  it('"Copy Text" from a held message puts its text, without markup, on the browser\'s clipboard', async () => {
+    const messenger = await harness.openMessenger({ landing: 'NEW_CONVERSATION' });
+    const { page, phone } = messenger;
+    await messenger.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: new URL(page.url()).origin,
+    });
+    await phone.getByText('Hi there! How can we help you today?').waitFor();
+    await harness.sandbox.control.agent({
+      action: 'send',
+      text: 'Your code is <b>K7-4410</b>, valid today.',
+    });
+    const body = phone.getByText(/^Your code is/).last();
+    await body.waitFor();
+    await body.hover();
+    await page.mouse.down();
+    await page.waitForTimeout(900);
+    await page.mouse.up();
+    await phone.getByRole('button', { name: 'Copy Text', exact: true }).click();
+    await phone.getByText('Text copied successfully.').waitFor();
+    const copied = await page
+      .frame({ name: 'phone' })!
+      .evaluate(() => (globalThis as any).navigator.clipboard.readText() as Promise<string>);
+    expect(copied).toBe('Your code is K7-4410, valid today.');
+    await messenger.host.waitForLine('device', 'Copied to the clipboard');
+  });
+
   it('a document chosen through the page picker is sent; a type the configuration does not allow is not', async () => {
     const dir = join(SCREENSHOT_DIR, 'files');
     mkdirSync(dir, { recursive: true });

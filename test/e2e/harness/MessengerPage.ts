@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, FrameLocator, Locator, Page } from 'playwright-core';
 import { auditAccessibility, type AuditFigures, type AuditOptions } from './a11yAudit';
+import { bounded, ConsoleRecord, PageFailure } from './bounded';
 
 /** Where the scenarios' screenshots go (git-ignored). */
 export const SCREENSHOT_DIR = join(__dirname, '..', '..', '..', 'test-output', 'e2e');
@@ -51,6 +52,8 @@ export class MessengerPage {
     readonly context: BrowserContext,
     /** Uncaught errors of the page and the phone. */
     readonly pageErrors: string[],
+    /** What the page and the phone wrote to their consoles. */
+    readonly consoleOutput: ConsoleRecord = new ConsoleRecord(),
   ) {
     this.phone = page.frameLocator('iframe[title="Phone"]');
     this.host = new HostPanelDriver(page);
@@ -59,12 +62,37 @@ export class MessengerPage {
     this.chat = new ChatScreenDriver(this.phone);
   }
 
-  /** Waits until the host has seen this boot state last. */
+  /**
+   * Waits until the host has seen this boot state last; when it does not
+   * come, the error tells the state seen instead, the page's uncaught errors
+   * and what the page and the phone wrote to their consoles.
+   */
   async waitForBoot(state: BootState = 'BOOT_COMPLETE', timeout = 60000): Promise<void> {
-    await this.page
-      .getByRole('status', { name: 'Boot state', exact: true })
-      .filter({ hasText: new RegExp(`${state}$`) })
-      .waitFor({ timeout });
+    const status = this.page.getByRole('status', { name: 'Boot state', exact: true });
+    try {
+      await status.filter({ hasText: new RegExp(`${state}$`) }).waitFor({ timeout });
+    } catch (error) {
+      const seen = await status
+        .innerText({ timeout: 1000 })
+        .then((text) => text.replace(/\s+/g, ' ').trim())
+        .catch(() => '(no boot state is shown)');
+      const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
+      throw new PageFailure(
+        this.report(`The page did not reach ${state} in ${timeout} ms (${reason}).`, seen),
+        error,
+      );
+    }
+  }
+
+  /** A failure's report: what was seen, the uncaught errors and the console output. */
+  report(failure: string, seen: string): string {
+    const errors = this.pageErrors.length ? this.pageErrors.join('\n') : '(none)';
+    return [
+      failure,
+      `Seen: ${seen}`,
+      `Uncaught errors:\n${errors}`,
+      `Console output:\n${this.consoleOutput}`,
+    ].join('\n');
   }
 
   /** A full-page picture of the scenario's end, in the test-output folder. */
@@ -99,8 +127,8 @@ export class MessengerPage {
    * offers the host shell and an inspector of the messenger's store (for
    * what no screen draws yet).
    */
-  inPhone<T>(fn: () => T): Promise<T> {
-    return this.phoneFrame().evaluate(fn);
+  inPhone<T>(fn: () => T, timeout = 20000): Promise<T> {
+    return bounded('A call in the phone', timeout, this.phoneFrame().evaluate(fn));
   }
 
   /** Waits until a function of the phone's window holds. */
@@ -110,15 +138,17 @@ export class MessengerPage {
 
   /** Opens a scene of the messenger (for a scene no drawn screen opens yet). */
   async navigate(scene: string, params: Record<string, unknown> = {}): Promise<void> {
-    await this.phoneFrame().evaluate(
+    const opening = this.phoneFrame().evaluate(
       ([name, sceneParams]) =>
         (globalThis as unknown as PhoneGlobals).messengerSandbox.navigate(name, sceneParams),
       [scene, params] as const,
     );
+    await bounded(`Opening the scene ${scene}`, 20000, opening);
   }
 
+  /** Closes the page's browser context (a stalled page is given up after 10 s). */
   async close(): Promise<void> {
-    await this.context.close();
+    await bounded('Closing the page', 10000, this.context.close());
   }
 }
 

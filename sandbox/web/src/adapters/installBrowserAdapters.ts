@@ -1,4 +1,5 @@
 import { setCameraRoll } from '../../../../src/platform/cameraRoll';
+import { setClipboard } from '../../../../src/platform/clipboard';
 import { setDocumentPicker } from '../../../../src/platform/documentPicker';
 import { setFileSystem } from '../../../../src/platform/fileSystem';
 import { setFileTransfer } from '../../../../src/platform/fileTransfer';
@@ -7,6 +8,7 @@ import { setKeyValueStore } from '../../../../src/platform/keyValueStore';
 import { setLinkOpener } from '../../../../src/platform/linking';
 import { setMediaPicker } from '../../../../src/platform/mediaPicker';
 import { setNetworkStateSource } from '../../../../src/platform/networkState';
+import { createBrowserClipboard } from './clipboard';
 import { BrowserFileSystem } from './files/browserFileSystem';
 import { createBrowserFileTransfer } from './files/browserFileTransfer';
 import { createBrowserCameraRoll, type DeviceReport } from './files/cameraRoll';
@@ -24,9 +26,8 @@ export interface BrowserDevice {
 /**
  * Installs the phone's device facilities through the messenger's ports, the
  * way a device build gets its libraries: storage, network state, files and
- * transfers, the document and media pickers, camera roll, file viewer and
- * links. The
- * web view and video come through the page's module aliases instead.
+ * transfers, the document and media pickers, camera roll, file viewer,
+ * links and the clipboard. The web view and video come through the page's module aliases instead.
  */
 export function installBrowserAdapters(report: DeviceReport): BrowserDevice {
   const files = new BrowserFileSystem();
@@ -40,5 +41,6 @@ export function installBrowserAdapters(report: DeviceReport): BrowserDevice {
   setCameraRoll(createBrowserCameraRoll(files, report));
   setFileViewer(createBrowserFileViewer(files, report));
   setLinkOpener(createBrowserLinkOpener(report));
+  setClipboard(createBrowserClipboard(report));
   return { files, storage };
 }
