@@ -6,7 +6,12 @@ import {
   PHONE_FRAME,
   type PhoneGlobals,
 } from '../harness';
-import { LOCALE_CATALOGUES, type CatalogueKey } from '../../../src/i18n/localeCatalogues';
+import {
+  CATALOGUE_KEYS,
+  LOCALE_CATALOGUES,
+  type CatalogueKey,
+} from '../../../src/i18n/localeCatalogues';
+import { recentConversationsMessages } from '../../../src/ui/home/recentConversations/recentConversationsMessages';
 import { reloadPromptMessages } from '../../../src/ui/foundation/reloadPromptMessages';
 
 jest.setTimeout(120000);
@@ -197,6 +202,34 @@ describeInBrowser('the browser page', () => {
       await m.host.waitForLine('action', 'ON_UPDATE_NO_OF_OPEN_CONVERSATIONS');
       await m.host.waitForOutput('Open conversations', '0');
       await m.screenshot('host-outputs');
+    });
+
+    it("offers every catalogue's locale, and Home draws its own texts in each (ja, he, ru)", async () => {
+      const first = await harness.openMessenger({ user: 'verified' });
+      const offered = await first.host.panel
+        .getByLabel('Locale', { exact: true })
+        .locator('option')
+        .evaluateAll((options) => options.map((o) => (o as unknown as { value: string }).value));
+      expect([...offered].sort()).toEqual([...CATALOGUE_KEYS].sort());
+      // More conversations than the card shows, so that it offers the full list.
+      for (let n = 1; n <= 4; n += 1) {
+        await harness.sandbox.control.seedConversation({ messages: [{ text: `Order #${n}` }] });
+      }
+      await first.close();
+
+      for (const locale of ['ja', 'he', 'ru'] as const) {
+        const { messages } = LOCALE_CATALOGUES[locale]();
+        const text = (key: keyof typeof recentConversationsMessages): string =>
+          messages[recentConversationsMessages[key].id]!;
+        expect(text('yourConversations')).not.toBe(
+          recentConversationsMessages.yourConversations.defaultMessage,
+        );
+        const m = await harness.openMessenger({ user: 'verified', locale, skin: 'MODERN' });
+        await m.phone.getByRole('heading', { name: text('yourConversations') }).waitFor();
+        await m.phone.getByText(text('seeAllYourConversations'), { exact: true }).waitFor();
+        await m.screenshotPhone(`home-${locale}`);
+        await m.close();
+      }
     });
 
     it('closes the messenger, shows its banner on the host screen, and a tap opens it again', async () => {

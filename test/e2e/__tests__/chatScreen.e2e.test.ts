@@ -77,7 +77,7 @@ describeInBrowser('the conversation screen in the browser page', () => {
     await phone.getByText('A new message while you read').last().waitFor();
   });
 
-  it('"Copy Text" from a held message puts its text, without markup, on the browser\'s clipboard', async () => {
+  it('a message\'s <b> draws bold, and "Copy Text" from it puts its text, without markup, on the browser\'s clipboard', async () => {
     const messenger = await harness.openMessenger({ landing: 'NEW_CONVERSATION' });
     const { page, phone } = messenger;
     await messenger.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
@@ -86,20 +86,38 @@ describeInBrowser('the conversation screen in the browser page', () => {
     await phone.getByText('Hi there! How can we help you today?').waitFor();
     await harness.sandbox.control.agent({
       action: 'send',
-      text: 'Your code is <b>K7-4410</b>, valid today.',
+      text: 'Your seat is in <b>Hall Seven</b>, row four.',
     });
-    const body = phone.getByText(/^Your code is/).last();
+    const body = phone.getByText(/^Your seat is/).last();
     await body.waitFor();
     await body.hover();
     await page.mouse.down();
     await page.waitForTimeout(900);
     await page.mouse.up();
+    // The bold part is drawn wider than the same text in the body's own weight.
+    const widths = await page.frame({ name: 'phone' })!.evaluate(() => {
+      const doc = (globalThis as any).document;
+      const bold = [...doc.querySelectorAll('span')].find(
+        (e: any) => e.textContent === 'Hall Seven',
+      );
+      const copies = ['', 'normal'].map((weight) => {
+        const copy = bold.cloneNode(true);
+        Object.assign(copy.style, { position: 'absolute', whiteSpace: 'nowrap' });
+        if (weight) copy.style.fontWeight = weight;
+        bold.parentNode.appendChild(copy);
+        return copy;
+      });
+      const measured = copies.map((e: any) => e.getBoundingClientRect().width as number);
+      copies.forEach((e: any) => e.remove());
+      return measured;
+    });
+    expect(widths[0]).toBeGreaterThan(widths[1]! * 1.03);
     await phone.getByRole('button', { name: 'Copy Text', exact: true }).click();
     await phone.getByText('Text copied successfully.').waitFor();
     const copied = await page
       .frame({ name: 'phone' })!
       .evaluate(() => (globalThis as any).navigator.clipboard.readText() as Promise<string>);
-    expect(copied).toBe('Your code is K7-4410, valid today.');
+    expect(copied).toBe('Your seat is in Hall Seven, row four.');
     await messenger.host.waitForLine('device', 'Copied to the clipboard');
   });
 
