@@ -12,7 +12,14 @@ import { toReachableAddress } from '../../shared/sandboxAddresses';
  * browser reaches them.
  */
 
-export * from 'react-native-video/lib/types';
+// The library's enumerations, as its own entry exports them.
+export {
+  FilterType,
+  Orientation,
+  ResizeMode,
+  TextTrackType,
+  ViewType,
+} from 'react-native-video/lib/types';
 
 /**
  * A device's player reports a video it cannot play through `onError` only;
