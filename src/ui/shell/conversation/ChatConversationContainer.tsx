@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { findLastActiveConversationId } from '../../../model/slices/conversations/conversationsSelectors';
+import { findLastOpenConversationId } from '../../../model/selectors/newConversationLock';
 import { useChatInitialisationContext } from '../ChatInitialisationContext';
 import {
   isExistingConversationLandingScreen,
@@ -51,7 +51,7 @@ export function ChatConversationContainer({
   if (choice.loaded !== loaded) {
     // The list was loaded (again) or cleared: choose now, before anything is drawn.
     if (loaded)
-      chosen = shouldOpenExistingConversation ? given : findLastActiveConversationId(sorted);
+      chosen = shouldOpenExistingConversation ? given : findLastOpenConversationId(sorted);
     setChoice({ loaded, id: chosen });
   }
 

@@ -4,7 +4,7 @@ import { initConversation } from '../../../model/actions/conversationActions';
 import { ACTION } from '../../../model/analytics/analyticsAction';
 import { NEW_CONVERSATION_ID } from '../../../model/slices/conversationMessages/idConstants';
 import { getSortedConversations } from '../../../model/slices/conversations/chatConversationsSelectors';
-import { findLastActiveConversationId } from '../../../model/slices/conversations/conversationsSelectors';
+import { findLastOpenConversationId } from '../../../model/selectors/newConversationLock';
 import { setConversationParams } from '../../../model/store/nativeActions';
 import type { RootState } from '../../../model/store/rootState';
 import { useLatest } from '../../../kit/useLatest';
@@ -157,7 +157,7 @@ export function NewConversationView({
     } catch (reason) {
       if (!mounted.current || leaving.current) return;
       if (reason === ERROR_TYPES.LIMIT_REACHED) {
-        const openId = findLastActiveConversationId(
+        const openId = findLastOpenConversationId(
           getSortedConversations(store.getState().chatConversations),
         );
         if (openId) {

@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, screen } from '@testing-library/react-native';
+import { take } from 'redux-saga/effects';
 import { CONVERSATION_ACTION_TYPES as T } from '../../../../model/actions/conversationActionTypes';
 import { NEW_CONVERSATION_ID } from '../../../../model/slices/conversationMessages/idConstants';
 import { NATIVE_ACTION_TYPES } from '../../../../model/store/storeActionTypes';
@@ -100,6 +101,25 @@ describe('NewConversationView', () => {
     },
   );
 
+  it('refused at the limit opens the open conversation the lock counted, a record without closed included', async () => {
+    // The service's refusal, as the new-conversation workflow reports it.
+    function* refuseAtLimit(): Generator<any, void, any> {
+      const action = yield take(T.NEW_CONVERSATION_INITIATE);
+      action.promise?.reject('LIMIT_REACHED');
+    }
+    const shell = await renderInShell(null, {
+      customization: { settings: { maximumOpenConversations: { limit: 1 } } },
+      state: [loaded([conversation('unflagged', { closed: undefined })])],
+      workflows: [refuseAtLimit],
+    });
+    await act(async () =>
+      navigate(SCENES.NewConversationView, { transientConversationId: NEW_CONVERSATION_ID }),
+    );
+    await advance(ANIMATION_TIMEOUT);
+    await shell.settle();
+    expect(activeIds(shell)).toEqual(['unflagged']);
+  });
+
   it('gives its own transient conversation the seeds through the parameters first', async () => {
     const shell = await renderInShell(null);
     await shell.navigate(SCENES.NewConversationView);
@@ -198,6 +218,14 @@ describe('ChatConversationContainer', () => {
       true,
     ],
     ['a last landing', LAST, {}, [conversation('open')], ['open'], false],
+    [
+      'a last landing whose open conversation carries no closed flag',
+      LAST,
+      {},
+      [conversation('unflagged', { closed: undefined })],
+      ['unflagged'],
+      false,
+    ],
   ])('with %s', async (_case, context, props, list, active, starts) => {
     const shell = await renderInShell(<ChatConversationContainer {...props} />, {
       chatInitialisationContext: context,
