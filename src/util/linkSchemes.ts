@@ -16,8 +16,14 @@ export const OPENABLE_LINK_SCHEMES: readonly string[] = Object.freeze([
 ]);
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
-/** Digits with the usual separators; no "*" or "#", which would make a dial a service code. */
-const PHONE_NUMBER = /^\+?[0-9()\-.\s]*[0-9][0-9()\-.\s]*$/;
+/**
+ * Digits with the usual separators; no "*" or "#", which would make a dial a
+ * service code. Two single-loop patterns, so the check stays linear on any
+ * input (one pattern with a digit between two separator runs backtracks
+ * quadratically on a long number that ends badly).
+ */
+const PHONE_CHARACTERS = /^\+?[0-9()\-.\s]+$/;
+const DIGIT = /[0-9]/;
 
 /** The scheme of an address in lower case, or nothing when it names none. */
 export function getLinkScheme(address: unknown): string | undefined {
@@ -27,7 +33,8 @@ export function getLinkScheme(address: unknown): string | undefined {
 
 /** Digits with the usual separators: never a service code ("*", "#") or anything else. */
 export function isDiallableNumber(text: string): boolean {
-  return PHONE_NUMBER.test(text.trim());
+  const number = text.trim();
+  return PHONE_CHARACTERS.test(number) && DIGIT.test(number);
 }
 
 function decoded(text: string): string {

@@ -1,4 +1,4 @@
-import { getLinkScheme, isOpenableLink } from '../linkSchemes';
+import { getLinkScheme, isDiallableNumber, isOpenableLink } from '../linkSchemes';
 
 describe('the one check of openable links', () => {
   it.each([
@@ -23,6 +23,25 @@ describe('the one check of openable links', () => {
     [42, false],
   ])('%p is openable: %p', (address, openable) => {
     expect(isOpenableLink(address)).toBe(openable);
+  });
+
+  const million = '1'.repeat(1_000_000);
+  it.each([
+    ['a number with separators', true, '+1 (555) 010-0200'],
+    ['a number with dots', true, '555.0100'],
+    ['a plus sign alone', false, '+'],
+    ['separators alone', false, '() -.'],
+    ['a service code', false, '*21*+15550199#'],
+    ['nothing', false, ''],
+    ['a million digits', true, million],
+    ['a million digits and a letter, in one pass', false, `${million}x`],
+    ['a million digits and a hash, in one pass', false, `${million}#`],
+  ])('reads %s as diallable: %p', (_label, diallable, text) => {
+    expect(isDiallableNumber(text)).toBe(diallable);
+  });
+
+  it('refuses a long tel: link that ends as a service code, in one pass', () => {
+    expect(isOpenableLink(`tel:${million}#`)).toBe(false);
   });
 
   it('reads the scheme in lower case, and nothing without one', () => {
