@@ -168,6 +168,28 @@ describe('QuickReplies', () => {
     );
   });
 
+  it('sends one reply for two taps before the chips are drawn again', async () => {
+    const shell = await draw(
+      message({ sender: AGENT.userId, payload: replies(text('a', 'A'), text('b', 'B')) }),
+    );
+    // The chip's own press handler, as the touch system calls it.
+    const pressOf = (name: string): (() => void) => {
+      let fiber: AnyRecord | null = (screen.getByRole('button', { name }) as AnyRecord)
+        .unstable_fiber;
+      while (fiber && typeof fiber.memoizedProps?.onPress !== 'function') fiber = fiber.return;
+      return fiber!.memoizedProps.onPress;
+    };
+    const [a, b] = [pressOf('A'), pressOf('B')];
+    // Both taps arrive before React draws the chips again.
+    await act(async () => {
+      a();
+      b();
+    });
+    expect(shell.actions.filter((x) => x.type === '@conversation/QUICK_REPLY_SEND')).toHaveLength(
+      1,
+    );
+  });
+
   it('offers the chips again for a newer message', async () => {
     const first = message({ sender: BOT.userId, payload: replies(text('a', 'A')) });
     const shell = await draw(first);

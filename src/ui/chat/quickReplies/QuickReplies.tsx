@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useState } from 'react';
+import React, { memo, useCallback, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { sendQuickReply } from '../../../model/actions/conversationActions';
@@ -54,12 +54,15 @@ export const QuickReplies = memo(function QuickReplies({
   const getUserType = useGetUserType();
   // The message answered (by id, else the record): its chips stay disabled.
   const [answered, setAnswered] = useState<unknown>(undefined);
+  // Also kept at once, so two taps before the next drawing send one reply.
+  const answeredNow = useRef<unknown>(undefined);
   const offer: unknown = inReplyTo?.id ?? inReplyTo;
   const disabled = answered !== undefined && answered === offer;
 
   const onPress = useCallback(
     (quickReply: QuickReplyItem) => {
-      if (!inReplyTo || disabled) return;
+      if (!inReplyTo || disabled || answeredNow.current === offer) return;
+      answeredNow.current = offer;
       setAnswered(offer);
       const postback: QuickReplyPostback = { quickReply, messageId: inReplyTo.id };
       dispatch(
