@@ -163,6 +163,13 @@ const isCallConversationSet = (state: RootState): boolean => {
 const newestOf = (items: readonly ChatMessageRecord[]): ChatMessageRecord | undefined =>
   items.length > 0 ? items[items.length - 1] : undefined;
 
+/** How many typing placeholders stand at the newest end of the list (they come after every message). */
+function trailingPlaceholders(items: readonly ChatMessageRecord[]): number {
+  let count = 0;
+  while (count < items.length && isIncomingMessage(items[items.length - 1 - count]!)) count++;
+  return count;
+}
+
 /** Fields the kit's list adds to a store message; the store's own record travels without them. */
 function storeMessageOf(
   items: readonly ChatMessageRecord[],
@@ -352,13 +359,17 @@ export const ChatList = memo(function ChatList(props: ChatListProps): React.JSX.
       markNotificationRead(0);
     }
     // 5. Unread messages while scrolled away: the divider above them and the pill.
-    if (arrivals && !nearNewest && unreadRose) {
-      setUnreadMessagesDividerOffset(conversationUnreadCount);
+    // A message arrives above the typing placeholders, so they are counted too,
+    // and the divider stays above that message when they go.
+    const dividerSet = arrivals && !nearNewest && unreadRose;
+    if (dividerSet) {
+      setUnreadMessagesDividerOffset(conversationUnreadCount + trailingPlaceholders(items));
       showUnreadPill();
     }
     // 6. A typing placeholder came or went: the divider stays above the same messages.
     if (
       arrivals &&
+      !dividerSet &&
       newestChanged &&
       typeof latest.current.unreadMessagesDividerOffset === 'number'
     ) {

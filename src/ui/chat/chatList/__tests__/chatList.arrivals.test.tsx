@@ -147,6 +147,15 @@ describe('a new message from the agent', () => {
     await dispatch(shell, stopTyping());
     expect(divider()).toBe(2);
   });
+  it('a message arriving above a typing placeholder while scrolled away: the divider above it, before and after the typing', async () => {
+    const shell = await open();
+    await act(async () => listViewHandlers().scrollTo(300));
+    await dispatch(shell, startTyping(Date.now()));
+    await dispatch(shell, received(text('c1', AGENT_ID, 'While typing')), newMessageNotice('c1'));
+    expect(spokenRows()).toEqual(['TYPING', 'While typing', 'DIVIDER', 'Mine', 'Older']);
+    await dispatch(shell, stopTyping());
+    expect(spokenRows()).toEqual(['While typing', 'DIVIDER', 'Mine', 'Older']);
+  });
 });
 
 describe('the unread pill', () => {
