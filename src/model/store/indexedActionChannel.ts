@@ -208,6 +208,31 @@ export function createIndexedActionChannel(): IndexedActionChannel {
     return false;
   });
 
+  // Workflows wait on the same few patterns again and again: each is filed once.
+  const filedTypes = new Map<TypeKey, Filing>();
+  const filedPatterns = new WeakMap<object, Filing | null>();
+  const filingFor = (pattern: unknown): Filing | undefined => {
+    if (isTypeKey(pattern)) {
+      let filing = filedTypes.get(pattern);
+      if (!filing) {
+        filing = filingOf(pattern)!;
+        filedTypes.set(pattern, filing);
+      }
+      return filing;
+    }
+    if (pattern === null || (typeof pattern !== 'object' && typeof pattern !== 'function')) {
+      return filingOf(pattern);
+    }
+    // An array may be changed between takes: only a frozen one is filed for good.
+    if (Array.isArray(pattern) && !Object.isFrozen(pattern)) return filingOf(pattern);
+    let filing = filedPatterns.get(pattern);
+    if (filing === undefined) {
+      filing = filingOf(pattern) ?? null;
+      filedPatterns.set(pattern, filing);
+    }
+    return filing ?? undefined;
+  };
+
   const take = (cb: Taker, matcher?: Matcher | null): void => {
     let pattern: unknown;
     let known = false;
@@ -224,7 +249,7 @@ export function createIndexedActionChannel(): IndexedActionChannel {
       cb(END);
       return;
     }
-    const filing = known ? filingOf(pattern) : undefined;
+    const filing = known ? filingFor(pattern) : undefined;
     const match = filing?.exact ? null : (matcher ?? null);
     const seq = nextSeq++;
     let entry: Entry;

@@ -21,13 +21,13 @@ export const EXTERNAL_ACTION_NAME = 'EXTERNAL';
  * change of user) and a list load change the total: without them the host
  * would keep the previous user's badge until the next notification.
  */
-export const UNREAD_COUNT_TRIGGERS: readonly string[] = [
+export const UNREAD_COUNT_TRIGGERS: readonly string[] = Object.freeze([
   T.NOTIFICATION_RECEIVED,
   T.NOTIFICATION_READ,
   T.NOTIFICATIONS_RECEIVED,
   CLEAR_STORE_NATIVE,
   T.COLLECTION_LOADED,
-];
+]);
 
 function* forwardExternalAction(action: StoreAction<AnyRecord>): Generator<any, void, any> {
   try {

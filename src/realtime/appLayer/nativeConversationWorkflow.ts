@@ -114,13 +114,21 @@ function* addStartedConversation(conversationId: string): Generator<any, boolean
   }
 }
 
+type ReceivedMessageAction = StoreAction<{ chatMessage?: AnyRecord; conversationId?: string }>;
+
+/**
+ * Announces a received message: marks a default message read, or raises its
+ * banner and counts it unread. `known` is the state already read for this
+ * action, when there is one.
+ */
 export function* onMessageReceived(
-  action: StoreAction<{ chatMessage?: AnyRecord; conversationId?: string }>,
+  action: ReceivedMessageAction,
+  known?: AnyRecord,
 ): Generator<any, void, any> {
   try {
     const { chatMessage, conversationId } = action.payload ?? {};
     if (!chatMessage || typeof conversationId !== 'string') return;
-    const state: AnyRecord = yield select();
+    const state: AnyRecord = known ?? (yield select());
     const chatUserId = chatUserIdOf(state);
     const conversation = conversationOf(state, conversationId);
     if (conversation && isDefaultMessage(conversation, chatMessage.id)) {
@@ -140,6 +148,40 @@ export function* onMessageReceived(
     yield put({ type: T.NOTIFICATION_RECEIVED, payload: { conversationId, count: 1 } });
   } catch (error) {
     logger.error('A received message could not be announced', error);
+  }
+}
+
+/** Whether announcing the message first fetches its conversation (one the agent started). */
+function awaitsConversation(state: AnyRecord, action: ReceivedMessageAction): boolean {
+  const { chatMessage, conversationId } = action.payload ?? {};
+  return (
+    !!chatMessage &&
+    typeof conversationId === 'string' &&
+    conversationId !== NEW_CONVERSATION_ID &&
+    chatMessage.sender !== chatUserIdOf(state) &&
+    !conversationOf(state, conversationId)
+  );
+}
+
+/**
+ * Announces every received message. A message of a conversation the store
+ * holds is announced by the watcher itself, without a task of its own: that
+ * path never waits (its state reads and puts are synchronous), so the watcher
+ * is waiting for the next message again before any other action is handed
+ * out, as a watcher forking a task per message would be. A message whose
+ * conversation must be fetched first gets a task, so the fetch holds up no
+ * later message.
+ */
+export function* messageReceivedWatcher(): Generator<any, void, any> {
+  while (true) {
+    const action: ReceivedMessageAction = yield take(T.MESSAGE_RECEIVED);
+    try {
+      const state: AnyRecord = yield select();
+      if (awaitsConversation(state, action)) yield fork(onMessageReceived, action);
+      else yield* onMessageReceived(action, state);
+    } catch (error) {
+      logger.error('A received message could not be announced', error);
+    }
   }
 }
 
@@ -294,7 +336,7 @@ export function* unreadCountsWatcher(): Generator<any, void, any> {
 
 /** The app layer's conversation watchers. */
 export function* nativeConversationWorkflow(): Generator<any, void, any> {
-  yield takeEvery(T.MESSAGE_RECEIVED, onMessageReceived);
+  yield fork(messageReceivedWatcher);
   yield takeEvery(T.OPEN_URL, openUrlWorkflow);
   yield takeEvery(T.DIAL, dialWorkflow);
   yield takeEvery(

@@ -191,6 +191,26 @@ describe('the indexed action channel', () => {
     task.cancel();
   });
 
+  it.each([
+    ['a list changed between takes', false],
+    ['a frozen list', true],
+  ])('files a pattern of %s by the types it names at each take', (_label, frozen) => {
+    const types = ['A'];
+    const pattern = frozen ? Object.freeze([...types]) : types;
+    const effectRunner = createEffectRunner();
+    const store = legacy_createStore(reducer, applyMiddleware(effectRunner));
+    const taken: string[] = [];
+    const task = effectRunner.run(function* watcher() {
+      while (true) taken.push(((yield take(pattern as string[])) as Action).type);
+    });
+    store.dispatch({ type: 'A' });
+    // The list as it stands when the next take starts, after this action.
+    if (!frozen) types.push('B');
+    for (const type of ['A', 'B', 'C', 'A']) store.dispatch({ type });
+    expect(taken).toEqual(frozen ? ['A', 'A', 'A'] : ['A', 'A', 'B', 'A']);
+    task.cancel();
+  });
+
   it('keeps order and delivery through many cancelled takers (their lists are compacted)', () => {
     const effectRunner = createEffectRunner();
     const store = legacy_createStore(reducer, applyMiddleware(effectRunner));

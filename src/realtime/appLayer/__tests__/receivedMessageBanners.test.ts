@@ -114,6 +114,39 @@ describe('a received message', () => {
   });
 });
 
+describe('a message of a conversation the agent started', () => {
+  it('waits for its conversation without holding up the messages after it', async () => {
+    let answer: (reply: { data: unknown }) => void = () => undefined;
+    const requests: string[] = [];
+    const chatHttpClient = {
+      get: (path: string) => {
+        requests.push(path);
+        return new Promise((resolve) => (answer = resolve));
+      },
+      post: () => Promise.reject(new Error('unexpected')),
+    };
+    store.stop();
+    store = createTestStore([nativeConversationWorkflow], { host, context: { chatHttpClient } });
+    loadConversations(store, [conversation('c-1')]);
+
+    store.dispatch(receiveMessage(message('c-new', { id: 'm-first' }) as never));
+    store.dispatch(receiveMessage(message('c-1', { id: 'm-second' }) as never));
+    // The held conversation's message is announced while the other conversation is fetched.
+    expect(requests).toHaveLength(1);
+    expect(received().map((a) => a.payload)).toEqual([{ conversationId: 'c-1', count: 1 }]);
+    expect(host.banners.map((b) => b.notification.data.messageId)).toEqual(['m-second']);
+
+    answer({ data: conversation('c-new') });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(received().map((a) => a.payload)).toEqual([
+      { conversationId: 'c-1', count: 1 },
+      { conversationId: 'c-new', count: 1 },
+    ]);
+    expect(host.banners.map((b) => b.notification.data.messageId)).toEqual(['m-second', 'm-first']);
+    expect(unreadOf('c-new')).toBe(1);
+  });
+});
+
 describe('the banner text', () => {
   const payload = (fields: Record<string, unknown>) => ({
     messagePayload: { messageType: 313, ...fields },
