@@ -63,14 +63,22 @@ export class MessengerPage {
   }
 
   /**
-   * Waits until the host has seen this boot state last; when it does not
+   * Waits until the host has seen this boot state (or one of these) last,
+   * and gives the one seen; when it does not
    * come, the error tells the state seen instead, the page's uncaught errors
    * and what the page and the phone wrote to their consoles.
    */
-  async waitForBoot(state: BootState = 'BOOT_COMPLETE', timeout = 60000): Promise<void> {
+  async waitForBoot(
+    state: BootState | readonly BootState[] = 'BOOT_COMPLETE',
+    timeout = 60000,
+  ): Promise<BootState> {
+    const states: readonly BootState[] = typeof state === 'string' ? [state] : state;
     const status = this.page.getByRole('status', { name: 'Boot state', exact: true });
     try {
-      await status.filter({ hasText: new RegExp(`${state}$`) }).waitFor({ timeout });
+      const last = new RegExp(`(${states.join('|')})$`);
+      const shown = status.filter({ hasText: last });
+      await shown.waitFor({ timeout });
+      return ((await shown.innerText()).trim().match(last)?.[1] ?? states[0]) as BootState;
     } catch (error) {
       const seen = await status
         .innerText({ timeout: 1000 })
@@ -78,7 +86,10 @@ export class MessengerPage {
         .catch(() => '(no boot state is shown)');
       const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
       throw new PageFailure(
-        this.report(`The page did not reach ${state} in ${timeout} ms (${reason}).`, seen),
+        this.report(
+          `The page did not reach ${states.join(' or ')} in ${timeout} ms (${reason}).`,
+          seen,
+        ),
         error,
       );
     }

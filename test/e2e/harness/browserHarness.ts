@@ -106,9 +106,9 @@ export function useBrowserHarness(): BrowserHarness {
   async function load(
     messenger: MessengerPage,
     address: string,
-    state: BootState | false,
+    state: BootState | readonly BootState[] | false,
     bounds: { load: number; boot: number },
-  ): Promise<void> {
+  ): Promise<BootState | undefined> {
     try {
       await messenger.page.goto(address, { timeout: bounds.load });
     } catch (error) {
@@ -118,20 +118,27 @@ export function useBrowserHarness(): BrowserHarness {
         error,
       );
     }
-    if (state !== false) await messenger.waitForBoot(state, bounds.boot);
+    return state === false ? undefined : messenger.waitForBoot(state, bounds.boot);
   }
 
   /** The file's first boot of the page, in a context of its own. */
   async function warmUp(): Promise<void> {
     const messenger = await newMessengerPage();
     try {
-      await load(messenger, harness.address(), 'BOOT_COMPLETE', {
+      const state = await load(messenger, harness.address(), ['BOOT_COMPLETE', 'BOOT_FAILED'], {
         load: BOUNDS.warmUp,
         boot: BOUNDS.warmUp,
       });
+      if (state !== 'BOOT_COMPLETE') {
+        throw new Error(
+          messenger.report('The first boot against a fresh sandbox failed.', String(state)),
+        );
+      }
       // The boot must not have left an uncaught error either.
       if (messenger.pageErrors.length) {
-        throw new Error(messenger.report('The first boot ended with uncaught errors.', 'booted'));
+        throw new Error(
+          messenger.report('The first boot ended with uncaught errors.', 'BOOT_COMPLETE'),
+        );
       }
     } finally {
       await messenger.close().catch(() => undefined);
