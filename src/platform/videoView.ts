@@ -1,5 +1,6 @@
 import type React from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { Platform, UIManager, type StyleProp, type ViewStyle } from 'react-native';
+import { logger } from '../util/logger';
 
 /**
  * The platform's video view: `react-native-video` when the host ships it (an
@@ -54,6 +55,44 @@ function isComponent(value: unknown): value is VideoViewComponent {
   );
 }
 
+/** The name under which the video library registers its native view. */
+export const NATIVE_VIDEO_VIEW_NAME = 'RCTVideo';
+
+type ViewManagerQueries = {
+  hasViewManagerConfig?: (name: string) => boolean;
+  getViewManagerConfig?: (name: string) => unknown;
+};
+
+/**
+ * Whether the device registered the library's native view. A host can ship
+ * the library's script without its native part (not linked, or left out of
+ * a build); drawing the view then fails, so no video is drawn instead. Off a
+ * device (the browser page) the library draws a web element and needs none.
+ * Either answer of the platform that finds the view counts, so that a view
+ * reached through the new architecture's compatibility layer is not missed.
+ */
+export function isNativeVideoViewRegistered(): boolean {
+  if (Platform.OS !== 'ios' && Platform.OS !== 'android') return true;
+  const manager = UIManager as unknown as ViewManagerQueries;
+  if (
+    typeof manager.hasViewManagerConfig !== 'function' &&
+    typeof manager.getViewManagerConfig !== 'function'
+  ) {
+    return true;
+  }
+  const ask = (query: () => unknown): boolean => {
+    try {
+      return !!query();
+    } catch {
+      return false;
+    }
+  };
+  return (
+    ask(() => manager.hasViewManagerConfig?.(NATIVE_VIDEO_VIEW_NAME)) ||
+    ask(() => manager.getViewManagerConfig?.(NATIVE_VIDEO_VIEW_NAME))
+  );
+}
+
 function loadLibrary(): VideoViewComponent | null {
   if (library === undefined) {
     let mod: unknown;
@@ -65,8 +104,18 @@ function loadLibrary(): VideoViewComponent | null {
     const record = mod as { default?: unknown; Video?: unknown } | undefined;
     const candidate = record?.default ?? record?.Video ?? record;
     library = isComponent(candidate) ? candidate : null;
+    if (library && !isNativeVideoViewRegistered()) {
+      logger.warn('The video library is installed without its native view; videos are not drawn');
+      library = null;
+    }
   }
   return library;
+}
+
+/** Forgets the library looked up, so the next read looks again (tests). */
+export function resetVideoViewForTests(): void {
+  library = undefined;
+  installed = undefined;
 }
 
 /**

@@ -1,7 +1,12 @@
 import React from 'react';
+import { Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setPlatformSliderForTests } from '../../../../kit/Slider';
-import { setVideoView } from '../../../../platform/videoView';
+import {
+  NATIVE_VIDEO_VIEW_NAME,
+  resetVideoViewForTests,
+  setVideoView,
+} from '../../../../platform/videoView';
 import { expectAccessiblePressables } from '../../../../testing/a11yCheck';
 import { captureLogs } from '../../../../testing/captureLogs';
 import { fakeVideo } from '../../../../../test/mocks/reactNativeVideo';
@@ -88,6 +93,64 @@ describe('the player', () => {
     setVideoView(null);
     await mount();
     expect(screen.toJSON()).toBeNull();
+  });
+
+  describe('when the library is installed without its native view', () => {
+    const { UIManager } = jest.requireActual<typeof import('react-native')>('react-native');
+    const originalOS = Platform.OS;
+    const original = {
+      hasViewManagerConfig: UIManager.hasViewManagerConfig,
+      getViewManagerConfig: UIManager.getViewManagerConfig,
+    };
+    const registered = jest.fn((_name: string) => false);
+    const configOf = jest.fn((_name: string): unknown => undefined);
+
+    beforeEach(() => {
+      registered.mockClear();
+      configOf.mockReset();
+      Object.assign(UIManager, {
+        hasViewManagerConfig: registered,
+        getViewManagerConfig: configOf,
+      });
+      resetVideoViewForTests();
+    });
+    afterEach(() => {
+      Object.assign(UIManager, original);
+      Object.defineProperty(Platform, 'OS', { value: originalOS, configurable: true });
+      resetVideoViewForTests();
+    });
+
+    it.each(['ios', 'android'])('draws nothing on %s, and says why once', async (os) => {
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+      const logs = captureLogs();
+      try {
+        await mount();
+        await mount();
+        expect(fakeVideo.instances).toHaveLength(0);
+        expect(registered).toHaveBeenCalledWith(NATIVE_VIDEO_VIEW_NAME);
+        expect(logs.warnings().filter((line) => /without its native view/.test(line))).toHaveLength(
+          1,
+        );
+      } finally {
+        logs.restore();
+      }
+    });
+
+    it('plays when the view is reached through the compatibility layer only', async () => {
+      Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
+      configOf.mockImplementation((name: string) =>
+        name === NATIVE_VIDEO_VIEW_NAME ? { Commands: {} } : undefined,
+      );
+      await mount();
+      expect(fakeVideo.instances).toHaveLength(1);
+    });
+
+    it('plays in the browser page, where the library draws a web element', async () => {
+      Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
+      await mount();
+      expect(fakeVideo.instances).toHaveLength(1);
+      expect(registered).not.toHaveBeenCalled();
+    });
   });
 
   it.each([
