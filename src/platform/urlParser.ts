@@ -1,3 +1,5 @@
+import { trimEndWhile, trimStartWhile } from '../util/trimWhile';
+
 /**
  * The messenger's parser of http(s) addresses, following the URL standard
  * that the transports use where it decides where a request goes: surrounding
@@ -23,8 +25,11 @@ const DEFAULT_PORTS: Record<string, string> = { 'http:': '80', 'https:': '443' }
 
 export function parseHttpUrl(input: unknown): ParsedHttpUrl | undefined {
   if (typeof input !== 'string') return undefined;
-  // eslint-disable-next-line no-control-regex
-  const text = input.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
+  const isControlOrSpace = (char: string) => char <= ' ';
+  const text = trimStartWhile(trimEndWhile(input, isControlOrSpace), isControlOrSpace).replace(
+    /[\t\n\r]/g,
+    '',
+  );
   const scheme = /^(https?):[/\\]*/i.exec(text);
   if (!scheme) return undefined;
   const protocol = `${scheme[1].toLowerCase()}:` as ParsedHttpUrl['protocol'];

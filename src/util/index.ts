@@ -4,6 +4,7 @@ export * from './httpError';
 export * from './empty';
 export * from './insertIf';
 export { createSelectorForArgs } from './createSelectorForArgs';
+export { trimEndWhile, trimStartWhile, withoutTrailingSlashes } from './trimWhile';
 export * from './get32bitHashCode';
 export * from './getPath';
 export * from './formatString';

@@ -1,4 +1,5 @@
 import type { ParsePattern } from './chatKitTypes';
+import { trimEndWhile } from '../../util/trimWhile';
 
 /** What the kit recognises on its own in a message text. */
 export type DefaultLinkKind = 'url' | 'email' | 'phone';
@@ -50,7 +51,8 @@ const URL_WORD = /^(?:https?:\/\/|www\.)[^\s<>"]+$/i;
 const EMAIL_WORD = /^[\w.%+-]+@[\w-]+(?:\.[\w-]+)+$/;
 const PHONE_WORD = /^\+?\d[\d().-]{5,}\d$/;
 const LEADING = /^[(<["'«]+/;
-const TRAILING = /[)>\]"'».,;:!?]+$/;
+/** Marks after an address that end the sentence, not the address. */
+const TRAILING_MARKS = ')>]"\'».,;:!?';
 
 function kindOf(word: string): DefaultLinkKind | undefined {
   if (URL_WORD.test(word)) return 'url';
@@ -70,7 +72,7 @@ function recognise(segment: TextSegment): TextSegment[] {
     const raw = match[0];
     const lead = LEADING.exec(raw)?.[0].length ?? 0;
     const rest = raw.slice(lead);
-    const word = rest.replace(TRAILING, '');
+    const word = trimEndWhile(rest, (char) => TRAILING_MARKS.includes(char));
     const kind = word === '' ? undefined : kindOf(word);
     if (!kind) continue;
     const start = match.index + lead;

@@ -24,6 +24,13 @@ describe('parseHttpUrl', () => {
     expect(parseHttpUrl(url)?.origin).toBe(new WhatwgUrl(url).origin);
   });
 
+  it('drops surrounding spaces and controls in one pass, however many stand inside', () => {
+    const inside = ' '.repeat(200_000);
+    expect(parseHttpUrl(`\u0000 https://chat.example/a${inside}b \n`)?.origin).toBe(
+      'https://chat.example',
+    );
+  });
+
   it.each(['ftp://chat.example', 'chat.example/x', '', 'https://', 'https://a:99999', 42])(
     '%j is not an http address',
     (url) => {

@@ -5,6 +5,7 @@ import { stripFileScheme } from '../files/fileNames';
 import type { UploadFile } from '../files/mediaAsset';
 import type { HttpClientLike } from '../workflows/httpClientTypes';
 import { S3_CACHE_CONTROL, S3_FORM_FIELDS, type UploadPolicy } from './uploadPolicy';
+import { withoutTrailingSlashes } from '../../util/trimWhile';
 
 /** S3 bucket names: lower-case labels of letters, digits, "-" and ".", 3 to 63 characters, no "..". */
 const BUCKET_NAME = /^[a-z0-9][a-z0-9.-]{1,61}[a-z0-9]$/;
@@ -42,7 +43,7 @@ export function azureBlobAddress(policy: UploadPolicy): string {
   if (!/^https:\/\//i.test(containerUri) && !LOOPBACK_HTTP.test(containerUri)) {
     throw new Error('The upload policy names an insecure storage address');
   }
-  return `${containerUri.replace(/\/+$/, '')}/${policy.container}/${policy.uploadPath}`;
+  return `${withoutTrailingSlashes(containerUri)}/${policy.container}/${policy.uploadPath}`;
 }
 
 /** The local path a transfer streams from: on iOS the address less "file://", elsewhere unchanged. */

@@ -1,6 +1,7 @@
 import { HttpError } from '../../util/httpError';
 import { effectiveTimeout } from '../../util/requestTimeout';
 import type { HttpReply, HttpRequestConfig } from './httpClientTypes';
+import { withoutTrailingSlashes } from '../../util/trimWhile';
 
 /** The transport contract shared with the runtime's HTTP layer. */
 export type ExternalHttpTransport = (
@@ -164,7 +165,7 @@ export class ExternalHttpClient {
     if (ABSOLUTE.test(url)) return url;
     const base = config && 'baseURL' in config ? (config.baseURL ?? '') : this.baseURL;
     if (!ABSOLUTE.test(base)) return undefined;
-    return `${base.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+    return `${withoutTrailingSlashes(base)}/${url.replace(/^\/+/, '')}`;
   }
 
   private async request<T>(

@@ -1,3 +1,5 @@
+import { withoutTrailingSlashes } from '../../util/trimWhile';
+
 /**
  * Builds a request path whose interpolated parts are percent-encoded as path
  * segments, so a value from outside can never add segments, a query or a
@@ -70,7 +72,7 @@ export function originOf(url: string): string | undefined {
 /** The base address and a path joined by exactly one "/". */
 export function joinUrl(baseURL: string, path: string): string {
   if (!path) return baseURL;
-  const base = baseURL.replace(/\/+$/, '');
+  const base = withoutTrailingSlashes(baseURL);
   const rest = path.replace(/^\/+/, '');
   return `${base}/${rest}`;
 }

@@ -67,6 +67,12 @@ describe('parseText', () => {
     expect(Date.now() - started).toBeLessThan(1000);
   });
 
+  it('reads a word of a long run of closing marks that does not end it in one pass', () => {
+    const word = `${'.'.repeat(200_000)}a`;
+    expect(parseText(`see ${word}`, [])).toEqual([{ text: `see ${word}` }]);
+    expect(byWord(parseText('www.a.example!?).', []))).toEqual(['<url:www.a.example>', '!?).']);
+  });
+
   it('opens a "www." address with https, mail with mailto and numbers with tel', () => {
     expect(addressOf('url', 'www.a.example')).toBe('https://www.a.example');
     expect(addressOf('url', 'http://a.example')).toBe('http://a.example');
