@@ -1,4 +1,4 @@
-import { Alert } from 'react-native';
+import { Alert, Platform } from 'react-native';
 
 export interface AlertButton {
   text: string;
@@ -16,11 +16,16 @@ export type AlertPresenter = (
   buttons: readonly AlertButton[],
 ) => void;
 
+// Android's dialog shows exactly the buttons it is given: an empty list would
+// leave it with none, and it could not be closed. Without buttons it is given
+// no list, so it adds its single "OK", as iOS does for an empty one.
 const platformPresenter: AlertPresenter = (title, message, buttons) =>
   Alert.alert(
     title,
     message,
-    buttons.map((button) => ({ ...button })),
+    buttons.length === 0 && Platform.OS === 'android'
+      ? undefined
+      : buttons.map((button) => ({ ...button })),
   );
 
 let presenter: AlertPresenter = platformPresenter;

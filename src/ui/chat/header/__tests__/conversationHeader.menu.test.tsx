@@ -236,7 +236,10 @@ describe('choosing an action', () => {
     await chooseSheetRow('End chat');
     const close = shell.actions.find((a) => a.type === '@conversation/CONVERSATIONS_CLOSE')!;
     await act(async () => close.promise.reject(new Error('500')));
-    expect(alert.mock.calls).toEqual(alerted ? [['Info', 'We could not end the chat', []]] : []);
+    // On Android the dialog gets no button list, so it shows its own "OK".
+    expect(alert.mock.calls).toEqual(
+      alerted ? [['Info', 'We could not end the chat', undefined]] : [],
+    );
     await shell.settle();
     expect(screen.queryByText('Ended')).toBeNull();
     expect(reader.announced()).toEqual([]);
