@@ -95,6 +95,8 @@ function InteractiveTemplateView({
   const trigger = useMemo(() => bindActionToPromise(triggerAttachmentAction, dispatch), [dispatch]);
   const { trackEvent } = useAnalyticsEvents();
   const [busy, setBusy] = useState(false);
+  // Also kept at once, so two taps before the next drawing start one action.
+  const running = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -113,6 +115,8 @@ function InteractiveTemplateView({
 
   const onAction = useCallback(
     (action: TemplateAction) => {
+      if (running.current) return;
+      running.current = true;
       const now = latest.current;
       const actionAttachment = attachmentForAction(now.attachment, action);
       const payload = action?.payload ?? {};
@@ -131,6 +135,7 @@ function InteractiveTemplateView({
       })
         .catch(() => undefined)
         .finally(() => {
+          running.current = false;
           dropSecureData(sentValues);
           if (mounted.current) setBusy(false);
         });

@@ -104,6 +104,26 @@ describe('InteractiveTemplate', () => {
     ]);
   });
 
+  it('starts one action for two taps before the template is drawn again', async () => {
+    await draw(CARD);
+    // The buttons' own press handlers, as the touch system calls them, both within one frame.
+    const pressOf = (name: string): (() => void) => {
+      let fiber: AnyRecord | null = (button(name) as AnyRecord).unstable_fiber;
+      while (fiber && typeof fiber.memoizedProps?.onPress !== 'function') fiber = fiber.return;
+      return fiber!.memoizedProps.onPress;
+    };
+    const [basic, pro] = [pressOf('Basic'), pressOf('Pro')];
+    await act(async () => {
+      basic();
+      pro();
+    });
+    expect(held.taken.map((a) => a.payload.actionParams.actionId)).toEqual(['b-basic']);
+    await act(async () => held.resolve({}));
+    await flush();
+    await fireEvent.press(button('Pro'));
+    expect(held.taken.map((a) => a.payload.actionParams.actionId)).toEqual(['b-basic', 'b-pro']);
+  });
+
   it('is usable again after the action fails, and shows no error', async () => {
     await draw(CARD);
     await fireEvent.press(button('Basic'));
