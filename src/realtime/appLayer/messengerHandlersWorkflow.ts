@@ -52,13 +52,14 @@ export function* externalActionsWatcher(): Generator<any, void, any> {
 /** Reports the unread total to the host's handler whenever it changes. */
 export function* unreadCountWatcher(): Generator<any, void, any> {
   let last: number = totalUnreadCountOf(yield select());
+  // The workflows' context is fixed for the life of the store's effect runner.
+  const host: WorkflowHost | undefined = yield getContext(WORKFLOW_CONTEXT_KEYS.messenger);
   while (true) {
     yield take(UNREAD_COUNT_TRIGGERS as string[]);
     try {
       const total = totalUnreadCountOf(yield select());
       if (total === last) continue;
       last = total;
-      const host: WorkflowHost | undefined = yield getContext(WORKFLOW_CONTEXT_KEYS.messenger);
       host?.getUnreadMessagesCountHandler()?.(
         getUnreadMessagesCountSuccessPayload({ unreadMessagesCount: total }),
       );

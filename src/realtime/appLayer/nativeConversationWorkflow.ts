@@ -118,17 +118,17 @@ type ReceivedMessageAction = StoreAction<{ chatMessage?: AnyRecord; conversation
 
 /**
  * Announces a received message: marks a default message read, or raises its
- * banner and counts it unread. `known` is the state already read for this
- * action, when there is one.
+ * banner and counts it unread. `known` holds the state already read for this
+ * action and the controller, when the caller has them.
  */
 export function* onMessageReceived(
   action: ReceivedMessageAction,
-  known?: AnyRecord,
+  known?: { state: AnyRecord; host: WorkflowHost | undefined },
 ): Generator<any, void, any> {
   try {
     const { chatMessage, conversationId } = action.payload ?? {};
     if (!chatMessage || typeof conversationId !== 'string') return;
-    const state: AnyRecord = known ?? (yield select());
+    const state: AnyRecord = known ? known.state : yield select();
     const chatUserId = chatUserIdOf(state);
     const conversation = conversationOf(state, conversationId);
     if (conversation && isDefaultMessage(conversation, chatMessage.id)) {
@@ -142,7 +142,9 @@ export function* onMessageReceived(
     if (getActiveConversationIdFromState(state as never) !== conversationId) {
       // The banner reads the state again only when the conversation was just added.
       const current: AnyRecord | undefined = conversation ? state : yield select();
-      const host: WorkflowHost | undefined = yield getContext(WORKFLOW_CONTEXT_KEYS.messenger);
+      const host: WorkflowHost | undefined = known
+        ? known.host
+        : yield getContext(WORKFLOW_CONTEXT_KEYS.messenger);
       presentInAppNotification(current, host, chatMessage, conversationId);
     }
     yield put({ type: T.NOTIFICATION_RECEIVED, payload: { conversationId, count: 1 } });
@@ -173,12 +175,14 @@ function awaitsConversation(state: AnyRecord, action: ReceivedMessageAction): bo
  * later message.
  */
 export function* messageReceivedWatcher(): Generator<any, void, any> {
+  // The workflows' context is fixed for the life of the store's effect runner.
+  const host: WorkflowHost | undefined = yield getContext(WORKFLOW_CONTEXT_KEYS.messenger);
   while (true) {
     const action: ReceivedMessageAction = yield take(T.MESSAGE_RECEIVED);
     try {
       const state: AnyRecord = yield select();
       if (awaitsConversation(state, action)) yield fork(onMessageReceived, action);
-      else yield* onMessageReceived(action, state);
+      else yield* onMessageReceived(action, { state, host });
     } catch (error) {
       logger.error('A received message could not be announced', error);
     }
