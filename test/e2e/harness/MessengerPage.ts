@@ -86,7 +86,7 @@ export class MessengerPage {
         .catch(() => '(no boot state is shown)');
       const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
       throw new PageFailure(
-        this.report(
+        await this.report(
           `The page did not reach ${states.join(' or ')} in ${timeout} ms (${reason}).`,
           seen,
         ),
@@ -95,12 +95,25 @@ export class MessengerPage {
     }
   }
 
-  /** A failure's report: what was seen, the uncaught errors and the console output. */
-  report(failure: string, seen: string): string {
+  /**
+   * A failure's report: what was seen, the host log's last lines (a boot
+   * failure's type and reason among them), the uncaught errors and the
+   * console output.
+   */
+  async report(failure: string, seen: string): Promise<string> {
     const errors = this.pageErrors.length ? this.pageErrors.join('\n') : '(none)';
+    const hostLog = await bounded('Reading the host log', 2000, this.host.lines()).then(
+      (lines) =>
+        lines
+          .slice(-12)
+          .map((line) => `${line.kind} ${line.name} ${line.payload.replace(/\s+/g, ' ')}`.trim())
+          .join('\n') || '(empty)',
+      () => '(not readable)',
+    );
     return [
       failure,
       `Seen: ${seen}`,
+      `Host log:\n${hostLog}`,
       `Uncaught errors:\n${errors}`,
       `Console output:\n${this.consoleOutput}`,
     ].join('\n');

@@ -1,5 +1,9 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
+import { bounded } from './bounded';
+
+/** How long one audit may take. */
+const AUDIT_TIMEOUT_MS = 30000;
 
 /** Impacts that fail an audit. */
 export const FAILING_IMPACTS = ['serious', 'critical'] as const;
@@ -114,7 +118,8 @@ export async function auditAccessibility(
   let builder = new AxeBuilder({ page });
   for (const selector of options.include ?? []) builder = builder.include(selector);
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
-  const result = await builder.analyze();
+  // A stalled page must not hold the audit longer than its test may take.
+  const result = await bounded(`The audit of ${screen}`, AUDIT_TIMEOUT_MS, builder.analyze());
 
   const violations: Record<string, number> = { minor: 0, moderate: 0, serious: 0, critical: 0 };
   const failing: string[] = [];

@@ -114,7 +114,7 @@ export function useBrowserHarness(): BrowserHarness {
     } catch (error) {
       const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
       throw new PageFailure(
-        messenger.report(`The page did not load in ${bounds.load} ms (${reason}).`, address),
+        await messenger.report(`The page did not load in ${bounds.load} ms (${reason}).`, address),
         error,
       );
     }
@@ -131,13 +131,13 @@ export function useBrowserHarness(): BrowserHarness {
       });
       if (state !== 'BOOT_COMPLETE') {
         throw new Error(
-          messenger.report('The first boot against a fresh sandbox failed.', String(state)),
+          await messenger.report('The first boot against a fresh sandbox failed.', String(state)),
         );
       }
       // The boot must not have left an uncaught error either.
       if (messenger.pageErrors.length) {
         throw new Error(
-          messenger.report('The first boot ended with uncaught errors.', 'BOOT_COMPLETE'),
+          await messenger.report('The first boot ended with uncaught errors.', 'BOOT_COMPLETE'),
         );
       }
     } finally {
