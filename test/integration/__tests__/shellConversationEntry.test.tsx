@@ -27,6 +27,8 @@ interface Mounted {
   /** Every action the screens dispatched, in order. */
   actions: AnyRecord[];
   closes: number;
+  /** When the screen was mounted (the view comes in no earlier). */
+  mountedAt: number;
 }
 
 /** Boots (as the sandbox's user unless other settings are given) and mounts the messenger screen. */
@@ -43,7 +45,7 @@ async function mount(
     actions.push(action);
     return dispatch(action);
   };
-  const mounted: Mounted = { store, actions, closes: 0 };
+  const mounted: Mounted = { store, actions, closes: 0, mountedAt: Date.now() };
   await render(
     <MessengerView
       chatInitialisationContext={chatInitialisationContext}
@@ -78,9 +80,10 @@ async function userWith(
 describe('a new conversation', () => {
   it('is created once the scene has come in, shown and put on the active stack', async () => {
     const mounted = await mount({ scope: 'CONVERSATION' });
-    expect(await createRequests()).toEqual([]);
-    expect(activeIds(mounted)).toEqual([]);
     await untilDrawn(async () => (await createRequests()).length === 1);
+    // Created only once the scene has come in, read from the request's time however slow the machine.
+    const [request] = await createRequests();
+    expect(request!.time).toBeGreaterThanOrEqual(mounted.mountedAt + ANIMATION_TIMEOUT);
     await untilDrawn(() => activeIds(mounted).length === 1);
     const [created] = activeIds(mounted);
     expect(created).not.toMatch(/^__NEW_CONVERSATION__/);
