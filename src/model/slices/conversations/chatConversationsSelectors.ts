@@ -84,6 +84,8 @@ function patchedRecords(
 
 /** The fields of the previous list other than its order and records are the state's. */
 function sameFields(previous: SortedConversations, conversations: ConversationsState): boolean {
+  // The field most changes touch, before listing every key.
+  if (previous.byId !== conversations.byId) return false;
   const keys = Object.keys(conversations) as (keyof ConversationsState)[];
   if (Object.keys(previous).length !== keys.length + (keys.includes('data' as never) ? 0 : 1))
     return false;
