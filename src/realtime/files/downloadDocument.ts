@@ -115,12 +115,18 @@ export async function downloadDocument({
   return transfer(url, onProgress);
 }
 
-/** Downloads the file (or takes the remembered copy) and saves it to the photo library. */
+/**
+ * Downloads the file (or takes the remembered copy, when it is still there:
+ * the user may have deleted it) and saves it to the photo library.
+ */
 export async function downloadFileAndSaveToCameraRoll({
   url,
   onProgress,
 }: Omit<DownloadDocumentOptions, 'force'>): Promise<string> {
-  const path = await downloadDocument({ url, onProgress });
+  let path = await downloadDocument({ url, onProgress });
+  if (path && !(await doesFileExist(path))) {
+    path = await downloadDocument({ url, onProgress, force: true });
+  }
   if (!path) throw new Error('Nothing to save');
   return getCameraRoll().save(isAndroidPlatform() ? `file://${path}` : path);
 }

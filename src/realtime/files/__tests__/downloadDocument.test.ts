@@ -1,5 +1,5 @@
 import http from 'node:http';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { setKeyValueStore, resetKeyValueStore } from '../../../platform/keyValueStore';
@@ -217,6 +217,17 @@ describe('camera roll and existence', () => {
     expect(device.cameraRoll.saved).toEqual([
       `file://${join(device.fs.dirs().DownloadDir, 'report.pdf')}`,
     ]);
+  });
+
+  it('downloads again when the remembered copy was deleted', async () => {
+    device.setPlatform(ANDROID(33));
+    const url = `${base}/files/report.pdf`;
+    await downloadFileAndSaveToCameraRoll({ url });
+    unlinkSync((await getRememberedPath(url))!);
+    await downloadFileAndSaveToCameraRoll({ url });
+    expect(hits.filter((hit) => hit.startsWith('/files/report.pdf'))).toHaveLength(2);
+    expect(device.cameraRoll.saved).toHaveLength(2);
+    expect(existsSync(device.cameraRoll.saved[1]!.replace('file://', ''))).toBe(true);
   });
 
   it('doesFileExist takes a path with or without "file://"', async () => {

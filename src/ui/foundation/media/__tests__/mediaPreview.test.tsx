@@ -247,7 +247,7 @@ describe('download', () => {
     await device.fs.writeFile(path, 'jpg');
     await rememberPath(source, path);
     const save = device.cameraRoll.save.bind(device.cameraRoll);
-    let release: () => void = () => undefined;
+    let release: (() => void) | undefined;
     device.cameraRoll.save = (address) =>
       new Promise((resolve) => {
         release = () => resolve(save(address));
@@ -256,7 +256,9 @@ describe('download', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'download' }));
     expect(screen.getByTestId('download-saving')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'download' })).toBeNull();
-    await act(async () => release());
+    await waitFor(() => expect(release).toBeDefined());
+    expect(screen.getByTestId('download-saving')).toBeTruthy();
+    await act(async () => release!());
     await waitFor(() => expect(alerts).toEqual([['Download status', 'Download successful']]));
     expect(device.cameraRoll.saved).toEqual([path]);
     expect(screen.getByRole('button', { name: 'download' })).toBeTruthy();
