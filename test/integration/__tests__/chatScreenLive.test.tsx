@@ -2,6 +2,7 @@
  * The conversation screen end to end: the real store and workflows against
  * the sandbox chat service on loopback, the screen's timers on fake time.
  */
+import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { CONVERSATION_ACTION_TYPES as T } from '../../../src/model/actions/conversationActionTypes';
 import { isSentMessage } from '../../../src/model/selectors/messagePredicates';
@@ -9,6 +10,7 @@ import { expectAccessiblePressables } from '../../../src/testing/a11yCheck';
 import { chooseSheetRow } from '../../../src/ui/chat/conversation/__tests__/sheet';
 import { spokenRows } from '../../../src/ui/chat/conversation/__tests__/spokenRows';
 import { listViewHandlers } from '../../../src/ui/chat/conversation/__tests__/listViewHandlers';
+import { ChatConversation } from '../../../src/ui/chat/conversation/ChatConversation';
 import { fileSandbox, quietLogs } from '../harness';
 import { advance, startChatScreenWorld, until, type ChatScreenWorld } from '../chatScreenHarness';
 
@@ -89,6 +91,26 @@ describe('opening a conversation with unread messages', () => {
     expect(await readMarks()).toEqual([
       { type: 'MESSAGE_READ', messageId: world.seeded.at(-1)!.id },
     ]);
+  });
+});
+
+describe('a conversation the service does not give this user', () => {
+  it('(a push or launch naming another user\u2019s id) loads nothing, shows no menu and leaves the screen working', async () => {
+    world = await startChatScreenWorld(sandbox, { messages: [{ text: 'Mine' }] });
+    await until(() => spokenRows().includes('Mine'), 'the own conversation');
+    await world.shell.rerender(
+      <ChatConversation key="foreign" conversationId="c-of-someone-else" />,
+    );
+    await until(() => world!.actionsOf(T.CONVERSATION_LOAD_FAILED).length === 1, 'the refusal');
+    const asked = (await world.requests(FETCH_MESSAGES)).filter(
+      (request) => request.query?.conversationId === 'c-of-someone-else',
+    );
+    expect(asked).toHaveLength(1);
+    await advance(SETTLED_MS);
+    expect(screen.queryByText('Mine')).toBeNull();
+    expect(screen.queryByText(/went wrong/i)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Chat action' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Go back' })).toBeTruthy();
   });
 });
 
