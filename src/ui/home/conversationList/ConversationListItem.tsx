@@ -5,6 +5,7 @@ import type { ButtonPressEvent } from '../../../kit/Button';
 import { Icon } from '../../../kit/Icon';
 import { useScreenReaderEnabled } from '../../../kit/useScreenReaderEnabled';
 import { CustomizationConfig } from '../../../config';
+import { LANGUAGE_DIRECTION } from '../../../i18n/languages';
 import { ACTION } from '../../../model/analytics/analyticsAction';
 import type { ChatMessageRecord } from '../../../model/entities/chatMessage';
 import type { ConversationPartsState } from '../../../model/slices/conversationMessages/conversationPartsReducer';
@@ -14,7 +15,7 @@ import { ownValue } from '../../../model/slices/ownRecord';
 import { Messenger } from '../../../runtime/controller/Messenger';
 import { getSkinStyle } from '../../../theme/styleEngine';
 import { SKINS } from '../../../theme/skins';
-import { useIntl } from '../../foundation/IntlProvider';
+import { useIntl, useIntlContext } from '../../foundation/IntlProvider';
 import { ProfileImage } from '../../foundation/ProfileImage';
 import { useOtherConfigs } from '../../foundation/useOtherConfigs';
 import { useGetUserType } from '../../foundation/UserTypeContext';
@@ -130,6 +131,7 @@ function ConversationListItemView({
   conversationListItemStyle,
 }: ConversationListItemProps): React.JSX.Element | null {
   const intl = useIntl();
+  const rightToLeft = useIntlContext().direction === LANGUAGE_DIRECTION.RTL;
   const { trackEvent } = useAnalyticsEvents();
   const customization = useOtherConfigs();
   const getUserType = useGetUserType();
@@ -235,7 +237,7 @@ function ConversationListItemView({
               name="chevron_down"
               size={8}
               color={styleVariables.primary}
-              style={styles.chevron}
+              style={rightToLeft ? styles['chevron.rtl'] : styles.chevron}
             />
           </View>
           <ConversationTimeStamp timeStamp={time} styles={styles.timeStamp} />

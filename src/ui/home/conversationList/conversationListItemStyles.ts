@@ -37,7 +37,10 @@ export const conversationListItemStyles = generate(({ styles, colors, textTypes 
     badgeText: { ...textTypes.caption_S_bold, color: colors.white },
     'notificationContainer.CLASSIC': (styles['notificationContainer.CLASSIC'] ?? {}) as object,
     'notificationContainer.MODERN': (styles['notificationContainer.MODERN'] ?? {}) as object,
+    // The down chevron turned to point forward: to the end of the row, which
+    // lies on the left when the messenger is laid out right to left.
     chevron: { transform: [{ rotate: '-90deg' }], marginStart: 4 },
+    'chevron.rtl': { transform: [{ rotate: '90deg' }], marginStart: 4 },
     timeStamp: { ...(item.timeStamp ?? {}), marginTop: 2 },
   };
 });

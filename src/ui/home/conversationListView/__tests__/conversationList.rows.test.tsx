@@ -220,6 +220,20 @@ describe('the conversation list', () => {
     },
   );
 
+  it.each([
+    ['en', '-90deg'],
+    ['ar', '90deg'],
+  ])("in %s turns each row's chevron to point to the row's end (%s)", async (locale, turn) => {
+    await showList([conversation('a', { age: MINUTE }), conversation('b', { age: 2 * MINUTE })], {
+      locale,
+    });
+    const chevrons = screen.getAllByTestId('icon-chevron_down', { includeHiddenElements: true });
+    expect(chevrons.map((icon) => StyleSheet.flatten(icon.props.style).transform)).toEqual([
+      [{ rotate: turn }],
+      [{ rotate: turn }],
+    ]);
+  });
+
   it('leaves no timer behind when it goes', async () => {
     await cleanupShell();
     const baseline = await rendererTimerBaseline();
