@@ -76,6 +76,7 @@ import {
   type ChatListMessage,
   type Participants,
 } from '../transforms/transformMessages';
+import { countTrailingPlaceholders } from '../transforms/countTrailingPlaceholders';
 import { chatListStyles as styles } from './chatListStyles';
 import { UnreadDivider } from './UnreadDivider';
 import { useKeyboardOpen } from './useKeyboardOpen';
@@ -162,13 +163,6 @@ const isCallConversationSet = (state: RootState): boolean => {
 
 const newestOf = (items: readonly ChatMessageRecord[]): ChatMessageRecord | undefined =>
   items.length > 0 ? items[items.length - 1] : undefined;
-
-/** How many typing placeholders stand at the newest end of the list (they come after every message). */
-function trailingPlaceholders(items: readonly ChatMessageRecord[]): number {
-  let count = 0;
-  while (count < items.length && isIncomingMessage(items[items.length - 1 - count]!)) count++;
-  return count;
-}
 
 /** Fields the kit's list adds to a store message; the store's own record travels without them. */
 function storeMessageOf(
@@ -363,7 +357,7 @@ export const ChatList = memo(function ChatList(props: ChatListProps): React.JSX.
     // and the divider stays above that message when they go.
     const dividerSet = arrivals && !nearNewest && unreadRose;
     if (dividerSet) {
-      setUnreadMessagesDividerOffset(conversationUnreadCount + trailingPlaceholders(items));
+      setUnreadMessagesDividerOffset(conversationUnreadCount + countTrailingPlaceholders(items));
       showUnreadPill();
     }
     // 6. A typing placeholder came or went: the divider stays above the same messages.

@@ -44,6 +44,7 @@ import {
 import { ConversationHeader } from '../header/ConversationHeader';
 import { resolveConversationId } from '../header/useConversationActions';
 import type { Participants } from '../transforms/transformMessages';
+import { countTrailingPlaceholders } from '../transforms/countTrailingPlaceholders';
 import { CaseNumberBar } from './CaseNumberBar';
 import {
   chatConversationStyles as styles,
@@ -272,7 +273,10 @@ export const ChatConversation = memo(function ChatConversation({
     const { screen: now } = latest.current;
     if (!(now.list.loaded || now.list.loading) && shouldLoadMessages) loadMessages();
     if (now.conversationUnreadCount > 0) {
-      setUnreadMessagesDividerOffset(now.conversationUnreadCount);
+      // Above the unread messages, below any typing placeholder already shown.
+      setUnreadMessagesDividerOffset(
+        now.conversationUnreadCount + countTrailingPlaceholders(now.list.items ?? []),
+      );
       removeUnreadMessagesDivider(OPENING_DIVIDER_REMOVAL_DELAY_MS);
       markNotificationRead(OPENING_READ_MARK_DELAY_MS);
     }

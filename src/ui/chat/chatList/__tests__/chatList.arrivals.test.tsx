@@ -147,6 +147,27 @@ describe('a new message from the agent', () => {
     await dispatch(shell, stopTyping());
     expect(divider()).toBe(2);
   });
+  it('opened with 2 unread while the agent types: the divider above the 2, before and after the typing', async () => {
+    history = [
+      text('c1', CHAT_USER_ID, 'Mine'),
+      text('c1', AGENT_ID, 'One'),
+      text('c1', AGENT_ID, 'Two'),
+    ];
+    const shell = await renderInShell(<ChatConversation conversationId="c1" />, {
+      state: [
+        USERS,
+        conversationsLoaded([conversation('c1')]),
+        startTyping(Date.now()),
+        messagesLoaded('c1', history),
+        unreadCounts({ c1: 2 }),
+      ],
+    });
+    await advance(400);
+    expect(spokenRows()).toEqual(['TYPING', 'Two', 'One', 'DIVIDER', 'Mine']);
+    await dispatch(shell, stopTyping());
+    expect(spokenRows()).toEqual(['Two', 'One', 'DIVIDER', 'Mine']);
+  });
+
   it('a message arriving above a typing placeholder while scrolled away: the divider above it, before and after the typing', async () => {
     const shell = await open();
     await act(async () => listViewHandlers().scrollTo(300));
