@@ -73,7 +73,6 @@ export {
   wrapperComponent,
 } from './sceneRegistries';
 export type { ComponentRegistry, RegistryEntry, VideoCallOverlayModule } from './sceneRegistries';
-export { ScenePlaceholder } from './ScenePlaceholder';
 
 // Conversation entry views
 export { NewConversationView } from './conversation/NewConversationView';
@@ -96,7 +95,6 @@ export type {
   TransientStateStore,
   WithTransientStateProps,
 } from './conversation/withTransientState';
-export type { ScenePlaceholderProps } from './ScenePlaceholder';
 export { dismissRootPresenter } from './dismissRootPresenter';
 export { VideoCallOverlayStub } from './videoCallOverlay';
 export { isCallInProgressFromState } from './callState';
