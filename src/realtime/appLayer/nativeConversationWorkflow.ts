@@ -1,4 +1,14 @@
-import { call, fork, getContext, put, select, take, takeEvery } from 'redux-saga/effects';
+import { buffers, type Channel } from 'redux-saga';
+import {
+  actionChannel,
+  call,
+  fork,
+  getContext,
+  put,
+  select,
+  take,
+  takeEvery,
+} from 'redux-saga/effects';
 import { CONVERSATION_ACTION_TYPES as T } from '../../model/actions/conversationActionTypes';
 import { markNotificationRead, sendText } from '../../model/actions/conversationActions';
 import type { StoreAction } from '../../model/actions/storeAction';
@@ -168,17 +178,22 @@ function awaitsConversation(state: AnyRecord, action: ReceivedMessageAction): bo
 /**
  * Announces every received message. A message of a conversation the store
  * holds is announced by the watcher itself, without a task of its own: that
- * path never waits (its state reads and puts are synchronous), so the watcher
- * is waiting for the next message again before any other action is handed
- * out, as a watcher forking a task per message would be. A message whose
+ * path never waits (its state reads and puts are synchronous). Messages are
+ * queued for the watcher from the moment it starts, so one dispatched while
+ * it announces the one before (from a handler it calls) is announced next,
+ * in order, as a watcher forking a task per message would. A message whose
  * conversation must be fetched first gets a task, so the fetch holds up no
  * later message.
  */
 export function* messageReceivedWatcher(): Generator<any, void, any> {
+  const received: Channel<ReceivedMessageAction> = yield actionChannel(
+    T.MESSAGE_RECEIVED,
+    buffers.expanding<ReceivedMessageAction>(4),
+  );
   // The workflows' context is fixed for the life of the store's effect runner.
   const host: WorkflowHost | undefined = yield getContext(WORKFLOW_CONTEXT_KEYS.messenger);
   while (true) {
-    const action: ReceivedMessageAction = yield take(T.MESSAGE_RECEIVED);
+    const action: ReceivedMessageAction = yield take(received);
     try {
       const state: AnyRecord = yield select();
       if (awaitsConversation(state, action)) yield fork(onMessageReceived, action);

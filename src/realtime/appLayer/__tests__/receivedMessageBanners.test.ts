@@ -114,6 +114,20 @@ describe('a received message', () => {
   });
 });
 
+it('received while the one before is being announced is announced after it', () => {
+  const present = host.presentNotificationBanner;
+  host.presentNotificationBanner = (notification, onPress) => {
+    present(notification, onPress);
+    // A banner handler that dispatches straight back into the store.
+    if (host.banners.length === 1)
+      store.dispatch(receiveMessage(message('c-1', { id: 'm-b' }) as never));
+  };
+  store.dispatch(receiveMessage(message('c-1', { id: 'm-a' }) as never));
+  expect(host.banners.map((b) => b.notification.data.messageId)).toEqual(['m-a', 'm-b']);
+  expect(received()).toHaveLength(2);
+  expect(unreadOf('c-1')).toBe(2);
+});
+
 describe('a message of a conversation the agent started', () => {
   it('waits for its conversation without holding up the messages after it', async () => {
     let answer: (reply: { data: unknown }) => void = () => undefined;
