@@ -22,20 +22,6 @@ export const PALETTE_CONTRAST: Readonly<Record<string, string>> = Object.freeze(
   '#ff3535': 'cherry',
 });
 
-/**
- * Findings in the messenger's screens that wait on a decision beyond the
- * screens (a text the product has not written): reported with every audit,
- * failing none. Anything else serious or critical fails.
- */
-export const KNOWN_FINDINGS: ReadonlyArray<{ rule: string; html: RegExp; reason: string }> =
-  Object.freeze([
-    {
-      rule: 'aria-dialog-name',
-      html: /data-testid="actions-sheet"/,
-      reason: 'the actions sheet has no spoken title: none is written for it',
-    },
-  ]);
-
 export interface AuditFigures {
   screen: string;
   /** Rules that ran against something on the screen (passed, failed or to check by hand). */
@@ -131,8 +117,6 @@ export async function auditAccessibility(
     const failingNodes: string[] = [];
     for (const node of violation.nodes as AxeNode[]) {
       const reason =
-        KNOWN_FINDINGS.find((known) => known.rule === violation.id && known.html.test(node.html))
-          ?.reason ??
         (violation.id === 'color-contrast'
           ? acceptedContrast(node, options.acceptContrastOf)
           : undefined) ??

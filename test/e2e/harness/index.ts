@@ -2,7 +2,6 @@ export {
   auditAccessibility,
   AccessibilityViolationError,
   FAILING_IMPACTS,
-  KNOWN_FINDINGS,
   PALETTE_CONTRAST,
   PHONE_FRAME,
 } from './a11yAudit';

@@ -169,6 +169,8 @@ describe('the long-press sheet', () => {
     await fireEvent(screen.getByText('Fish', hidden), 'longPress');
     await shell.settle();
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
+    // The sheet is named by the message it acts on.
+    expect(screen.getByTestId('actions-sheet').props.accessibilityLabel).toBe('Fish & chips');
     expectAccessiblePressables(screen);
     reader.clear();
     await fireEvent.press(screen.getByRole('button', { name: 'Copy Text' }));

@@ -10,6 +10,7 @@ import {
 import { isIncomingMessage } from '../../../model/selectors/messagePredicates';
 import { ATTACHMENT_TYPES as A } from '../../../model/types/attachmentTypes';
 import { copyToClipboard } from '../../../platform/clipboard';
+import { htmlToText } from '../../../model/types/htmlToText';
 import { stripHtml } from '../../../util/stripHtml';
 import { injectIntl, type IntlShape } from '../../foundation/IntlProvider';
 import { withToastContext, type WithToastContextProps } from '../../shell/toast/ToastContext';
@@ -56,6 +57,16 @@ export interface ChatTemplateProps {
 const ANSWER_ATTACHMENTS: readonly string[] = [A.TEXT_POST_BACK, A.CONTACT_DETAILS_POST_BACK];
 
 const optionTitles = new WeakMap<object, string[]>();
+
+/** The long-press sheet is named by the message it acts on, cut to a short phrase. */
+const SHEET_TITLE_LENGTH = 80;
+function sheetTitleOf(text: string): string {
+  const plain = text
+    .slice(0, SHEET_TITLE_LENGTH * 4)
+    .replace(/\s+/g, ' ')
+    .trim();
+  return plain.length > SHEET_TITLE_LENGTH ? `${plain.slice(0, SHEET_TITLE_LENGTH - 1)}…` : plain;
+}
 
 /** The long-press sheet's options, "Copy Text" then "Cancel", in the locale of `intl`. */
 export function getDefaultOptionTitles(intl: Pick<IntlShape, 'formatMessage'>): string[] {
@@ -107,12 +118,15 @@ function ChatTemplateView(props: ChatTemplateProps): React.JSX.Element {
     const options = getDefaultOptionTitles(intl);
     chatContext
       ?.actionSheet()
-      .showActionSheetWithOptions({ options, cancelButtonIndex: options.length - 1 }, (index) => {
-        setAccessibilityFocus(messageRef?.current);
-        if (index === 0 && copyToClipboard(stripHtml(text))) {
-          showToast?.({ message: intl.formatMessage(messages.textCopied) });
-        }
-      });
+      .showActionSheetWithOptions(
+        { options, cancelButtonIndex: options.length - 1, title: sheetTitleOf(htmlToText(text)) },
+        (index) => {
+          setAccessibilityFocus(messageRef?.current);
+          if (index === 0 && copyToClipboard(stripHtml(text))) {
+            showToast?.({ message: intl.formatMessage(messages.textCopied) });
+          }
+        },
+      );
   }, [text, intl, chatContext, setAccessibilityFocus, messageRef, showToast]);
 
   const textMessage = useMemo(() => ({ ...currentMessage, text }), [currentMessage, text]);

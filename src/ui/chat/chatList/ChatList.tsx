@@ -454,6 +454,7 @@ export const ChatList = memo(function ChatList(props: ChatListProps): React.JSX.
       ];
       showActionsSheet({
         actions,
+        title: intl.formatMessage(accessibilityMessages.a11y_failedMessageSummary),
         handleAction: (item) => {
           const current = latest.current;
           if (item.id === FAILED_MESSAGE_ACTIONS.RETRY) {
@@ -598,6 +599,7 @@ export const ChatList = memo(function ChatList(props: ChatListProps): React.JSX.
     const current = latest.current;
     showActionsSheet<MediaAction>({
       actions: getMediaActions({ intl, applicationConfig, isVideoCallInProgress }),
+      title: intl.formatMessage(accessibilityMessages.a11y_addAttachment),
       handleAction: (action) =>
         handleMediaPickerActions(action, {
           conversationId: current.conversationId,
@@ -616,6 +618,7 @@ export const ChatList = memo(function ChatList(props: ChatListProps): React.JSX.
   const openPersistentMenu = useCallback(() => {
     showActionsSheet<PersistentMenuAction>({
       actions: persistentMenuActions,
+      title: intl.formatMessage(accessibilityMessages.a11y_persistentMenu),
       handleAction: (action) => {
         const current = latest.current;
         handlePersistentMenuActions(action, {
@@ -628,7 +631,7 @@ export const ChatList = memo(function ChatList(props: ChatListProps): React.JSX.
         });
       },
     });
-  }, [persistentMenuActions, locale, triggerAttachmentAction]);
+  }, [intl, persistentMenuActions, locale, triggerAttachmentAction]);
   const renderActions = useCallback(
     () => <PersistentMenuButton onPress={openPersistentMenu} />,
     [openPersistentMenu],

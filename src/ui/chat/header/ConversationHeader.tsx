@@ -52,8 +52,12 @@ export const ConversationHeader = memo(function ConversationHeader({
     useConversationActions(conversationId);
 
   const showActions = useCallback(() => {
-    showActionsSheet<ConversationMenuItem>({ actions, handleAction: onConversationAction });
-  }, [actions, onConversationAction]);
+    showActionsSheet<ConversationMenuItem>({
+      actions,
+      title: intl.formatMessage(accessibilityMessages.a11y_menuActionButton),
+      handleAction: onConversationAction,
+    });
+  }, [intl, actions, onConversationAction]);
 
   const logoConfig = useMemo(
     () => ({

@@ -13,7 +13,7 @@ interface OptionItem extends ActionsSheetItem {
  */
 export const chatActionSheet: ChatActionSheet = Object.freeze({
   showActionSheetWithOptions(
-    { options, cancelButtonIndex }: ActionSheetOptions,
+    { options, cancelButtonIndex, title }: ActionSheetOptions,
     callback: (index: number | undefined) => void,
   ) {
     let reported = false;
@@ -28,6 +28,7 @@ export const chatActionSheet: ChatActionSheet = Object.freeze({
     }));
     showActionsSheet<OptionItem>({
       actions,
+      title,
       handleAction: (item) => report(item.index),
       // A choice is reported right after the sheet's dismissal: wait for it.
       onDismiss: () => {

@@ -97,6 +97,17 @@ describe.each(['ios', 'android'] as const)('on %s', (os) => {
   });
 });
 
+it.each<[string, unknown, string | undefined]>([
+  ['its title', 'Chat action', 'Chat action'],
+  ['nothing without a title', undefined, undefined],
+  ['nothing for a title that is not a text', 42, undefined],
+])('is spoken as a dialog named by %s', async (_case, title, name) => {
+  await act(async () =>
+    showActionsSheet({ actions: ROWS, handleAction: jest.fn(), title: title as string }),
+  );
+  expect(screen.getByTestId('actions-sheet').props.accessibilityLabel).toBe(name);
+});
+
 describe('a second request', () => {
   it('on iOS drops the choice still pending: the earlier handler is never called', async () => {
     onPlatform('ios');

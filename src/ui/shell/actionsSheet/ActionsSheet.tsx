@@ -31,6 +31,8 @@ export interface ActionsSheetItem {
 /** What `showActionsSheet` opens the sheet with. */
 export interface ActionsSheetRequest<I extends ActionsSheetItem = ActionsSheetItem> {
   actions: readonly I[];
+  /** What the sheet is about, spoken as its name: the name of what opened it. */
+  title?: string;
   /** Called with the chosen row, at most once per opening. */
   handleAction: (item: I) => void;
   /** Called when the platform reports the sheet has finished closing. */
@@ -191,6 +193,7 @@ export function ActionsSheet(): React.JSX.Element | null {
         animationType="slide"
         onRequestClose={backOut}
         onDismiss={onDismiss}
+        accessibilityLabel={typeof request?.title === 'string' ? request.title : undefined}
         testID="actions-sheet"
       >
         <View style={styles.window}>
