@@ -140,8 +140,15 @@ export async function auditAccessibility(
     accepted: accepted.length,
     incomplete: result.incomplete.length,
   };
+  const rulesOf = (impact: string) =>
+    result.violations
+      .filter((violation) => (violation.impact ?? 'minor') === impact)
+      .map((violation) => `${violation.id} ${violation.nodes.length}`);
   const counts = Object.entries(violations)
-    .map(([impact, count]) => `${impact} ${count}`)
+    .map(([impact, count]) => {
+      const rules = count ? rulesOf(impact) : [];
+      return `${impact} ${count}${rules.length ? ` (${rules.join(', ')})` : ''}`;
+    })
     .join(', ');
   console.log(
     `axe ${screen}: ${figures.rulesChecked} rules checked; violations: ${counts}` +
