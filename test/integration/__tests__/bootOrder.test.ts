@@ -50,18 +50,22 @@ function traceBoot(process: ReturnType<typeof startProcess>) {
 
 describe('the first boot', () => {
   it('makes the store and builds the styles while the handshake is in flight; the broker is dialled after BOOT_COMPLETE', async () => {
-    await sandbox.control.delayNext({ path: HANDSHAKE, delayMs: 250 });
+    const delayMs = 1000;
+    const handshakesBefore = (await sandbox.control.getRequests({ path: HANDSHAKE })).length;
+    await sandbox.control.delayNext({ path: HANDSHAKE, delayMs });
     const process = startProcess(sandbox);
     const { times } = traceBoot(process);
-    const started = Date.now();
     void process.messenger.takeOff({ ...sandbox.settings });
     const outcome = await waitForBootOutcome(process);
     const completed = Date.now();
     expect(outcome.type).toBe('BOOT_COMPLETE');
-    // Both well before the held handshake answered.
-    expect(times.prepared - started).toBeLessThan(150);
-    expect(times.styled - started).toBeLessThan(150);
-    expect(completed - started).toBeGreaterThanOrEqual(240);
+    // Both before the held handshake answered, read from the time it arrived
+    // at the service (however slow the machine).
+    const held = (await sandbox.control.getRequests({ path: HANDSHAKE }))[handshakesBefore]!;
+    const answered = held.time + delayMs;
+    expect(times.prepared).toBeLessThan(answered);
+    expect(times.styled).toBeLessThan(answered);
+    expect(completed).toBeGreaterThanOrEqual(answered - 5);
     expect(process.timeline).toEqual([
       'host:BOOT_STARTING',
       'prepared',
