@@ -8,6 +8,9 @@
 // Median over the runs, after warm-up. What is drawn is read from the phone
 // as a person sees it (the conversation's and the message's texts on the
 // screen); until the screens draw them the figure is "not measurable yet".
+// The phone runs alone (`phone.html`, booted by its host shell), on the page's
+// development server: React's development build, so the figures are an upper
+// bound of what a release build on a device draws.
 // Prints figures only; nothing here fails on a time.
 //
 //   node bench/browser/browserBench.js [runs]
@@ -164,12 +167,13 @@ function pageErrorsOf(page) {
   return errors;
 }
 
+/**
+ * The phone alone (`phone.html`): the messenger and its host shell without
+ * the page's panels, whose own drawing of every event would be counted too.
+ */
 async function phoneFrame(page) {
-  await page.waitForFunction(() => {
-    const frame = document.querySelector('iframe[title="Phone"]');
-    return !!(frame && frame.contentWindow && frame.contentWindow.messengerSandbox);
-  });
-  return page.frame({ name: 'phone' });
+  await page.waitForFunction(() => !!window.messengerSandbox, null, { timeout: DRAW_TIMEOUT_MS });
+  return page.mainFrame();
 }
 
 /** The host's boot event in the phone (its time on the host log). */
@@ -251,8 +255,8 @@ async function browserFigures(sandbox, conversationId, lastText) {
   const server = await startPageServer(sandbox.plainBaseUrl);
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
-    const home = `${server.pageUrl}${pageSettingsQuery({ ...DEFAULT_PAGE_SETTINGS, user: 'verified' })}`;
-    const chat = `${server.pageUrl}${pageSettingsQuery({
+    const home = `${server.pageUrl}phone.html${pageSettingsQuery({ ...DEFAULT_PAGE_SETTINGS, user: 'verified' })}`;
+    const chat = `${server.pageUrl}phone.html${pageSettingsQuery({
       ...DEFAULT_PAGE_SETTINGS,
       user: 'verified',
       landing: 'LAST_CONVERSATION',
