@@ -172,8 +172,8 @@ describe('a new conversation', () => {
     const mounted = await mount({}, settings);
     await act(async () => navigate('ExistingConversationView', { conversationId: ids[0] }));
     await untilDrawn(() => activeIds(mounted).length === 1);
+    // Left at once: the view is drawn, its start delay still running however slow the machine.
     await act(async () => navigate('NewConversationView'));
-    await waitDrawn(50);
     await act(async () => popScene());
     await waitDrawn(ANIMATION_TIMEOUT + 200);
     expect(activeIds(mounted)).toEqual([ids[0]]);
