@@ -126,9 +126,12 @@ describe('a new conversation', () => {
   });
 
   it('leaves the stack to the home screen when it fails above it', async () => {
-    await sandbox.control.failNext({ path: NEW, status: 500 });
+    // The creation is held until the view is seen above the home screen, then fails.
+    await sandbox.control.failNext({ path: NEW, hold: true });
     const mounted = await mount({ landingScreen: 'NEW_CONVERSATION' });
+    await untilDrawn(async () => (await createRequests()).length === 1);
     expect(getCurrentScene()).toBe('ChatConversationContainer');
+    await sandbox.control.clearFaults();
     await untilDrawn(() => getCurrentScene() === 'Home');
     expect(mounted.closes).toBe(0);
   });
