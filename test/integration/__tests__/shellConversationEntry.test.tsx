@@ -175,10 +175,18 @@ describe('a new conversation', () => {
     const mounted = await mount({}, settings);
     await act(async () => navigate('ExistingConversationView', { conversationId: ids[0] }));
     await untilDrawn(() => activeIds(mounted).length === 1);
-    // Left at once: the view is drawn, its start delay still running however slow the machine.
-    await act(async () => navigate('NewConversationView'));
-    await act(async () => popScene());
-    await waitDrawn(ANIMATION_TIMEOUT + 200);
+    // The view is drawn and left at once. Only a run whose leaving came within
+    // the start delay says anything; a machine too busy for that tries again.
+    let leftInTime = false;
+    for (let attempt = 0; attempt < 3 && !leftInTime; attempt += 1) {
+      await sandbox.control.clearRequests();
+      const shownFrom = Date.now();
+      await act(async () => navigate('NewConversationView'));
+      await act(async () => popScene());
+      leftInTime = Date.now() - shownFrom < ANIMATION_TIMEOUT;
+      await waitDrawn(ANIMATION_TIMEOUT + 200);
+    }
+    expect(leftInTime).toBe(true);
     expect(activeIds(mounted)).toEqual([ids[0]]);
     expect(await createRequests()).toEqual([]);
   });
