@@ -149,7 +149,10 @@ describe('the transcript', () => {
           config: { headers: { accept: 'application/octet-stream' } },
         },
       ]);
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      // The viewer opens after the save has settled: wait for it, however busy the machine.
+      for (let waited = 0; opened.length === 0 && waited < 5000; waited += 10) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
       expect(opened).toHaveLength(1);
       const path = opened[0].replace(/^file:\/\//, '');
       expect(path).toMatch(new RegExp(`/${dir}/\\d{13}-chats\\.txt$`));
