@@ -15,10 +15,13 @@ const { pki, md } = forge;
  */
 
 /** @returns {string} a positive random serial number in hex */
-function randomSerial() {
+export function randomSerial() {
   const bytes = randomBytes(16);
-  // Keep the top bit clear so the serial stays positive in DER.
-  bytes[0] &= 0x7f;
+  // The serial is written to DER as these bytes: the first must keep the top
+  // bit clear (a positive number) and must not be zero (a leading zero byte
+  // before a byte under 0x80 is padding TLS libraries refuse, about one start
+  // in a hundred).
+  bytes[0] = (bytes[0] & 0x3f) | 0x40;
   return bytes.toString('hex');
 }
 
