@@ -81,7 +81,11 @@ export { ExistingConversationView } from './conversation/ExistingConversationVie
 export type { ExistingConversationViewProps } from './conversation/ExistingConversationView';
 export { ChatConversationContainer } from './conversation/ChatConversationContainer';
 export type { ChatConversationContainerProps } from './conversation/ChatConversationContainer';
-export { ANIMATION_TIMEOUT } from './conversation/conversationEntryTimings';
+export {
+  ANIMATION_TIMEOUT,
+  getNewConversationStartDelay,
+  setNewConversationStartDelay,
+} from './conversation/conversationEntryTimings';
 export { nextTransientConversationId } from './conversation/transientConversationId';
 export { useActiveConversationEntry } from './conversation/useActiveConversationEntry';
 export {

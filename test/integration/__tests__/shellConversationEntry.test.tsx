@@ -8,7 +8,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { NATIVE_ACTION_TYPES } from '../../../src/model/store/storeActionTypes';
 import { Messenger } from '../../../src/runtime/controller/Messenger';
 import { getCurrentScene, navigate, popScene } from '../../../src/ui/foundation/navigation';
-import { ANIMATION_TIMEOUT } from '../../../src/ui/shell/conversation/conversationEntryTimings';
+import {
+  ANIMATION_TIMEOUT,
+  setNewConversationStartDelay,
+} from '../../../src/ui/shell/conversation/conversationEntryTimings';
 import { MessengerView } from '../../../src/ui/shell/MessengerView';
 import { bootFileSandbox, bootOnce } from '../bootHarness';
 import { drawScreensInEachTest, untilDrawn, waitDrawn } from '../screenHarness';
@@ -175,18 +178,19 @@ describe('a new conversation', () => {
     const mounted = await mount({}, settings);
     await act(async () => navigate('ExistingConversationView', { conversationId: ids[0] }));
     await untilDrawn(() => activeIds(mounted).length === 1);
-    // The view is drawn and left at once. Only a run whose leaving came within
-    // the start delay says anything; a machine too busy for that tries again.
-    let leftInTime = false;
-    for (let attempt = 0; attempt < 3 && !leftInTime; attempt += 1) {
-      await sandbox.control.clearRequests();
+    // The view is drawn and left at once, well within a start delay long
+    // enough for any machine; the run says so before anything is judged.
+    const delayMs = 3000;
+    setNewConversationStartDelay(delayMs);
+    try {
       const shownFrom = Date.now();
       await act(async () => navigate('NewConversationView'));
       await act(async () => popScene());
-      leftInTime = Date.now() - shownFrom < ANIMATION_TIMEOUT;
-      await waitDrawn(ANIMATION_TIMEOUT + 200);
+      expect(Date.now() - shownFrom).toBeLessThan(delayMs);
+      await waitDrawn(delayMs + 200);
+    } finally {
+      setNewConversationStartDelay(undefined);
     }
-    expect(leftInTime).toBe(true);
     expect(activeIds(mounted)).toEqual([ids[0]]);
     expect(await createRequests()).toEqual([]);
   });

@@ -18,7 +18,7 @@ import { useIsNewConversationLocked } from '../newConversation/useIsNewConversat
 import { ChatScreenRegistry, wrapperComponent } from '../sceneRegistries';
 import { useToast } from '../toast/ToastContext';
 import { useAnalyticsEvents } from '../useAnalyticsEvents';
-import { ANIMATION_TIMEOUT } from './conversationEntryTimings';
+import { getNewConversationStartDelay } from './conversationEntryTimings';
 import { nextTransientConversationId } from './transientConversationId';
 import { useActiveConversationEntry } from './useActiveConversationEntry';
 import { useSceneLeaving } from './useSceneLeaving';
@@ -182,7 +182,7 @@ export function NewConversationView({
     const timer = setTimeout(() => {
       delayPassed.current = true;
       if (!startDeferred) void start();
-    }, ANIMATION_TIMEOUT);
+    }, getNewConversationStartDelay());
     return () => clearTimeout(timer);
     // Scheduled once, when the view is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
