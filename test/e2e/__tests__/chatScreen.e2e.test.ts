@@ -67,8 +67,13 @@ describeInBrowser('the conversation screen in the browser page', () => {
     await phone.getByText('Update 30 about your order').last().waitFor();
     const box = await messenger.page.locator('iframe[title="Phone"]').boundingBox();
     await messenger.page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
-    await messenger.page.mouse.wheel(0, -1500);
-    await phone.getByRole('button', { name: 'Scroll To Bottom' }).waitFor();
+    // The list may still be settling on its newest message: scroll again until it is away.
+    const scrollToBottom = phone.getByRole('button', { name: 'Scroll To Bottom' });
+    for (let attempt = 0; attempt < 5 && !(await scrollToBottom.isVisible()); attempt += 1) {
+      await messenger.page.mouse.wheel(0, -1500);
+      await scrollToBottom.waitFor({ timeout: 3000 }).catch(() => undefined);
+    }
+    await scrollToBottom.waitFor();
     await harness.sandbox.control.agent({ action: 'send', text: 'A new message while you read' });
     const pill = phone.getByRole('button', { name: '1 Unread Message' });
     await pill.waitFor();
