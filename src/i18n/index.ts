@@ -16,7 +16,7 @@ export {
   isCatalogueKey,
 } from './localeCatalogues';
 export type { CatalogueKey } from './localeCatalogues';
-export { getLocalisedStrings, resolveCatalogueKey } from './getLocalisedStrings';
+export { getLocalisedStrings, matchCatalogueKey, resolveCatalogueKey } from './getLocalisedStrings';
 export type { LocalisedStringsQuery } from './getLocalisedStrings';
 export {
   getExternalLocaleData,

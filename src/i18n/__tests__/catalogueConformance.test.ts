@@ -7,7 +7,13 @@ import {
 } from '../localeCatalogues';
 import { MESSAGE_KEYS, isMessageKey, placeholdersOf, type MessageKey } from '../messageManifest';
 import type { MessageTable } from '../messageDescriptor';
-import { CATALOGUE_FACTS, CATALOGUE_RELATIONS, type CatalogueFacts } from './catalogueFacts';
+import {
+  CATALOGUE_FACTS,
+  CATALOGUE_RELATIONS,
+  DURATION_UNIT_KEYS,
+  SHARED_DURATION_UNIT,
+  type CatalogueFacts,
+} from './catalogueFacts';
 
 /**
  * Holds every built-in catalogue to its description. Each of the 45 rows
@@ -240,7 +246,9 @@ describe.each(CATALOGUE_FACTS.map((facts) => [facts.key, facts] as const))(
         const listed = facts.equalToEnglish ?? [];
         expect(listed.filter((id) => table[id] !== ENGLISH[id])).toEqual([]);
         if (facts.englishListComplete) {
-          expect(equal.filter((id) => !listed.includes(id))).toEqual([]);
+          const shared = (id: string) =>
+            DURATION_UNIT_KEYS.includes(id) && table[id] === SHARED_DURATION_UNIT;
+          expect(equal.filter((id) => !listed.includes(id) && !shared(id))).toEqual([]);
         }
         const caseOnly = facts.caseOnlyEnglish ?? [];
         expect(
@@ -249,6 +257,18 @@ describe.each(CATALOGUE_FACTS.map((facts) => [facts.key, facts] as const))(
               table[id] === ENGLISH[id] || table[id].toLowerCase() !== ENGLISH[id].toLowerCase(),
           ),
         ).toEqual([]);
+      });
+    }
+
+    if (key !== 'en') {
+      it('writes the duration units in its own language', () => {
+        const english = heldKeys.filter(
+          (id) =>
+            DURATION_UNIT_KEYS.includes(id) &&
+            table[id] !== SHARED_DURATION_UNIT &&
+            table[id].toLowerCase() === ENGLISH[id].toLowerCase(),
+        );
+        expect(english).toEqual([]);
       });
     }
 

@@ -339,15 +339,6 @@ const NL_INFORMAL = [
   'videoAttachment',
 ];
 /** The seven Dutch texts that write a compound with a space before its hyphen. */
-const NL_SPACED_HYPHEN = [
-  'a11y_carouselItem',
-  'a11y_disclaimerCard',
-  'a11y_dismissDisclaimerCard',
-  'a11y_initiationFailed',
-  'audioSelectorHeaderLabel',
-  'disclaimerCard',
-  'productShowcaseCard',
-];
 
 /** The microphone labels a catalogue lacks, beside its translated camera labels. */
 const MIC_BESIDE_CAMERA = [
@@ -520,17 +511,6 @@ function hansPunctuation(held: readonly MessageKey[]) {
       keys: ['moreConversation', 'moreConversations', 'seeAllYourConversations'],
       pattern: /对话/u,
     },
-    {
-      what: 'puts the hours in English capitals after the time',
-      keys: ['hr', 'hrs'],
-      pattern: /^\{time\} HRS?$/u,
-    },
-    { what: 'opens with the gesture in English', keys: [TRIPLE_TAP], pattern: /^Triple Tap /u },
-    {
-      what: 'keeps the English prepositions before the time and the day',
-      keys: ['a11y_messageReceivedSummary'],
-      pattern: /at \{timestamp\} in \{day\}/u,
-    },
   ];
   const forbidden: ForbiddenCharacters[] = [
     { what: 'ASCII commas, colons, exclamation or question marks', pattern: /[,:;!?]/u },
@@ -609,25 +589,8 @@ const SMALL_CHAT_FALLBACKS = [
   { lacking: 'retrySendMessage', beside: 'a11y_failedMessageSummary' },
 ];
 
-/** The Serbian texts in Latin script; every other Serbian text is Cyrillic. */
-const SR_LATIN = [
-  ...group('serviceStatus'),
-  ...group('pickers'),
-  'somethingWentWrong',
-  'connectionFailureAlertTitle',
-  'connectionFailureAlertDescription',
-  'genericAttachment',
-  'appointmentAttachment',
-  'fileDoesNotExist',
-  'unreadMessage',
-  'unreadMessages',
-  'a11y_forCheckboxGroup',
-  'a11y_secureConnectionFailed',
-  'a11y_secureConnectionDescription',
-];
 const SR_KEYS = without(HELD_BY_ENGLISH, [...NORDIC, 'disabledManualInputPlaceholder']);
 /** Cyrillic letters that a language's alphabet does not have. */
-const NOT_SERBIAN = /[йщьъюяэыёѓќѕіїєґЙЩЬЪЮЯЭЫЁЃЌЅІЇЄҐ]/u;
 const NOT_MACEDONIAN = /[йщьъюяэыёћђіїєґЙЩЬЪЮЯЭЫЁЋЂІЇЄҐ]/u;
 const NOT_BULGARIAN = /[ыэёјљњѓќѕћђџіїєґЫЭЁЈЉЊЃЌЅЋЂЏІЇЄҐ]/u;
 const SOUTH_SLAVIC_LETTERS = /[јљњѓќѕћђџЈЉЊЃЌЅЋЂЏ]/u;
@@ -742,13 +705,6 @@ const PL_PATTERNS: readonly TextPattern[] = [
     what: 'three full stops directly after the word',
     keys: ['calling', 'videoCalling', 'ongoingCall', 'ongoingVideoCall', 'connecting'],
     pattern: /\p{L}\.\.\.$/u,
-  },
-  { what: 'the hours in capitals', keys: ['hr', 'hrs'], pattern: /^\{time\} HRS?$/u },
-  { what: 'the gesture in English', keys: [TRIPLE_TAP], pattern: /^Triple tap(?!\p{L})/u },
-  {
-    what: 'the English word item',
-    keys: ['a11y_carouselItem'],
-    pattern: /(?<!\p{L})item(?!\p{L})/u,
   },
 ];
 
@@ -971,8 +927,6 @@ const FA_PATTERNS: readonly TextPattern[] = [
     keys: ['ongoingVideoCallAlertDestructiveActionLabel'],
     pattern: /^آره$/u,
   },
-  { what: 'the English hour in capitals', keys: ['hr'], pattern: /^\{time\} HR$/u },
-  { what: 'the plural of hour', keys: ['hrs'], pattern: /^\{time\} ساعت ?ها$/u },
   {
     what: 'the same singular noun for one and for the count',
     keys: ['unreadMessage', 'unreadMessages'],
@@ -1144,16 +1098,7 @@ const ROWS: readonly CatalogueFacts[] = [
   fromEnglish('ja', [...MIC, ...FORM_ERRORS_11, ...CALL_STATUS_34], 246, {
     ...p4,
     scripts: ['Han', 'Hiragana', 'Katakana'],
-    latinOnly: ['hr', 'hrs', 'min'],
-    latinAllowed: ['a11y_messageSentSummary', 'clickedOnTheRescheduleLink'],
-    equalToEnglish: ['hr', 'hrs', 'min'],
-    patterns: [
-      {
-        what: 'mixes Japanese with English words',
-        keys: ['a11y_messageSentSummary', 'clickedOnTheRescheduleLink'],
-        pattern: mixesLatinWith('Katakana'),
-      },
-    ],
+    patterns: [],
     fallbacks: [...MIC_BESIDE_CAMERA, MANDATORY_WITH_FULL_STOP],
     dateNames: '木曜日 1月',
   }),
@@ -1267,9 +1212,7 @@ const ROWS: readonly CatalogueFacts[] = [
     ...p4,
     scripts: LATIN,
     equalToEnglish: ['a11y_forCheckboxGroup', 'bot'],
-    patterns: [
-      { what: 'a second-person pronoun of another language', keys: ['user'], pattern: /^Sinä$/u },
-    ],
+    patterns: [{ what: 'the Estonian second-person pronoun', keys: ['user'], pattern: /^Sina$/u }],
     fallbacks: [...SMALL_CALL_CONTROLS, { lacking: 'newMessage', beside: 'user' }],
     dateNames: 'neljapäev jaanuar',
   },
@@ -1373,14 +1316,7 @@ const ROWS: readonly CatalogueFacts[] = [
             ...p4,
             scripts: LATIN,
             equalToEnglish: ['video'],
-            caseOnlyEnglish: ['min', 'sec', 'secs'],
-            patterns: [
-              {
-                what: 'the English unit with a capital initial',
-                keys: ['min', 'sec', 'secs'],
-                pattern: /^\{time\} (?:Min|Sec|Secs)$/u,
-              },
-            ],
+            patterns: [],
             fallbacks: [
               { lacking: 'unequalFieldsErrorLabel', beside: 'mandatoryErrorLabel' },
               {
@@ -1394,14 +1330,7 @@ const ROWS: readonly CatalogueFacts[] = [
         : {
             ...p4,
             scripts: ['Thai'],
-            latinAllowed: [TRIPLE_TAP],
-            patterns: [
-              {
-                what: 'opens with the gesture in English',
-                keys: [TRIPLE_TAP],
-                pattern: /^Triple tap \p{Script=Thai}/u,
-              },
-            ],
+            patterns: [],
             fallbacks: [
               { lacking: 'invalidInputErrorLabel', beside: 'invalidEmailErrorLabel' },
               {
@@ -1447,22 +1376,8 @@ const ROWS: readonly CatalogueFacts[] = [
   fromEnglish('cs', [...MIC, ...CALL_STATUS_34], 257, {
     ...p4,
     scripts: LATIN,
-    equalToEnglish: ['audio', 'bot', 'min', 'mins', 'secs', 'video'],
-    caseOnlyEnglish: [
-      'a11y_carouselItem',
-      'a11y_closeLiveChat',
-      'cobrowseInvite',
-      'hr',
-      'hrs',
-      'sec',
-    ],
-    patterns: [
-      {
-        what: 'the English text without its first word',
-        keys: ['productShowcaseCard'],
-        pattern: /^Showcase Card$/u,
-      },
-    ],
+    equalToEnglish: ['audio', 'bot', 'min', 'video'],
+    patterns: [],
     forbidden: [{ what: 'letters of Slovak only', pattern: SLOVAK_ONLY_LETTERS }],
     fallbacks: [
       ...MIC_BESIDE_CAMERA,
@@ -1478,21 +1393,8 @@ const ROWS: readonly CatalogueFacts[] = [
     statedCount: 121,
     ...p4,
     scripts: LATIN,
-    caseOnlyEnglish: ['a11y_secureLock', 'a11y_info'],
-    patterns: [
-      {
-        what: 'Czech',
-        keys: ['connectionFailureAlertDescription'],
-        pattern: CZECH_ONLY_LETTERS,
-      },
-    ],
-    forbidden: [
-      {
-        what: 'letters of Czech only',
-        pattern: CZECH_ONLY_LETTERS,
-        except: ['connectionFailureAlertDescription'],
-      },
-    ],
+    caseOnlyEnglish: ['a11y_info'],
+    forbidden: [{ what: 'letters of Czech only', pattern: CZECH_ONLY_LETTERS }],
     fallbacks: [
       { lacking: 'retrySendMessage', beside: 'a11y_failedMessageSummary' },
       { lacking: 'callEnded', beside: 'a11y_failedMessageSummary' },
@@ -1582,32 +1484,13 @@ const ROWS: readonly CatalogueFacts[] = [
   }),
   fromEnglish('sr', [...NORDIC, 'disabledManualInputPlaceholder'], 221, {
     ...p4,
-    scripts: CYRILLIC,
-    latinOnly: [
-      ...group('serviceStatus'),
-      ...group('pickers'),
-      'somethingWentWrong',
-      'connectionFailureAlertTitle',
-      'connectionFailureAlertDescription',
-      'genericAttachment',
-      'appointmentAttachment',
-      'fileDoesNotExist',
-      'unreadMessage',
-      'unreadMessages',
-      'a11y_forCheckboxGroup',
-      'a11y_secureConnectionFailed',
-      'a11y_secureConnectionDescription',
-    ],
+    scripts: LATIN,
+    equalToEnglish: ['min'],
     patterns: [
-      {
-        what: 'written in Cyrillic',
-        keys: without(SR_KEYS, SR_LATIN),
-        pattern: /\p{Script=Cyrillic}/u,
-      },
-      { what: 'written in Latin script', keys: SR_LATIN, pattern: /\p{Script=Latin}/u },
+      { what: 'written in Serbian Latin script', keys: SR_KEYS, pattern: /\p{Script=Latin}/u },
     ],
     forbidden: [
-      { what: 'letters outside the Serbian alphabets', pattern: NOT_SERBIAN },
+      { what: 'Cyrillic letters (the catalogue is Latin script)', pattern: /\p{Script=Cyrillic}/u },
       { what: 'letters outside the Serbian Latin alphabet', pattern: /[qwxyQWXY]/u },
     ],
     fallbacks: [
@@ -1653,11 +1536,11 @@ const ROWS: readonly CatalogueFacts[] = [
     {
       ...p4,
       scripts: CYRILLIC,
-      latinAllowed: [TRIPLE_TAP, 'invalidCreditCardCvvErrorLabel'],
+      latinAllowed: ['invalidCreditCardCvvErrorLabel'],
       patterns: [
         {
           what: 'mixes Cyrillic with Latin words',
-          keys: [TRIPLE_TAP, 'invalidCreditCardCvvErrorLabel'],
+          keys: ['invalidCreditCardCvvErrorLabel'],
           pattern: mixesLatinWith('Cyrillic'),
         },
       ],
@@ -1777,11 +1660,6 @@ const ROWS: readonly CatalogueFacts[] = [
     unreadMessageWithDigitOne: true,
     patterns: [
       ...ZH_TW.patterns,
-      {
-        what: 'puts the hours in English capitals after the time',
-        keys: ['hr', 'hrs'],
-        pattern: /^\{time\} HRS?$/u,
-      },
       { what: 'counts minutes in Chinese', keys: ['min', 'mins'], pattern: /^\{time\}分鐘$/u },
       {
         what: 'addresses the user twice with the plain pronoun',
@@ -1804,9 +1682,6 @@ const ROWS: readonly CatalogueFacts[] = [
   }),
   fromRead('zh-CN', ZH_CN_LACKING, 254, {
     scripts: ['Han'],
-    latinOnly: ['hr', 'hrs', 'sec', 'secs'],
-    latinAllowed: [TRIPLE_TAP, 'a11y_messageReceivedSummary'],
-    equalToEnglish: ['sec', 'secs'],
     englishListComplete: true,
     sameText: [['moreConversation', 'moreConversations']],
     unreadMessageWithDigitOne: true,
@@ -1836,7 +1711,6 @@ const ROWS: readonly CatalogueFacts[] = [
     {
       scripts: LATIN,
       equalToEnglish: ['a11y_errorMessage', 'min'],
-      caseOnlyEnglish: ['hr', 'hrs', 'mins', 'sec', 'secs'],
       englishListComplete: true,
       patterns: [
         { what: 'the informal "je"', keys: NL_INFORMAL, pattern: /\bje\b/iu },
@@ -1846,23 +1720,6 @@ const ROWS: readonly CatalogueFacts[] = [
           keys: ['calling', 'videoCalling', 'ongoingCall', 'ongoingVideoCall', 'connecting'],
           pattern: /\.\.\.$/u,
         },
-        { what: 'a space before the hyphen', keys: NL_SPACED_HYPHEN, pattern: / -\p{Ll}/u },
-        {
-          what: 'the English words kept',
-          keys: ['a11y_conversationListItemSummary', 'a11y_conversationListItemSummaryWithCase'],
-          pattern: / Last Message, /u,
-        },
-        {
-          what: 'the English words kept',
-          keys: ['productShowcaseCard'],
-          pattern: /^Product showcase /u,
-        },
-        { what: 'the English words kept', keys: [TRIPLE_TAP], pattern: /^Triple tik /u },
-        {
-          what: 'the English words kept',
-          keys: ['a11y_scrollToBottomHint', 'a11y_scrollToUnreadHint'],
-          pattern: /^Scrolls /u,
-        },
       ],
       forbidden: [
         {
@@ -1871,7 +1728,7 @@ const ROWS: readonly CatalogueFacts[] = [
           except: NL_INFORMAL,
         },
         { what: 'the ellipsis character', pattern: /\u2026/u },
-        { what: 'a space before a hyphen', pattern: / -/u, except: NL_SPACED_HYPHEN },
+        { what: 'a space before a hyphen', pattern: / -/u },
       ],
       fallbacks: [
         ...SPOKEN_RELATIVE.map((lacking) => ({ lacking, beside: 'now' })),
@@ -1893,8 +1750,7 @@ const ROWS: readonly CatalogueFacts[] = [
   ),
   fromRead('pl', [...SPOKEN_RELATIVE, 'textCopied'], 255, {
     scripts: LATIN,
-    equalToEnglish: ['min', 'mins', 'sec', 'secs'],
-    caseOnlyEnglish: ['hr', 'hrs'],
+    equalToEnglish: ['min'],
     sameText: [['moreConversation', 'moreConversations']],
     unreadMessageWithDigitOne: true,
     patterns: PL_PATTERNS,
@@ -1940,12 +1796,7 @@ const ROWS: readonly CatalogueFacts[] = [
     219,
     {
       scripts: CYRILLIC,
-      latinOnly: ['hr', 'hrs', 'sec', 'secs'],
-      latinAllowed: [TRIPLE_TAP],
-      equalToEnglish: ['sec'],
-      caseOnlyEnglish: ['hr', 'hrs', 'secs'],
       patterns: [
-        { what: 'the English gesture name', keys: [TRIPLE_TAP], pattern: /^Triple tap\p{P}? /u },
         { what: 'all lower case', keys: ['faq'], pattern: /^[^\p{Lu}]+$/u },
         {
           what: 'a capital after the leading count or placeholder',
@@ -2007,25 +1858,13 @@ const ROWS: readonly CatalogueFacts[] = [
   ),
   fromRead('el', [...MIC, ...SPOKEN_RELATIVE, 'textCopied', ...CALL_STATUS_READ_BUT_TWO], 230, {
     scripts: ['Greek'],
-    latinOnly: ['hr', 'min', 'mins', 'sec', 'secs'],
-    latinAllowed: [TRIPLE_TAP],
-    equalToEnglish: ['min', 'secs'],
     englishListComplete: true,
     forbidden: [
       { what: 'polytonic Greek', pattern: /[\u1F00-\u1FFF]/u },
       { what: 'combining marks', pattern: /\p{M}/u },
-      { what: 'the Greek question mark or upper stop', pattern: /[\u037E\u0387]/u },
-      { what: 'a semicolon', pattern: /;/u },
-      {
-        what: 'a question mark',
-        pattern: /\?/u,
-        except: ['ongoingVideoCallAlertDescription'],
-      },
       ELLIPSIS_CHARACTER,
     ],
-    caseOnlyEnglish: ['hr', 'sec', 'mins'],
     patterns: [
-      { what: 'the English gesture name', keys: [TRIPLE_TAP], pattern: /^Triple Tap /u },
       { what: 'capitals without accents', keys: ['camera'], pattern: /^[Α-Ω]+$/u },
       {
         what: 'both words capitalised',
@@ -2033,9 +1872,9 @@ const ROWS: readonly CatalogueFacts[] = [
         pattern: /^(?:1|\{count\}) \p{Lu}\p{Ll}+ \p{Lu}\p{Ll}+$/u,
       },
       {
-        what: 'the one question, with the Latin mark',
+        what: 'the one question, with the Greek question mark',
         keys: ['ongoingVideoCallAlertDescription'],
-        pattern: /\p{Script=Greek}\?$/u,
+        pattern: /\p{Script=Greek};$/u,
       },
       { what: 'three full stops', keys: ['connecting'], pattern: /\p{L}\.\.\.$/u },
       {
@@ -2208,8 +2047,6 @@ const ROWS: readonly CatalogueFacts[] = [
   ),
   fromRead('hi', HI_LACKING, 217, {
     scripts: ['Devanagari'],
-    latinOnly: ['hrs'],
-    equalToEnglish: ['hrs'],
     englishListComplete: true,
     sameText: [
       ['min', 'mins'],
@@ -2262,17 +2099,12 @@ const ROWS: readonly CatalogueFacts[] = [
     205,
     {
       scripts: LATIN,
-      equalToEnglish: ['hr', 'min', 'sec', 'secs'],
+      equalToEnglish: ['min'],
       englishListComplete: true,
       unreadMessageWithDigitOne: true,
       patterns: [
         { what: 'the Malay word for hours', keys: ['hrs'], pattern: /^\{time\} jam$/u },
         { what: 'the Malay word for minutes', keys: ['mins'], pattern: /^\{time\} minit$/u },
-        {
-          what: 'the English words for carousel and of',
-          keys: ['a11y_carouselItem'],
-          pattern: /(?<!\p{L})carousel(?!\p{L}).*\{number\} of \{total\}/iu,
-        },
         { what: 'the familiar pronoun', keys: ['user'], pattern: /^(?:Kamu|Awak|Engkau)$/u },
         {
           what: 'the same noun for one and for every other count',
@@ -2321,16 +2153,6 @@ const ROWS: readonly CatalogueFacts[] = [
   ),
   fromRead('ru', [...SPOKEN_RELATIVE, 'textCopied'], 255, {
     scripts: CYRILLIC,
-    latinOnly: ['quickSelectCard', 'secs', 'cobrowseInvite', 'a11y_carouselItem'],
-    latinAllowed: [
-      TRIPLE_TAP,
-      'a11y_playAudioButton',
-      'a11y_messageSentSummary',
-      'a11y_messageReceivedSummary',
-      'a11y_receivedMessageDeletedSummary',
-    ],
-    equalToEnglish: ['quickSelectCard', 'secs', 'a11y_carouselItem'],
-    caseOnlyEnglish: ['cobrowseInvite'],
     englishListComplete: true,
     sameText: [['hr', 'hrs']],
     forbidden: [
@@ -2345,20 +2167,14 @@ const ROWS: readonly CatalogueFacts[] = [
     ],
     patterns: [
       { what: 'the letter ё', keys: ['appointmentAttachment'], pattern: /ё/u },
-      { what: 'the English gesture name', keys: [TRIPLE_TAP], pattern: /^Triple tap\p{P}? /u },
-      { what: 'the English word for audio', keys: ['a11y_playAudioButton'], pattern: / audio\.$/u },
       {
-        what: 'the English preposition before the time',
+        what: 'the Russian preposition before the time',
         keys: [
           'a11y_messageSentSummary',
           'a11y_messageReceivedSummary',
           'a11y_receivedMessageDeletedSummary',
+          'a11y_sentMessageDeletedSummary',
         ],
-        pattern: / at \{timestamp\}/u,
-      },
-      {
-        what: 'the Russian preposition before the time',
-        keys: ['a11y_sentMessageDeletedSummary'],
         pattern: / в \{timestamp\}/u,
       },
       {
@@ -2412,8 +2228,28 @@ const ROWS: readonly CatalogueFacts[] = [
   }),
 ];
 
+/**
+ * The duration units of the call card. Every catalogue writes them in its own
+ * language; "{time} min" is the one text a language may share with English.
+ * They are checked on their own, so the rows' English and script lists leave
+ * them out.
+ */
+export const DURATION_UNIT_KEYS: readonly string[] = ['hr', 'hrs', 'min', 'mins', 'sec', 'secs'];
+export const SHARED_DURATION_UNIT = '{time} min';
+
+const withoutUnits = (list?: readonly string[]) =>
+  list?.filter((id) => !DURATION_UNIT_KEYS.includes(id));
+
+const withOwnUnits = (row: CatalogueFacts): CatalogueFacts => ({
+  ...row,
+  equalToEnglish: withoutUnits(row.equalToEnglish),
+  caseOnlyEnglish: withoutUnits(row.caseOnlyEnglish),
+  latinOnly: withoutUnits(row.latinOnly),
+  latinAllowed: withoutUnits(row.latinAllowed),
+});
+
 /** One row per registry key, in registry order. */
-export const CATALOGUE_FACTS: readonly CatalogueFacts[] = [...ROWS].sort(
+export const CATALOGUE_FACTS: readonly CatalogueFacts[] = ROWS.map(withOwnUnits).sort(
   (a, b) => CATALOGUE_KEYS.indexOf(a.key) - CATALOGUE_KEYS.indexOf(b.key),
 );
 

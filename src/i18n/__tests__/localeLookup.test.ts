@@ -6,6 +6,7 @@ import {
   getSupportedLocale,
   hasRTLContent,
   LANGUAGE_DIRECTION,
+  matchCatalogueKey,
   LANGUAGES,
   PENDING_CATALOGUES,
   resolveCatalogueKey,
@@ -38,9 +39,9 @@ describe('locale resolution', () => {
     ['sr', undefined, undefined, 'sr', 'sr-Latn', 'sr', 'ltr'],
     ['sr-Latn', undefined, undefined, 'sr', 'sr-Latn', 'sr', 'ltr'],
     ['sr-Cyrl-RS', undefined, undefined, 'sr', 'sr-Latn', 'sr', 'ltr'],
-    ['zh-Hant-HK', undefined, undefined, 'zh', 'zh', 'zh', 'ltr'],
-    ['zh_HK', undefined, undefined, 'zh', 'zh', 'zh', 'ltr'],
-    ['zh-hk', undefined, undefined, 'zh', 'zh', 'zh', 'ltr'],
+    ['zh-Hant-HK', undefined, undefined, 'zh-HK', 'zh-Hant-HK', 'zh', 'ltr'],
+    ['zh_HK', undefined, undefined, 'zh-HK', 'zh-Hant-HK', 'zh', 'ltr'],
+    ['zh-hk', undefined, undefined, 'zh-HK', 'zh-Hant-HK', 'zh', 'ltr'],
     ['zh-HK', undefined, undefined, 'zh-HK', 'zh-Hant-HK', 'zh', 'ltr'],
     ['zh-TW', undefined, ['zh-TW'], 'zh-TW', 'zh-Hant', 'zh', 'ltr'],
     ['zh-CN', undefined, undefined, 'zh-CN', 'zh-Hans', 'zh', 'ltr'],
@@ -91,11 +92,11 @@ describe('locale resolution', () => {
     ['tr_TR', undefined, undefined, 'tr', 'tr', 'tr', 'ltr'],
     ['xx', 'ko', undefined, 'ko', 'ko', 'xx', 'ltr'],
     ['zh-TW', undefined, undefined, 'zh-TW', 'zh-Hant', 'zh', 'ltr'],
-    ['zh-Hant', undefined, undefined, 'zh', 'zh', 'zh', 'ltr'],
-    ['zh-tw', undefined, undefined, 'zh', 'zh', 'zh', 'ltr'],
-    ['zh-Hans', undefined, undefined, 'zh', 'zh', 'zh', 'ltr'],
-    ['zh_CN', undefined, undefined, 'zh', 'zh', 'zh', 'ltr'],
-    ['zh-cn', undefined, undefined, 'zh', 'zh', 'zh', 'ltr'],
+    ['zh-Hant', undefined, undefined, 'zh-TW', 'zh-Hant', 'zh', 'ltr'],
+    ['zh-tw', undefined, undefined, 'zh-TW', 'zh-Hant', 'zh', 'ltr'],
+    ['zh-Hans', undefined, undefined, 'zh-CN', 'zh-Hans', 'zh', 'ltr'],
+    ['zh_CN', undefined, undefined, 'zh-CN', 'zh-Hans', 'zh', 'ltr'],
+    ['zh-cn', undefined, undefined, 'zh-CN', 'zh-Hans', 'zh', 'ltr'],
     ['zh-HK', undefined, ['zh-HK', 'en'], 'zh-HK', 'zh-Hant-HK', 'zh', 'ltr'],
     ['he-IL', undefined, ['he', 'en'], 'he', 'he', 'he', 'rtl'],
     ['fa-IR', undefined, undefined, 'fa', 'fa', 'fa', 'rtl'],
@@ -149,8 +150,10 @@ describe('locale resolution', () => {
     ['UK-ua', undefined, undefined, 'uk', 'uk', 'uk', 'ltr'],
     ['sw-KE', 'it', undefined, 'it', 'it', 'sw', 'ltr'],
     ['de', undefined, ['en'], 'en', 'en', 'en', 'ltr'],
-    ['sw-KE', 'en-US', undefined, undefined, 'en', 'sw', 'ltr'],
-    ['xx', 'en-US', undefined, undefined, 'en', 'xx', 'ltr'],
+    ['sw-KE', 'en-US', undefined, 'en', 'en', 'sw', 'ltr'],
+    ['xx', 'en-US', undefined, 'en', 'en', 'xx', 'ltr'],
+    ['xx', 'pt-BR', undefined, 'pt', 'pt', 'xx', 'ltr'],
+    ['xx', 'zz', undefined, undefined, 'en', 'xx', 'ltr'],
   ])(
     '%p (default %p, supported %p) takes key %p, locale %p, language %p, %p',
     (host, defaultLocale, supported, key, locale, language, direction) => {
@@ -195,6 +198,38 @@ describe('locale resolution', () => {
   });
 });
 
+describe('matchCatalogueKey', () => {
+  it.each([
+    ['zh-Hant-HK', 'zh-HK'],
+    ['zh-Hant-MO', 'zh-HK'],
+    ['zh-Hant-TW', 'zh-TW'],
+    ['zh-Hant', 'zh-TW'],
+    ['zh_TW', 'zh-TW'],
+    ['zh_HK', 'zh-HK'],
+    ['ZH-hant-hk', 'zh-HK'],
+    ['zh-Hans', 'zh-CN'],
+    ['zh-Hans-SG', 'zh-CN'],
+    ['zh-CN', 'zh-CN'],
+    ['zh-SG', 'zh'],
+    ['zh', 'zh'],
+    ['pt-BR', 'pt'],
+    ['pt_BR', 'pt'],
+    ['en-US', 'en'],
+    ['EN-us', 'en'],
+    ['sr-Cyrl', 'sr'],
+    ['sr_Latn_RS', 'sr'],
+    ['nb-NO', 'nb'],
+    ['no-NO', undefined],
+    ['in-ID', undefined],
+    ['xx-YY', undefined],
+    ['', undefined],
+    ['__proto__', undefined],
+    [undefined, undefined],
+  ] as const)('%p is served by %p', (code, key) => {
+    expect(matchCatalogueKey(code)).toBe(key);
+  });
+});
+
 describe('getSupportedLocale', () => {
   it.each([
     ['fr-CA', ['en', 'fr'], 'en', 'fr'],
@@ -210,7 +245,9 @@ describe('getSupportedLocale', () => {
     // No locale asked for: its language counts as "en".
     [undefined, ['en', 'fr'], 'fr', 'en'],
     [undefined, ['fr'], 'fr', 'fr'],
-    ['zh-tw', ['zh-TW'], 'en', 'en'],
+    ['zh-tw', ['zh-TW'], 'en', 'zh-tw'],
+    ['zh_TW', ['zh-TW'], 'en', 'zh_TW'],
+    ['EN-us', ['en-US'], 'fr', 'EN-us'],
   ])('%p with %p and default %p gives %p', (locale, supportedLocales, defaultLocale, expected) => {
     expect(getSupportedLocale({ locale, supportedLocales, defaultLocale })).toBe(expected);
   });

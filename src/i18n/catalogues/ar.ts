@@ -4,7 +4,6 @@ import type { MessageTable } from '../messageDescriptor';
 /**
  * Arabic (Modern Standard), laid out right to left. One term per concept:
  * المحادثة (conversation), الوكيل (agent), المرفق (attachment), المكالمة (call).
- * The duration units keep their English abbreviations.
  */
 const AR_MESSAGES: MessageTable = Object.freeze({
   // Reload prompt
@@ -170,12 +169,12 @@ const AR_MESSAGES: MessageTable = Object.freeze({
   switchCamera: 'تبديل الكاميرا',
   wiredHeadsetLabel: 'سماعة رأس سلكية',
   // Duration units (English abbreviations)
-  hr: '{time} hr',
-  hrs: '{time} hrs',
-  min: '{time} min',
-  mins: '{time} mins',
-  sec: '{time} sec',
-  secs: '{time} secs',
+  hr: '{time} ساعة',
+  hrs: '{time} ساعة',
+  min: '{time} دقيقة',
+  mins: '{time} دقيقة',
+  sec: '{time} ثانية',
+  secs: '{time} ثانية',
   // Connectivity and errors
   backOnline: 'عاد الاتصال بالإنترنت',
   connectionFailureAlertDescription:

@@ -6,8 +6,7 @@ import type { MessageTable } from '../messageDescriptor';
  * "вас", "ваш" in lower case inside a sentence); the question of the
  * video-call alert and some short action labels use the informal singular.
  * Titles are in sentence case; an ellipsis is three full stops after a space.
- * The hour and second units keep the English abbreviations. One term per
- * concept: разговор (conversation), агент (agent), прикачен файл
+ * One term per concept: разговор (conversation), агент (agent), прикачен файл
  * (attachment), обаждане (call).
  */
 const BG_MESSAGES: MessageTable = Object.freeze({
@@ -74,7 +73,7 @@ const BG_MESSAGES: MessageTable = Object.freeze({
     'Въведеният текст надвишава максималната разрешена дължина от {length} знака',
   a11y_longPressOptionsAndroid:
     'Докоснете два пъти и задръжте, за да отворите наличните опции за това съобщение.',
-  a11y_longPressOptionsIOS: 'Triple tap, за да отворите наличните опции за това съобщение.',
+  a11y_longPressOptionsIOS: 'Докоснете три пъти, за да отворите наличните опции за това съобщение.',
   a11y_menuActionButton: 'Действие в чата',
   a11y_menuActionButtonHint: 'Отваря списък с елементи на чата',
   a11y_messageDeleted: 'Съобщението е изтрито успешно',
@@ -170,12 +169,12 @@ const BG_MESSAGES: MessageTable = Object.freeze({
   switchCamera: 'Смяна на камерата',
   wiredHeadsetLabel: 'Слушалки с кабел',
   // Duration units
-  hr: '{time} HR',
-  hrs: '{time} HRS',
+  hr: '{time} ч.',
+  hrs: '{time} ч.',
   min: '{time} мин.',
   mins: '{time} минути',
-  sec: '{time} sec',
-  secs: '{time} Secs',
+  sec: '{time} сек.',
+  secs: '{time} сек.',
   // Connectivity and errors
   connectionFailureAlertDescription:
     'В момента не успяхме да установим защитена връзка със сървъра. Опитайте отново по-късно.',

@@ -5,9 +5,7 @@ import type { MessageTable } from '../messageDescriptor';
  * Czech, addressing the user formally ("vy", lower case inside a sentence).
  * One term per concept: konverzace (conversation), operátor (agent), příloha
  * (attachment), hovor (call). The microphone labels and the call card's titles
- * are not held: they show their English defaults. A few texts keep their
- * English words: the carousel item, closing the live chat, the co-browse
- * invitation, the duration units and the product showcase label.
+ * are not held: they show their English defaults.
  */
 const CS_MESSAGES: MessageTable = Object.freeze({
   // Reload prompt
@@ -32,11 +30,11 @@ const CS_MESSAGES: MessageTable = Object.freeze({
   a11y_cardDescription: 'Popis karty: {desc}',
   a11y_cardTempImage: 'Karta',
   a11y_cardTitle: 'Název karty: {title}',
-  a11y_carouselItem: 'Carousel item {number} of {total}',
+  a11y_carouselItem: 'Položka karuselu {number} z {total}',
   a11y_caseNumber: 'číslo případu {caseNumber}',
   a11y_checkConnection: 'Zkontrolujte prosím své připojení k internetu.',
   a11y_close: 'Zavřít',
-  a11y_closeLiveChat: 'Close Live Chat',
+  a11y_closeLiveChat: 'Zavřít živý chat',
   a11y_closeLiveChatHint: 'Zavře živý chat',
   a11y_closesPicker: 'Zavře rozbalovací seznam.',
   a11y_comboboxLabel: '{label}, popisek skupiny zaškrtávacích políček',
@@ -174,12 +172,12 @@ const CS_MESSAGES: MessageTable = Object.freeze({
   switchCamera: 'Přepnout kameru',
   wiredHeadsetLabel: 'Kabelová sluchátka',
   // Duration units
-  hr: '{time} Hr',
-  hrs: '{time} Hrs',
+  hr: '{time} h',
+  hrs: '{time} h',
   min: '{time} min',
-  mins: '{time} mins',
-  sec: '{time} Sec',
-  secs: '{time} secs',
+  mins: '{time} min',
+  sec: '{time} s',
+  secs: '{time} s',
   // Connectivity and errors
   backOnline: 'Jste opět online',
   connectionFailureAlertDescription:
@@ -222,7 +220,7 @@ const CS_MESSAGES: MessageTable = Object.freeze({
   audio: 'Audio',
   card: 'Karta',
   carousel: 'Karusel',
-  cobrowseInvite: 'Co-Browse Invite',
+  cobrowseInvite: 'Pozvánka ke společnému prohlížení',
   contactDetailsForm: 'Formulář s kontaktními údaji',
   disclaimerCard: 'Karta s upozorněním',
   faq: 'Časté dotazy',
@@ -232,7 +230,7 @@ const CS_MESSAGES: MessageTable = Object.freeze({
   productBanner: 'Produktový banner',
   productCard: 'Produktová karta',
   productList: 'Seznam produktů',
-  productShowcaseCard: 'Showcase Card',
+  productShowcaseCard: 'Karta s ukázkou produktů',
   progressBar: 'Ukazatel průběhu',
   quickSelectCard: 'Karta rychlého výběru',
   secureForm: 'Zabezpečený formulář',

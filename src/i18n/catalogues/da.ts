@@ -172,12 +172,12 @@ const DA_MESSAGES: MessageTable = Object.freeze({
   switchCamera: 'Skift kamera',
   wiredHeadsetLabel: 'Headset med ledning',
   // Duration units
-  hr: '{time} hr',
-  hrs: '{time} timer',
+  hr: '{time} t',
+  hrs: '{time} t',
   min: '{time} min',
-  mins: '{time} mins',
+  mins: '{time} min',
   sec: '{time} sek.',
-  secs: '{time} secs',
+  secs: '{time} sek.',
   // Connectivity and errors
   connectionFailureAlertDescription:
     'Vi kunne ikke oprette en sikker forbindelse til serveren lige nu. Prøv igen senere.',

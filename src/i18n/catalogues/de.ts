@@ -176,12 +176,12 @@ const DE_MESSAGES: MessageTable = Object.freeze({
   switchCamera: 'Kamera wechseln',
   wiredHeadsetLabel: 'Kabelgebundenes Headset',
   // Duration units
-  hr: '{time} hr',
-  hrs: '{time} Hrs',
-  min: '{time} min',
-  mins: '{time} mins',
+  hr: '{time} Std.',
+  hrs: '{time} Std.',
+  min: '{time} Min.',
+  mins: '{time} Min.',
   sec: '{time} Sek.',
-  secs: '{time} Secs',
+  secs: '{time} Sek.',
   // Connectivity and errors
   backOnline: 'Wieder online',
   connectionFailureAlertDescription:

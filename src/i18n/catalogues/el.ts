@@ -4,8 +4,8 @@ import type { MessageTable } from '../messageDescriptor';
 /**
  * Modern Greek in the monotonic orthography, addressing the user formally
  * (second person plural) but for nine short texts; titles in sentence case,
- * with Latin punctuation (the one question ends with "?"). The duration units
- * keep Latin abbreviations, but for the Greek plural of hours. The call card
+ * with the Greek question mark (";") ending the one question; the duration
+ * units are Greek abbreviations. The call card
  * and microphone labels are not held. One term per concept: συνομιλία
  * (conversation), εκπρόσωπος (agent), συνημμένο (attachment), κλήση (call).
  */
@@ -73,7 +73,8 @@ const EL_MESSAGES: MessageTable = Object.freeze({
     'Το κείμενο υπερβαίνει το μέγιστο επιτρεπόμενο μήκος των {length} χαρακτήρων',
   a11y_longPressOptionsAndroid:
     'Πατήστε δύο φορές παρατεταμένα για να δείτε τις διαθέσιμες επιλογές για αυτό το μήνυμα.',
-  a11y_longPressOptionsIOS: 'Triple Tap για να δείτε τις διαθέσιμες επιλογές για αυτό το μήνυμα.',
+  a11y_longPressOptionsIOS:
+    'Πατήστε τρεις φορές για να δείτε τις διαθέσιμες επιλογές για αυτό το μήνυμα.',
   a11y_menuActionButton: 'Ενέργεια συνομιλίας',
   a11y_menuActionButtonHint: 'Ανοίγει μια λίστα με στοιχεία της συνομιλίας',
   a11y_messageDeleted: 'Το μήνυμα διαγράφηκε με επιτυχία',
@@ -174,12 +175,12 @@ const EL_MESSAGES: MessageTable = Object.freeze({
   switchCamera: 'Εναλλαγή κάμερας',
   wiredHeadsetLabel: 'Ενσύρματα ακουστικά',
   // Duration units
-  hr: '{time} HR',
+  hr: '{time} ώρα',
   hrs: '{time} ώρες',
-  min: '{time} min',
-  mins: '{time} Mins',
-  sec: '{time} SEC',
-  secs: '{time} secs',
+  min: '{time} λεπ.',
+  mins: '{time} λεπ.',
+  sec: '{time} δευτ.',
+  secs: '{time} δευτ.',
   // Connectivity and errors
   backOnline: 'Είστε ξανά συνδεδεμένοι',
   connectionFailureAlertDescription:
@@ -190,7 +191,7 @@ const EL_MESSAGES: MessageTable = Object.freeze({
   // Close during a video call
   ongoingVideoCallAlertCancelActionLabel: 'Όχι',
   ongoingVideoCallAlertDescription:
-    'Το κλείσιμο του παραθύρου συνομιλίας θα τερματίσει τη βιντεοκλήση. Είσαι σίγουρος ότι θέλεις να συνεχίσεις?',
+    'Το κλείσιμο του παραθύρου συνομιλίας θα τερματίσει τη βιντεοκλήση. Είσαι σίγουρος ότι θέλεις να συνεχίσεις;',
   ongoingVideoCallAlertDestructiveActionLabel: 'Ναι',
   ongoingVideoCallAlertTitle: 'Βιντεοκλήση σε εξέλιξη',
   // Service status

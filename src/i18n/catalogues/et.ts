@@ -3,8 +3,8 @@ import type { MessageTable } from '../messageDescriptor';
 
 /**
  * Estonian, addressing the user as "sina": every accessibility text and a
- * few others; the rest show English. The name the conversation list gives
- * the user (`user`) is not Estonian: it is the Finnish pronoun "Sinä".
+ * few others; the rest show English. The conversation list names the user
+ * "Sina".
  */
 const ET_MESSAGES: MessageTable = Object.freeze({
   // Notification texts
@@ -132,7 +132,7 @@ const ET_MESSAGES: MessageTable = Object.freeze({
   underMaintenance: 'Teenus on hoolduses',
   // Conversation list
   bot: 'Bot',
-  user: 'Sinä',
+  user: 'Sina',
   // Chat screen
   copyText: 'Kopeeri tekst',
   unreadMessage: '1 lugemata sõnum',

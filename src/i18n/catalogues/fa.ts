@@ -11,8 +11,7 @@ import type { MessageTable } from '../messageDescriptor';
  * summaries and right after a full stop), and most screen-reader texts end
  * with one, as a pause. The zero-width non-joiner stands only in three texts;
  * no text carries a direction mark, so names and numbers filled in stand as
- * they are. The only digit is the "1" of a single unread message; the hour
- * and second units keep English. The call card, the spoken relative times,
+ * they are. The only digit is the "1" of a single unread message. The call card, the spoken relative times,
  * the conversation headings, ten attachment-type labels and eight form errors
  * are not held.
  */
@@ -176,12 +175,12 @@ const FA_MESSAGES: MessageTable = Object.freeze({
   switchCamera: 'تعویض دوربین',
   wiredHeadsetLabel: 'هدست سیمی',
   // Duration units
-  hr: '{time} HR',
-  hrs: '{time} ساعت ها',
+  hr: '{time} ساعت',
+  hrs: '{time} ساعت',
   min: '{time} دقیقه',
   mins: '{time} دقیقه',
-  sec: '{time} sec',
-  secs: '{time} secs',
+  sec: '{time} ثانیه',
+  secs: '{time} ثانیه',
   // Connectivity and errors
   connectionFailureAlertDescription:
     'در حال حاضر نتوانستیم اتصال امنی با سرور برقرار کنیم، لطفاً بعداً دوباره تلاش کنید.',

@@ -170,8 +170,8 @@ const FI_MESSAGES: MessageTable = Object.freeze({
   switchCamera: 'Vaihda kameraa',
   wiredHeadsetLabel: 'Langallinen kuuloke',
   // Duration units
-  hr: '{time} hr',
-  hrs: '{time} hrs',
+  hr: '{time} h',
+  hrs: '{time} h',
   min: '{time} min',
   mins: '{time} min',
   sec: '{time} s',

@@ -178,12 +178,12 @@ const FR_MESSAGES: MessageTable = Object.freeze({
   switchCamera: 'Changer de caméra',
   wiredHeadsetLabel: 'Casque filaire',
   // Duration units
-  hr: '{time} hr',
-  hrs: '{time} Hrs',
+  hr: '{time} h',
+  hrs: '{time} h',
   min: '{time} min',
   mins: '{time} min',
-  sec: '{time} sec',
-  secs: '{time} Secs',
+  sec: '{time} s',
+  secs: '{time} s',
   // Connectivity and errors
   backOnline: 'De nouveau en ligne',
   connectionFailureAlertDescription:

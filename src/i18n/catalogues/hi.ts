@@ -8,8 +8,7 @@ import type { MessageTable } from '../messageDescriptor';
  * the app (कॉल, वीडियो, फ़ाइल, चैट, सेटिंग्स...) are written in Devanagari. One
  * term per concept: बातचीत (conversation), एजेंट (agent), अटैचमेंट
  * (attachment), कॉल (call). The danda is the full stop; the only digit is the
- * Western "1" of the single unread message, and the only Latin text is the
- * plural hour unit. The spoken relative times, the conversation headings,
+ * Western "1" of the single unread message; there is no Latin text. The spoken relative times, the conversation headings,
  * ten attachment-type labels, seven form errors and part of the call card
  * are not held.
  */
@@ -170,8 +169,8 @@ const HI_MESSAGES: MessageTable = Object.freeze({
   switchCamera: 'स्विच कैमरा',
   wiredHeadsetLabel: 'वायर्ड हेडसेट',
   // Duration units
-  hr: '{time} एचआर',
-  hrs: '{time} hrs',
+  hr: '{time} घंटा',
+  hrs: '{time} घंटे',
   min: '{time} मिनट',
   mins: '{time} मिनट',
   sec: '{time} सेकंड',

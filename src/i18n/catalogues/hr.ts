@@ -4,8 +4,7 @@ import type { MessageTable } from '../messageDescriptor';
 /**
  * Croatian, addressing the user formally ("vi", lower case inside a
  * sentence). One term per concept: razgovor (conversation), agent (agent),
- * privitak (attachment), poziv (call). The duration units are the English
- * ones; the microphone labels and the call card's titles are not held.
+ * privitak (attachment), poziv (call). The microphone labels and the call card's titles are not held.
  */
 const HR_MESSAGES: MessageTable = Object.freeze({
   // Reload prompt
@@ -171,12 +170,12 @@ const HR_MESSAGES: MessageTable = Object.freeze({
   switchCamera: 'Promijeni kameru',
   wiredHeadsetLabel: 'Žične slušalice',
   // Duration units
-  hr: '{time} hr',
-  hrs: '{time} hrs',
+  hr: '{time} h',
+  hrs: '{time} h',
   min: '{time} min',
-  mins: '{time} mins',
-  sec: '{time} sec',
-  secs: '{time} secs',
+  mins: '{time} min',
+  sec: '{time} s',
+  secs: '{time} s',
   // Connectivity and errors
   backOnline: 'Ponovno ste na mreži',
   connectionFailureAlertDescription:

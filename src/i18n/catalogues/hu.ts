@@ -5,8 +5,7 @@ import type { MessageTable } from '../messageDescriptor';
  * Hungarian, addressing the user politely ("Ön" verb forms). Placeholders
  * never take a case ending: a text is built so that a name or number stands
  * on its own. One term per concept: beszélgetés (conversation), ügyintéző
- * (agent), melléklet (attachment), hívás (call). The duration units keep the
- * English abbreviations; the microphone labels, the incoming audio call and
+ * (agent), melléklet (attachment), hívás (call). The microphone labels, the incoming audio call and
  * the co-browsing statuses are not held.
  */
 const HU_MESSAGES: MessageTable = Object.freeze({
@@ -176,12 +175,12 @@ const HU_MESSAGES: MessageTable = Object.freeze({
   switchCamera: 'Kameraváltás',
   wiredHeadsetLabel: 'Vezetékes fejhallgató',
   // Duration units
-  hr: '{time} hr',
-  hrs: '{time} hrs',
-  min: '{time} min',
-  mins: '{time} mins',
-  sec: '{time} sec',
-  secs: '{time} secs',
+  hr: '{time} óra',
+  hrs: '{time} óra',
+  min: '{time} perc',
+  mins: '{time} perc',
+  sec: '{time} mp',
+  secs: '{time} mp',
   // Connectivity and errors
   backOnline: 'Újra online',
   connectionFailureAlertDescription:

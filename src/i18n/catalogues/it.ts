@@ -3,7 +3,7 @@ import type { MessageTable } from '../messageDescriptor';
 
 /**
  * Italian, addressing the user as "tu". The microphone and camera-switch
- * labels, the duration units and a few type names keep their English words.
+ * labels and a few type names keep their English words.
  */
 const IT_MESSAGES: MessageTable = Object.freeze({
   // Reload prompt
@@ -178,12 +178,12 @@ const IT_MESSAGES: MessageTable = Object.freeze({
   switchCamera: 'Switch Camera',
   wiredHeadsetLabel: 'Cuffie con filo',
   // Duration units
-  hr: '{time} hr',
-  hrs: '{time} hrs',
+  hr: '{time} h',
+  hrs: '{time} h',
   min: '{time} min',
-  mins: '{time} mins',
-  sec: '{time} sec',
-  secs: '{time} secs',
+  mins: '{time} min',
+  sec: '{time} s',
+  secs: '{time} s',
   // Connectivity and errors
   backOnline: 'Di nuovo online',
   connectionFailureAlertDescription:

@@ -76,8 +76,7 @@ const JA_MESSAGES: MessageTable = Object.freeze({
   a11y_messageReceivedSummary:
     '{day} {timestamp}に{senderName}からメッセージを受信しました。{messageType}、{text}。',
   a11y_messageSendingSummary: 'メッセージを送信しています。{messageType}、{text}。',
-  a11y_messageSentSummary:
-    '{day} at {timestamp}にメッセージを送信しました。{messageType}、{text}。',
+  a11y_messageSentSummary: '{day} {timestamp}にメッセージを送信しました。{messageType}、{text}。',
   a11y_messageTypingSummary: '{senderName}が入力中です',
   a11y_multiSelectCombobox: '{name}、複数選択コンボボックス',
   a11y_navigateToPrevious: '前の画面に戻ります',
@@ -171,9 +170,9 @@ const JA_MESSAGES: MessageTable = Object.freeze({
   switchCamera: 'カメラを切り替え',
   wiredHeadsetLabel: '有線ヘッドセット',
   // Duration units
-  hr: '{time} hr',
-  hrs: '{time} hrs',
-  min: '{time} min',
+  hr: '{time}時間',
+  hrs: '{time}時間',
+  min: '{time}分',
   mins: '{time}分',
   sec: '{time}秒',
   secs: '{time}秒',
@@ -272,7 +271,7 @@ const JA_MESSAGES: MessageTable = Object.freeze({
   addToCartSuccessful: 'カートに商品を追加しました',
   appointmentConfirmed: '予約が確定しました',
   cancelledAppointment: '{sender}が予約をキャンセルしました',
-  clickedOnTheRescheduleLink: '日程変更（Reschedule）のリンクをクリックしました',
+  clickedOnTheRescheduleLink: '日程変更のリンクをクリックしました',
   comments: 'コメント',
   defaultParticipantName: '匿名',
   next: '次へ',

@@ -3,8 +3,7 @@ import type { MessageTable } from '../messageDescriptor';
 
 /**
  * Korean, in the polite formal style. One term per concept: 대화
- * (conversation), 상담원 (agent), 첨부 파일 (attachment), 통화 (call). The
- * duration units keep their English abbreviations.
+ * (conversation), 상담원 (agent), 첨부 파일 (attachment), 통화 (call).
  */
 const KO_MESSAGES: MessageTable = Object.freeze({
   // Reload prompt
@@ -169,12 +168,12 @@ const KO_MESSAGES: MessageTable = Object.freeze({
   switchCamera: '카메라 전환',
   wiredHeadsetLabel: '유선 헤드셋',
   // Duration units
-  hr: '{time} hr',
-  hrs: '{time} Hrs',
-  min: '{time} min',
-  mins: '{time} mins',
-  sec: '{time} sec',
-  secs: '{time} secs',
+  hr: '{time}시간',
+  hrs: '{time}시간',
+  min: '{time}분',
+  mins: '{time}분',
+  sec: '{time}초',
+  secs: '{time}초',
   // Connectivity and errors
   backOnline: '다시 온라인 상태입니다',
   connectionFailureAlertDescription:

@@ -5,8 +5,7 @@ import type { MessageTable } from '../messageDescriptor';
  * Macedonian, in Cyrillic, addressing the user formally with the capitalised
  * "Вие". The call screens, call card, durations, permission dialog and the
  * alert on closing during a video call are not held, except the end-video-call
- * control. Latin letters only for the English gesture name and the card's
- * security code. One term per concept: разговор (conversation), агент
+ * control. Latin letters only for the card's security code. One term per concept: разговор (conversation), агент
  * (agent), прилог (attachment), повик (call).
  */
 const MK_MESSAGES: MessageTable = Object.freeze({
@@ -73,7 +72,7 @@ const MK_MESSAGES: MessageTable = Object.freeze({
   a11y_inputLengthExceeded: 'Внесениот текст ја надминува максималната должина од {length} знаци',
   a11y_longPressOptionsAndroid:
     'Допрете двапати и задржете за да ги отворите достапните опции за оваа порака.',
-  a11y_longPressOptionsIOS: 'Triple tap за да ги отворите достапните опции за оваа порака.',
+  a11y_longPressOptionsIOS: 'Допрете три пати за да ги отворите достапните опции за оваа порака.',
   a11y_menuActionButton: 'Дејство на разговорот',
   a11y_menuActionButtonHint: 'Отвора листа со ставки на разговорот',
   a11y_messageDeleted: 'Пораката е успешно избришана',

@@ -3,8 +3,7 @@ import type { MessageTable } from '../messageDescriptor';
 
 /**
  * Malayalam. One term per concept: സംഭാഷണം (conversation), ഏജന്റ് (agent),
- * അറ്റാച്ച്മെന്റ് (attachment), കോൾ (call). The hour units keep their English
- * abbreviations.
+ * അറ്റാച്ച്മെന്റ് (attachment), കോൾ (call).
  */
 const ML_MESSAGES: MessageTable = Object.freeze({
   // Reload prompt
@@ -167,8 +166,8 @@ const ML_MESSAGES: MessageTable = Object.freeze({
   switchCamera: 'ക്യാമറ മാറ്റുക',
   wiredHeadsetLabel: 'വയേർഡ് ഹെഡ്സെറ്റ്',
   // Duration units (the hours keep the English abbreviations)
-  hr: '{time} hr',
-  hrs: '{time} hrs',
+  hr: '{time} മണിക്കൂർ',
+  hrs: '{time} മണിക്കൂർ',
   min: '{time} മിനിറ്റ്',
   mins: '{time} മിനിറ്റ്',
   sec: '{time} സെക്കൻഡ്',

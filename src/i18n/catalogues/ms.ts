@@ -8,9 +8,7 @@ import type { MessageTable } from '../messageDescriptor';
  * "anda", in lower case inside a sentence; only the user's own name in the
  * conversation list is the familiar "Kamu". One term per concept: perbualan
  * (conversation), ejen (agent), lampiran (attachment), panggilan (call).
- * Counted nouns are never marked for plural. The hour and second units keep
- * the English abbreviations, and the carousel item label its English words.
- * The call card, the spoken relative times, the microphone labels, the
+ * Counted nouns are never marked for plural. The call card, the spoken relative times, the microphone labels, the
  * conversation headings, ten attachment-type labels, seven form errors and a
  * few single texts are not held.
  */
@@ -37,7 +35,7 @@ const MS_MESSAGES: MessageTable = Object.freeze({
   a11y_cardDescription: 'Penerangan kad ialah {desc}',
   a11y_cardTempImage: 'Kad',
   a11y_cardTitle: 'Tajuk kad ialah {title}',
-  a11y_carouselItem: 'Item carousel {number} of {total}',
+  a11y_carouselItem: 'Item karusel {number} daripada {total}',
   a11y_caseNumber: 'nombor kes {caseNumber}',
   a11y_checkConnection: 'Sila semak sambungan internet anda.',
   a11y_close: 'Tutup',
@@ -175,12 +173,12 @@ const MS_MESSAGES: MessageTable = Object.freeze({
   switchCamera: 'Tukar Kamera',
   wiredHeadsetLabel: 'Set Kepala Berwayar',
   // Duration units
-  hr: '{time} hr',
+  hr: '{time} jam',
   hrs: '{time} jam',
-  min: '{time} min',
+  min: '{time} minit',
   mins: '{time} minit',
-  sec: '{time} sec',
-  secs: '{time} secs',
+  sec: '{time} saat',
+  secs: '{time} saat',
   // Connectivity and errors
   backOnline: 'Kembali dalam talian',
   connectionFailureAlertDescription:

@@ -172,7 +172,7 @@ const NB_MESSAGES: MessageTable = Object.freeze({
   switchCamera: 'Bytt kamera',
   wiredHeadsetLabel: 'Kablet headset',
   // Duration units
-  hr: '{time} Hr',
+  hr: '{time} t',
   hrs: '{time} t',
   min: '{time} min',
   mins: '{time} min',

@@ -8,9 +8,7 @@ import type { MessageTable } from '../messageDescriptor';
  * labels are bare infinitives. One term per concept: rozmowa (conversation),
  * konsultant (agent), załącznik (attachment), połączenie (call). Counted
  * nouns take the form for two to four; the more-conversations link reads the
- * same for every count. The duration units keep the English abbreviations
- * (the hours in capitals), the triple-tap gesture and the carousel "item"
- * stay English. The spoken relative times and the text-copied notice are not
+ * same for every count. The spoken relative times and the text-copied notice are not
  * held.
  */
 const PL_MESSAGES: MessageTable = Object.freeze({
@@ -36,7 +34,7 @@ const PL_MESSAGES: MessageTable = Object.freeze({
   a11y_cardDescription: 'Opis karty: {desc}',
   a11y_cardTempImage: 'Karta',
   a11y_cardTitle: 'Tytuł karty: {title}',
-  a11y_carouselItem: 'Karuzela, item {number} z {total}',
+  a11y_carouselItem: 'Karuzela, element {number} z {total}',
   a11y_caseNumber: 'numer zgłoszenia {caseNumber}',
   a11y_checkConnection: 'Proszę sprawdzić połączenie z internetem.',
   a11y_close: 'Zamknij',
@@ -76,7 +74,7 @@ const PL_MESSAGES: MessageTable = Object.freeze({
   a11y_inputLengthExceeded: 'Wpisany tekst przekracza maksymalną dozwoloną liczbę znaków: {length}',
   a11y_longPressOptionsAndroid:
     'Stuknij dwukrotnie i przytrzymaj, aby otworzyć opcje dostępne dla tej wiadomości.',
-  a11y_longPressOptionsIOS: 'Triple tap, aby otworzyć opcje dostępne dla tej wiadomości.',
+  a11y_longPressOptionsIOS: 'Stuknij trzy razy, aby otworzyć opcje dostępne dla tej wiadomości.',
   a11y_menuActionButton: 'Akcje czatu',
   a11y_menuActionButtonHint: 'Otwiera listę elementów czatu',
   a11y_messageDeleted: 'Wiadomość została usunięta',
@@ -175,12 +173,12 @@ const PL_MESSAGES: MessageTable = Object.freeze({
   switchCamera: 'Przełącz kamerę',
   wiredHeadsetLabel: 'Słuchawki przewodowe',
   // Duration units
-  hr: '{time} HR',
-  hrs: '{time} HRS',
+  hr: '{time} godz.',
+  hrs: '{time} godz.',
   min: '{time} min',
-  mins: '{time} mins',
-  sec: '{time} sec',
-  secs: '{time} secs',
+  mins: '{time} min',
+  sec: '{time} s',
+  secs: '{time} s',
   // Connectivity and errors
   backOnline: 'Znowu jesteś online',
   connectionFailureAlertDescription:

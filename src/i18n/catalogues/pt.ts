@@ -170,10 +170,10 @@ const PT_MESSAGES: MessageTable = Object.freeze({
   switchCamera: 'Alternar câmera',
   wiredHeadsetLabel: 'Fone com fio',
   // Duration units
-  hr: '{time} hr',
-  hrs: '{time} hrs',
+  hr: '{time} h',
+  hrs: '{time} h',
   min: '{time} min',
-  mins: '{time} mins',
+  mins: '{time} min',
   sec: '{time} seg',
   secs: '{time} segs',
   // Connectivity and errors

@@ -5,7 +5,7 @@ import type { MessageTable } from '../messageDescriptor';
  * Romanian, addressing the user with the polite plural, with the comma-below
  * letters "ș" and "ț". One term per concept: conversație (conversation),
  * agent (agent), atașament (attachment), apel (call). Ten short texts keep the
- * English words (card, rating, bot, audio and most duration units); the
+ * English words (card, rating, bot, audio and the minute and second units); the
  * microphone labels and the call card's titles are not held.
  */
 const RO_MESSAGES: MessageTable = Object.freeze({
@@ -176,12 +176,12 @@ const RO_MESSAGES: MessageTable = Object.freeze({
   switchCamera: 'Comutați camera',
   wiredHeadsetLabel: 'Căști cu fir',
   // Duration units
-  hr: '{time} hr',
+  hr: '{time} oră',
   hrs: '{time} ore',
   min: '{time} min',
-  mins: '{time} mins',
-  sec: '{time} sec',
-  secs: '{time} secs',
+  mins: '{time} min',
+  sec: '{time} s',
+  secs: '{time} s',
   // Connectivity and errors
   backOnline: 'Sunteți din nou online',
   connectionFailureAlertDescription:

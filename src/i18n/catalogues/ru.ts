@@ -5,9 +5,7 @@ import type { MessageTable } from '../messageDescriptor';
  * Russian, addressing the user politely ("вы", lower case inside a
  * sentence); the sender name of the user and three form errors are familiar.
  * Buttons are infinitives. "ё" is written only in the appointment text; an
- * ellipsis is three full stops. A few texts keep English words (the quick
- * select card, the co-browse invitation, the carousel item, the triple-tap
- * gesture, "audio" and the "at" before a message's time). One term per
+ * ellipsis is three full stops. One term per
  * concept: разговор (conversation), оператор (agent), вложение (attachment),
  * звонок (call).
  */
@@ -34,7 +32,7 @@ const RU_MESSAGES: MessageTable = Object.freeze({
   a11y_cardDescription: 'Описание карточки: {desc}',
   a11y_cardTempImage: 'Карточка',
   a11y_cardTitle: 'Заголовок карточки: {title}',
-  a11y_carouselItem: 'Carousel Item {number} of {total}',
+  a11y_carouselItem: 'Элемент карусели {number} из {total}',
   a11y_caseNumber: 'номер обращения {caseNumber}',
   a11y_checkConnection: 'Проверьте подключение к интернету.',
   a11y_close: 'Закрыть',
@@ -74,14 +72,15 @@ const RU_MESSAGES: MessageTable = Object.freeze({
   a11y_inputLengthExceeded: 'Длина текста превышает максимально допустимую: {length} символов',
   a11y_longPressOptionsAndroid:
     'Дважды нажмите и удерживайте, чтобы открыть доступные действия для этого сообщения.',
-  a11y_longPressOptionsIOS: 'Triple tap, чтобы открыть доступные действия для этого сообщения.',
+  a11y_longPressOptionsIOS:
+    'Коснитесь три раза, чтобы открыть доступные действия для этого сообщения.',
   a11y_menuActionButton: 'Действие в чате',
   a11y_menuActionButtonHint: 'Открывает список пунктов чата',
   a11y_messageDeleted: 'Сообщение успешно удалено',
   a11y_messageReceivedSummary:
-    'Вы получили сообщение {messageType}, {text}, at {timestamp}, {day}, от {senderName}.',
+    'Вы получили сообщение {messageType}, {text}, в {timestamp}, {day}, от {senderName}.',
   a11y_messageSendingSummary: 'Вы отправляете сообщение {messageType}, {text}.',
-  a11y_messageSentSummary: 'Вы отправили сообщение {messageType}, {text}, at {timestamp}, {day}.',
+  a11y_messageSentSummary: 'Вы отправили сообщение {messageType}, {text}, в {timestamp}, {day}.',
   a11y_messageTypingSummary: '{senderName} печатает',
   a11y_multiSelectCombobox: '{name}, список с множественным выбором',
   a11y_navigateToPrevious: 'Переход на предыдущий экран',
@@ -94,7 +93,7 @@ const RU_MESSAGES: MessageTable = Object.freeze({
   a11y_openAvailableOptions:
     'Открывает список доступных действий для этого неотправленного сообщения.',
   a11y_persistentMenu: 'Меню',
-  a11y_playAudioButton: 'Воспроизвести audio.',
+  a11y_playAudioButton: 'Воспроизвести аудио.',
   a11y_previousItem: 'Предыдущий элемент',
   a11y_profileImageOfMessageSender: 'Профиль оператора.',
   a11y_quickReply: 'Быстрый ответ',
@@ -102,7 +101,7 @@ const RU_MESSAGES: MessageTable = Object.freeze({
   a11y_ratingLabels: 'Наименьшее значение означает {lowest}, а наибольшее — {highest}',
   a11y_ratingSubmitted: 'Вы поставили оценку {rating}',
   a11y_receivedMessageDeletedSummary:
-    'Это сообщение от {senderName}, отправленное at {timestamp}, {day}, было удалено.',
+    'Это сообщение от {senderName}, отправленное в {timestamp}, {day}, было удалено.',
   a11y_recentConversation: 'Недавний разговор',
   a11y_remainingCharactersNegative: 'Максимально допустимая длина превышена на {length} символов',
   a11y_remainingCharactersPositive: 'Оставшиеся символы: {length}',
@@ -177,7 +176,7 @@ const RU_MESSAGES: MessageTable = Object.freeze({
   min: '{time} мин',
   mins: '{time} мин.',
   sec: '{time} сек.',
-  secs: '{time} secs',
+  secs: '{time} сек.',
   // Connectivity and errors
   backOnline: 'Вы снова в сети',
   connectionFailureAlertDescription:
@@ -216,7 +215,7 @@ const RU_MESSAGES: MessageTable = Object.freeze({
   audio: 'Аудио',
   card: 'Карточка',
   carousel: 'Карусель',
-  cobrowseInvite: 'Co-Browse Invite',
+  cobrowseInvite: 'Приглашение к совместному просмотру',
   contactDetailsForm: 'Контактная Форма',
   disclaimerCard: 'Карточка с предупреждением',
   faq: 'Часто задаваемые вопросы',
@@ -228,7 +227,7 @@ const RU_MESSAGES: MessageTable = Object.freeze({
   productList: 'Список товаров',
   productShowcaseCard: 'Витрина товаров',
   progressBar: 'Индикатор выполнения',
-  quickSelectCard: 'Quick Select Card',
+  quickSelectCard: 'Карточка быстрого выбора',
   secureForm: 'Защищенная форма',
   survey: 'Опрос',
   video: 'Видео',

@@ -4,9 +4,7 @@ import type { MessageTable } from '../messageDescriptor';
 /**
  * Slovak, addressing the user formally ("vy"). A partial table: every
  * screen-reader text, the service states and pickers, and thirteen single
- * texts; everything else shows its English default. Two texts are not
- * Slovak: the connection-failure description is Czech and the secure-lock
- * label English. One term per concept: konverzácia (conversation), operátor
+ * texts; everything else shows its English default. One term per concept: konverzácia (conversation), operátor
  * (agent), príloha (attachment), hovor (call).
  */
 const SK_MESSAGES: MessageTable = Object.freeze({
@@ -102,7 +100,7 @@ const SK_MESSAGES: MessageTable = Object.freeze({
   a11y_secureConnectionDescription: 'Obnovte, prosím, stránku alebo to skúste neskôr',
   a11y_secureConnectionFailed: 'Zabezpečené pripojenie zlyhalo',
   a11y_secureFormDescription: 'Všetky údaje zadané do tohto formulára budú bezpečne zašifrované.',
-  a11y_secureLock: 'Secure lock, graphic',
+  a11y_secureLock: 'Zabezpečený zámok, grafika',
   a11y_selected: 'vybraté',
   a11y_selectedOptions: 'Vybrali ste: {selectedValues}',
   a11y_sendMessage: 'Odoslať správu',
@@ -123,7 +121,7 @@ const SK_MESSAGES: MessageTable = Object.freeze({
   endVideoCall: 'Ukončiť videohovor',
   // Connectivity and errors
   connectionFailureAlertDescription:
-    'Momentálně se nám nepodařilo navázat zabezpečené spojení se serverem. Zkuste to prosím později.',
+    'Momentálne sa nám nepodarilo nadviazať zabezpečené spojenie so serverom. Skúste to, prosím, neskôr.',
   connectionFailureAlertTitle: 'Chyba pripojenia',
   somethingWentWrong: 'Ospravedlňujeme sa, niečo sa pokazilo! Skúste to, prosím, znova',
   // Service status

@@ -173,12 +173,12 @@ const SV_MESSAGES: MessageTable = Object.freeze({
   switchCamera: 'Byt kamera',
   wiredHeadsetLabel: 'Trådbundet headset',
   // Duration units
-  hr: '{time} Hr',
-  hrs: '{time} Hrs',
+  hr: '{time} tim',
+  hrs: '{time} tim',
   min: '{time} min',
-  mins: '{time} Mins',
+  mins: '{time} min',
   sec: '{time} sek',
-  secs: '{time} Secs',
+  secs: '{time} sek',
   // Connectivity and errors
   connectionFailureAlertDescription:
     'Det gick inte att upprätta en säker anslutning till servern just nu. Försök igen senare.',

@@ -2,8 +2,7 @@ import 'dayjs/locale/th';
 import type { MessageTable } from '../messageDescriptor';
 
 /**
- * Thai, in Thai script throughout; the only Latin words are the name of the
- * triple-tap gesture, which opens its screen-reader hint. Polite, neutral
+ * Thai, in Thai script throughout. Polite, neutral
  * register without particles. One term per concept: การสนทนา (conversation),
  * เจ้าหน้าที่ (agent), ไฟล์แนบ (attachment), การโทร (call). Eight form errors
  * and the co-browsing and joined/started statuses are not held: they show
@@ -71,7 +70,7 @@ const TH_MESSAGES: MessageTable = Object.freeze({
   a11y_initiationFailed: 'เริ่มต้นบริการไม่สำเร็จ',
   a11y_inputLengthExceeded: 'ข้อความที่ป้อนยาวเกินจำนวนอักขระสูงสุดที่อนุญาต {length} ตัว',
   a11y_longPressOptionsAndroid: 'แตะสองครั้งค้างไว้เพื่อเข้าถึงตัวเลือกที่มีสำหรับข้อความนี้',
-  a11y_longPressOptionsIOS: 'Triple tap เพื่อเข้าถึงตัวเลือกที่มีสำหรับข้อความนี้',
+  a11y_longPressOptionsIOS: 'แตะสามครั้งเพื่อเข้าถึงตัวเลือกที่มีสำหรับข้อความนี้',
   a11y_menuActionButton: 'การดำเนินการแชท',
   a11y_menuActionButtonHint: 'เปิดรายการเมนูแชท',
   a11y_messageDeleted: 'ลบข้อความเรียบร้อยแล้ว',

@@ -177,10 +177,10 @@ const TR_MESSAGES: MessageTable = Object.freeze({
   // Duration units
   hr: '{time} sa',
   hrs: '{time} sa',
-  min: '{time} min',
+  min: '{time} dk',
   mins: '{time} dk',
   sec: '{time} sn',
-  secs: '{time} Secs',
+  secs: '{time} sn',
   // Connectivity and errors
   backOnline: 'Yeniden çevrimiçi',
   connectionFailureAlertDescription:

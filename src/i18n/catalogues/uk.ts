@@ -4,8 +4,7 @@ import type { MessageTable } from '../messageDescriptor';
 /**
  * Ukrainian, addressing the user politely ("ви", lower case inside a
  * sentence); two texts are familiar. Buttons are infinitives but for three
- * polite imperatives. The apostrophe is the ASCII one; the hour units keep
- * the English abbreviations. The call card, microphone labels, conversation
+ * polite imperatives. The apostrophe is the ASCII one. The call card, microphone labels, conversation
  * headings and most relative times are not held. One term per concept:
  * розмова (conversation), оператор (agent), вкладення (attachment), виклик
  * (call).
@@ -167,8 +166,8 @@ const UK_MESSAGES: MessageTable = Object.freeze({
   switchCamera: 'Перемкнути камеру',
   wiredHeadsetLabel: 'Дротові навушники',
   // Duration units
-  hr: '{time} hr',
-  hrs: '{time} HRS',
+  hr: '{time} год',
+  hrs: '{time} год',
   min: '{time} хв',
   mins: '{time} хв',
   sec: '{time} с',

@@ -6,8 +6,7 @@ import type { MessageTable } from '../messageDescriptor';
  * cuộc trò chuyện (conversation), nhân viên hỗ trợ (agent), tệp đính kèm
  * (attachment), cuộc gọi (call). Eight form errors and the co-browsing and
  * joined/started statuses are not held: they show their English defaults.
- * "Video" is the same word as in English; the minute and second units keep
- * the English abbreviations with a capital initial.
+ * "Video" is the same word as in English.
  */
 const VI_MESSAGES: MessageTable = Object.freeze({
   // Reload prompt
@@ -175,10 +174,10 @@ const VI_MESSAGES: MessageTable = Object.freeze({
   // Duration units
   hr: '{time} giờ',
   hrs: '{time} giờ',
-  min: '{time} Min',
+  min: '{time} phút',
   mins: '{time} phút',
-  sec: '{time} Sec',
-  secs: '{time} Secs',
+  sec: '{time} giây',
+  secs: '{time} giây',
   // Connectivity and errors
   backOnline: 'Đã kết nối lại',
   connectionFailureAlertDescription:

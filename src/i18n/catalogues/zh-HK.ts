@@ -69,7 +69,7 @@ const ZH_HANT_HK_MESSAGES: MessageTable = Object.freeze({
   a11y_initiationFailed: '服務啟動失敗，',
   a11y_inputLengthExceeded: '輸入長度超過允許的最大字符數{length}，',
   a11y_longPressOptionsAndroid: '點兩下並按住，即可訪問此消息的可用選項。',
-  a11y_longPressOptionsIOS: '使用 Triple tap 即可訪問此消息的可用選項。',
+  a11y_longPressOptionsIOS: '點按三下即可存取此訊息的可用選項。',
   a11y_menuActionButton: '聊天操作，',
   a11y_menuActionButtonHint: '打開聊天項目列表，',
   a11y_messageDeleted: '消息已成功刪除，',

@@ -130,6 +130,25 @@ describe('the intl provider over the app event bus', () => {
     expect(shown('context')).toBe('en|en|en|ltr');
   });
 
+  it.each([
+    // host locale, the catalogue the screens then read
+    ['zh_TW', 'zh-TW'],
+    ['zh-Hant-HK', 'zh-HK'],
+    ['zh-Hans-CN', 'zh-CN'],
+    ['pt-BR', 'pt'],
+    ['EN-us', 'en'],
+  ] as const)('draws %p from the %p catalogue', async (locale, key) => {
+    await render(
+      <IntlProvider>
+        <Probe values={{ count: 3 }} />
+      </IntlProvider>,
+    );
+    await emit(APP_EVENTS.UPDATE_LOCALE, { locale });
+    const catalogue = LOCALE_CATALOGUES[key]();
+    expect(shown('context')).toBe(`${catalogue.locale}|${key.slice(0, 2)}|en|ltr`);
+    expect(shown('more')).toBe(catalogue.messages.moreConversations.replace('{count}', '3'));
+  });
+
   it('keeps the placeholder when no values are given', async () => {
     await render(
       <IntlProvider>
