@@ -32,16 +32,20 @@ const MAY_IMPORT: Record<string, string[]> = {
   'ui/shell': [...BELOW_SCREENS, 'ui/banners'],
   'ui/home': BELOW_PAGES,
   'ui/chat': BELOW_PAGES,
+  // Templates build on the chat screen's template pieces (button, styles, props).
+  'ui/templates': [...BELOW_PAGES, 'ui/chat'],
   testing: ['platform', 'util'],
 };
 
 /**
  * Files that compose layers above their own, each for one reason: the scene
- * table loads the screens lazily by name, and the test helpers draw the real
- * shell over the real store (tests only, never shipped).
+ * table loads the screens lazily by name, the template dispatch table names
+ * the template renderers, and the test helpers draw the real shell over the
+ * real store (tests only, never shipped).
  */
 const COMPOSERS: Record<string, string[]> = {
   'ui/shell/sceneRegistries.tsx': ['ui/home', 'ui/chat'],
+  'ui/chat/attachments/templateRenderers.ts': ['ui/templates'],
   'testing/renderInShell.tsx': [...BELOW_PAGES],
   'testing/sandboxTransport.ts': ['runtime'],
   'testing/screenReaderSpy.ts': ['kit'],

@@ -1,13 +1,15 @@
 import type React from 'react';
+import { CardWithAction } from '../../templates/card/CardWithAction';
 import { SecureFormPostBack } from '../secureForm/SecureFormPostBack';
 import type { TemplateRendererName } from './templateDispatch';
 import { placeholderFor } from './TemplatePlaceholder';
 import type { TemplateProps } from './templateTypes';
 
 /**
- * The renderer of each template, by name. The secure-form answer is ours;
- * every other template is drawn by a labelled stand-in until its renderer
- * lands, when its entry here names it instead.
+ * The renderer of each template, by name. The template renderers live
+ * above the chat screen (`ui/templates`); this table is where the screen
+ * takes them in. A template whose renderer is still to come is drawn by a
+ * labelled stand-in until it lands, when its entry here names it instead.
  */
 export const TEMPLATE_RENDERERS: Readonly<
   Record<TemplateRendererName, React.ComponentType<TemplateProps>>
@@ -16,7 +18,7 @@ export const TEMPLATE_RENDERERS: Readonly<
   ContactDetailsFormSummary: placeholderFor('ContactDetailsFormSummary'),
   FeedbackForm: placeholderFor('FeedbackForm'),
   FeedbackFormSummary: placeholderFor('FeedbackFormSummary'),
-  CardWithAction: placeholderFor('CardWithAction'),
+  CardWithAction: CardWithAction as React.ComponentType<TemplateProps>,
   ProductCardMessage: placeholderFor('ProductCardMessage'),
   ProductShowcaseCard: placeholderFor('ProductShowcaseCard'),
   CarouselWithAction: placeholderFor('CarouselWithAction'),

@@ -94,7 +94,7 @@ describe('ChatAttachment', () => {
     ['CLASSIC', 4],
     ['MODERN', 10],
   ] as const)(
-    'draws a labelled stand-in in the %s template container (radius %i)',
+    'draws a card by its renderer in the %s template container (radius %i)',
     async (skin, radius) => {
       await draw(
         template(A.CARD, {
@@ -105,7 +105,7 @@ describe('ChatAttachment', () => {
       );
       const container = screen.getByTestId('template-container');
       expect(StyleSheet.flatten(container.props.style).borderRadius).toBe(radius);
-      expect(screen.getByRole('header', { name: 'Card' })).toBeTruthy();
+      expect(screen.getByTestId('template-card')).toBeTruthy();
       expect(screen.getByText('Our offer')).toBeTruthy();
       expect(screen.getByRole('button', { name: 'Open' })).toBeTruthy();
       expectAccessiblePressables(screen);

@@ -1,0 +1,24 @@
+// Shared template pieces
+export { TemplateCard, TemplateCardHeader, cardButtonState } from './card/TemplateCard';
+export type { TemplateCardProps } from './card/TemplateCard';
+export { TemplateCardButton, templateButtonTitle } from './card/TemplateCardButton';
+export type {
+  TemplateButtonData,
+  TemplateButtonPressEvent,
+  TemplateCardButtonProps,
+} from './card/TemplateCardButton';
+export { TemplateCardImage, templateImageSize } from './card/TemplateCardImage';
+export { SubmitButton } from './card/SubmitButton';
+export type { SubmitButtonProps } from './card/SubmitButton';
+export { PostSubmitCard } from './card/PostSubmitCard';
+export type { PostSubmitCardProps } from './card/PostSubmitCard';
+export { TemplateGroup, templateGroupName } from './TemplateGroup';
+export { templateButtonStyles, templateButtonLook } from './card/templateButtonStyles';
+
+// Card template and button look-up
+export { CardWithAction } from './card/CardWithAction';
+export {
+  findButtonInCard,
+  findButtonInCarousel,
+  useHandleButtonClick,
+} from './card/useHandleButtonClick';
