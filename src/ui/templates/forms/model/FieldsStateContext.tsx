@@ -1,0 +1,34 @@
+import React, { createContext, memo, useContext } from 'react';
+import { VALIDATION_STATUS, type FormFieldsState } from './formState';
+
+const NO_STATE: FormFieldsState = Object.freeze({
+  optionsMap: {},
+  valuesMap: {},
+  extraParams: {},
+  additionalMap: {},
+  valueBeforePartialUpdate: [],
+  asyncValidationStatus: VALIDATION_STATUS.VALIDATED,
+  lastAsyncValidatedFieldName: '',
+  dirtyFieldNames: [],
+  initialising: false,
+}) as FormFieldsState;
+
+/** The state of the form a field belongs to. */
+export const FieldsStateContext = createContext<FormFieldsState>(NO_STATE);
+FieldsStateContext.displayName = 'FieldsStateContext';
+
+export interface FieldsStateContextProviderProps {
+  value: FormFieldsState;
+  children?: React.ReactNode;
+}
+
+export const FieldsStateContextProvider = memo(function FieldsStateContextProvider({
+  value,
+  children,
+}: FieldsStateContextProviderProps) {
+  return <FieldsStateContext.Provider value={value}>{children}</FieldsStateContext.Provider>;
+});
+
+export function useFieldsStateContext(): FormFieldsState {
+  return useContext(FieldsStateContext);
+}
