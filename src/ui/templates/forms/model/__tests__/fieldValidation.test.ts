@@ -5,6 +5,7 @@ import {
   getFormFieldValidator,
   schemaValidator,
   validateFormFields,
+  type DescriptorErrorRecord,
   type FormFieldDefinition,
 } from '..';
 
@@ -32,7 +33,7 @@ function errorOf(
   ];
 }
 
-const error = (descriptor: unknown) => ({ descriptor });
+const error = (descriptor: DescriptorErrorRecord['descriptor']) => ({ descriptor });
 
 describe('field validation', () => {
   it.each([
