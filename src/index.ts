@@ -19,10 +19,19 @@ export {
   MessengerAssertionError,
 } from './runtime/facade';
 export type {
+  MessengerActionArguments,
+  MessengerActionHandler,
+  MessengerExternalAction,
+  MessengerLandingScreen,
   MessengerRecord,
+  MessengerScope,
   MessengerSdk,
   MessengerSettings,
   MessengerUser,
+  MessengerVideoCallProvider,
+  MessengerWidget,
+  MessengerWidgetDetails,
+  MessengerWidgetStatus,
 } from './runtime/facade';
 export { EVENT_GROUPS, EVENT_TYPES, installCrashReporter } from './runtime/events';
 export type {

@@ -290,6 +290,7 @@ export class ChatModel {
       videoCallEnabled: true,
       audioCallEnabled: true,
       workQueueAssigned: null,
+      agentAssigned: false,
     };
     if (createCase) {
       this.caseCounter += 1;

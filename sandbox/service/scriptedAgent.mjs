@@ -290,6 +290,7 @@ export class ScriptedAgent {
         const previous = meta?.agentId;
         if (meta) meta.agentId = agentId;
         if (!conversation.participants.includes(agentId)) conversation.participants.push(agentId);
+        conversation.agentAssigned = true;
         const { event } = await this.emit(ownerId, conversation, agentId, {
           type: 'LIVE_CHAT_ASSIGNMENT_CHANGED',
           ...(previous ? { unassignedFrom: previous } : {}),

@@ -349,6 +349,12 @@ describe('service events', () => {
       { headers: chatHeaders(session) },
     );
     expect(fetched.body.messagePayload.text).toContain('Where is my order?');
+    // The record says an agent took the conversation over, as the service's does.
+    expect(created.body.agentAssigned).toBe(false);
+    const record = await request('GET', `/livechat/conversation/fetch/${created.body.id}`, {
+      headers: chatHeaders(session),
+    });
+    expect(record.body.agentAssigned).toBe(true);
   });
 
   it('drops every connection on a broker restart and accepts them again afterwards', async () => {

@@ -24,7 +24,7 @@ import {
   normalisePushNotification,
 } from './normalisePushNotification';
 import { getStringifiedPayload } from './getStringifiedPayload';
-import type { MessengerSettings } from '../facade/publicTypes';
+import type { MessengerSettings, MessengerWidget } from '../facade/publicTypes';
 import { ZOOM_PROVIDER, ZoomVideoCallProvider } from './ZoomVideoCallProvider';
 
 type AnyRecord = Record<string, any>;
@@ -305,7 +305,8 @@ export class HostBridge {
     const widget = isRecord(payload) ? payload : {};
     const details: AnyRecord = isRecord(widget.details) ? { ...widget.details } : {};
     if (details.updatedAt) details.updatedAt = Number(details.updatedAt);
-    messengerSdk.updateWidget({ ...widget, details });
+    // The host's record as it came: the store keeps what it is given.
+    messengerSdk.updateWidget({ ...widget, details } as unknown as MessengerWidget);
   };
 
   onUpdateClientContext = (context?: unknown): void => {

@@ -3,4 +3,17 @@ export * from './messengerSdk';
 export * from './facadeComponents';
 export * from './globalSetup';
 export * from './sharedGlobals';
-export type { MessengerRecord, MessengerSettings, MessengerUser } from './publicTypes';
+export type {
+  MessengerActionArguments,
+  MessengerActionHandler,
+  MessengerExternalAction,
+  MessengerLandingScreen,
+  MessengerRecord,
+  MessengerScope,
+  MessengerSettings,
+  MessengerUser,
+  MessengerVideoCallProvider,
+  MessengerWidget,
+  MessengerWidgetDetails,
+  MessengerWidgetStatus,
+} from './publicTypes';

@@ -8,7 +8,13 @@ import type {
 import type { VideoCallProviderConfig } from '../../calls/VideoCallProviderController';
 import { FACADE_MESSAGES, MessengerAssertionError, takeOffRequiredMessage } from './facadeMessages';
 import { applyGlobalSetup } from './globalSetup';
-import type { MessengerRecord, MessengerSettings, MessengerUser } from './publicTypes';
+import type {
+  MessengerActionHandler,
+  MessengerRecord,
+  MessengerSettings,
+  MessengerUser,
+  MessengerWidget,
+} from './publicTypes';
 
 type AnyRecord = Record<string, unknown>;
 type EventsListener = (group: string, type: string, payload?: unknown) => void;
@@ -102,8 +108,8 @@ export const messengerSdk = {
     }
     guard('updateConversationContext').updateConversationContext(context);
   },
-  setMessengerActionHandler(handler: (...args: unknown[]) => void): void {
-    guard('handleExternalAction').setMessengerActionHandler(handler);
+  setMessengerActionHandler(handler: MessengerActionHandler): void {
+    guard('handleExternalAction').setMessengerActionHandler(handler as (...args: unknown[]) => void);
   },
   registerAnalyticsTracker(tracker: AnalyticsTracker): void {
     if (!tracker || (!tracker.trackScreen && !tracker.trackEvent)) {
@@ -151,8 +157,8 @@ export const messengerSdk = {
   closeMessenger(): void {
     Messenger.getInstance().closeMessenger();
   },
-  updateWidget(widget: MessengerRecord): void {
-    guard('updateWidget').updateWidget(widget);
+  updateWidget(widget: MessengerWidget): void {
+    guard('updateWidget').updateWidget(widget as unknown as MessengerRecord);
   },
   registerVoipManager(manager: unknown): void {
     guard('registerVoipManager').registerVoipManager(manager);

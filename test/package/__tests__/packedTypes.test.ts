@@ -61,6 +61,7 @@ import {
   setVideoSessionVendor,
   type MessengerSettings,
   type MessengerUser,
+  type MessengerActionArguments,
 } from '${NAME}';
 
 const settings: MessengerSettings = { appId: 'app-1', environment: 'PROD2', locale: 'en', skin: 'MODERN' };
@@ -72,6 +73,20 @@ messengerSdk.updateUser({ firstName: 'Ada', hash: 'signature', phoneNo: '+155501
 messengerSdk.updateClientContext({ cart: 3 });
 setPushSenderId('123456789012');
 setVideoSessionVendor({});
+messengerSdk.takeOff({
+  appId: 'app-1',
+  environment: 'PROD2',
+  locale: 'en',
+  scope: 'CONVERSATION',
+  landingScreen: 'CASE_42',
+  videoCallProvider: 'ZOOM',
+});
+messengerSdk.takeOff({ appId: 'app-1', environment: 'PROD2', locale: 'en', landingScreen: 'LAST_CONVERSATION' });
+messengerSdk.updateWidget({ id: 'status', details: { title: 'Payments', status: 'MAJOR_SYSTEM_OUTAGE', updatedAt: 1700000000000 } });
+messengerSdk.setMessengerActionHandler((...action: MessengerActionArguments) => {
+  if (action[0] === 'ON_UPDATE_NO_OF_OPEN_CONVERSATIONS') console.log(action[1].count + 1);
+  if (action[0] === 'EXTERNAL') console.log(action[1].actionId);
+});
 
 // @ts-expect-error a misspelt field
 messengerSdk.takeOff({ appIdd: 42, environment: 'PROD', locale: 'en' });
@@ -89,6 +104,18 @@ messengerSdk.updateUser({ firstName: 'Ada', hash: 'signature' });
 messengerSdk.updateUser({ firstName: 'Ada', email: 'ada@example.com' });
 // @ts-expect-error the sender id is a text
 setPushSenderId(123456789012);
+// @ts-expect-error a misspelt scope
+messengerSdk.takeOff({ appId: 'app-1', environment: 'PROD', locale: 'en', scope: 'CONVERSATIONS' });
+// @ts-expect-error a misspelt landing screen
+messengerSdk.takeOff({ appId: 'app-1', environment: 'PROD', locale: 'en', landingScreen: 'NEW_CONVERSTION' });
+// @ts-expect-error a provider the messenger does not join calls on
+messengerSdk.takeOff({ appId: 'app-1', environment: 'PROD', locale: 'en', videoCallProvider: 'zoom' });
+// @ts-expect-error a widget without its id
+messengerSdk.updateWidget({ details: { title: 'Payments' } });
+// @ts-expect-error a status the status card does not know
+messengerSdk.updateWidget({ id: 'status', details: { status: 'DOWN' } });
+// @ts-expect-error the open-conversation count is a number
+messengerSdk.setMessengerActionHandler((...action: MessengerActionArguments) => action[0] === 'ON_UPDATE_NO_OF_OPEN_CONVERSATIONS' && action[1].count.toUpperCase());
 `;
 
 let work: string;
