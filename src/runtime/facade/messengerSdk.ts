@@ -109,7 +109,9 @@ export const messengerSdk = {
     guard('updateConversationContext').updateConversationContext(context);
   },
   setMessengerActionHandler(handler: MessengerActionHandler): void {
-    guard('handleExternalAction').setMessengerActionHandler(handler as (...args: unknown[]) => void);
+    guard('handleExternalAction').setMessengerActionHandler(
+      handler as (...args: unknown[]) => void,
+    );
   },
   registerAnalyticsTracker(tracker: AnalyticsTracker): void {
     if (!tracker || (!tracker.trackScreen && !tracker.trackEvent)) {

@@ -20,10 +20,7 @@ export type MessengerScope = 'ALL' | 'CONVERSATION';
 
 /** The screen the messenger opens on: a named landing, or a case by its id ("CASE_42"). */
 export type MessengerLandingScreen =
-  | 'EXISTING_CONVERSATION'
-  | 'NEW_CONVERSATION'
-  | 'LAST_CONVERSATION'
-  | `CASE_${string}`;
+  'EXISTING_CONVERSATION' | 'NEW_CONVERSATION' | 'LAST_CONVERSATION' | `CASE_${string}`;
 
 /** The video-call providers the messenger can join calls on. */
 export type MessengerVideoCallProvider = 'ZOOM';
