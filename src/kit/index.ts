@@ -91,6 +91,16 @@ export type { StatusBarController } from './useStatusBar';
 export { withStatusBar } from './withStatusBar';
 export type { WithStatusBarProps } from './withStatusBar';
 export { useLatest } from './useLatest';
+export {
+  PRESS_GUARD_MAX_HOLD_MS,
+  PRESS_GUARD_MIN_HOLD_MS,
+  isPressHeld,
+  releaseAllPressHolds,
+  resetPressHoldsForTests,
+  runOnce,
+  usePressGuard,
+} from './usePressGuard';
+export type { PressGuard, PressGuardOptions } from './usePressGuard';
 export { useUpdateEffect } from './useUpdateEffect';
 export { screenReaderState } from './screenReaderState';
 export { useScreenReaderEnabled } from './useScreenReaderEnabled';

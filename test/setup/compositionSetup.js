@@ -5,3 +5,5 @@
 require('../../src/installFoundation').installFoundation();
 // The workflows reach the scene stack through the navigation the entries compose.
 require('../../src/installNavigation').installNavigation();
+// A pressed action that a test left running must not hold its button in the next test.
+afterEach(() => require('../../src/kit/usePressGuard').resetPressHoldsForTests());

@@ -263,15 +263,16 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
-function deferred(into: {
-  result: Record<string, unknown>;
-  errors: Record<string, unknown>;
-}): ActionPromise {
+/** A type's promise record, and the moment its value has been merged. */
+function deferred(into: { result: Record<string, unknown>; errors: Record<string, unknown> }): {
+  settle: ActionPromise;
+  merged: Promise<void>;
+} {
   let settle!: ActionPromise;
   const promise = new Promise<unknown>((resolve, reject) => {
     settle = { resolve, reject };
   });
-  promise.then(
+  const merged = promise.then(
     (value) => {
       if (isRecord(value)) Object.assign(into.result, value);
     },
@@ -279,15 +280,35 @@ function deferred(into: {
       if (isRecord(reason)) Object.assign(into.errors, reason);
     },
   );
-  return settle;
+  return { settle, merged };
+}
+
+/**
+ * The longest a trigger waits for its types' outcomes (a postback sent, an
+ * address opened) before it is resolved with what came; every request has
+ * a time-out of its own, so this only bounds an outcome that never comes.
+ */
+export const ACTION_OUTCOME_WAIT_MS = 25_000;
+
+function waitForOutcomes(outcomes: Promise<void>[]): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<void>((resolve) => {
+    timer = setTimeout(() => {
+      logger.warn('Template action still running; its screen is given its outcome so far');
+      resolve();
+    }, ACTION_OUTCOME_WAIT_MS);
+  });
+  return Promise.race([Promise.all(outcomes).then(() => undefined), bound]).finally(() =>
+    clearTimeout(timer),
+  );
 }
 
 /**
  * One template action: each of its action types in turn, every handler
  * started at once on the type's own copy of the action. The trigger's
- * promise is resolved with what the types gave once the last type's
- * handlers returned, or rejected with what they reported when the
- * dispatcher itself fails.
+ * promise is resolved with what the types gave once every type's outcome
+ * has come (bounded by `ACTION_OUTCOME_WAIT_MS`), or rejected with what they
+ * reported when the dispatcher itself fails.
  */
 export function* attachmentActionDispatcher(
   action: StoreAction<AttachmentActionPayload>,
@@ -300,14 +321,20 @@ export function* attachmentActionDispatcher(
       logger.warn('Template action names no button the message knows; nothing to do');
     }
     const { actionTypes: _types, ...rest } = actionParams;
+    const outcomes: Promise<void>[] = [];
     for (const actionType of actionTypes) {
+      const { settle, merged } = deferred(records);
+      outcomes.push(merged);
       const copy: ActionCopy = {
         ...action,
         payload: { ...action.payload, actionParams: { ...rest, actionType } },
-        promise: deferred(records),
+        promise: settle,
       };
       yield all(HANDLERS.map((handler) => call(handler, copy)));
     }
+    // The screen holds its button until the postback (or address, or
+    // number) is through, so a second tap cannot send it again.
+    if (outcomes.length > 0) yield call(waitForOutcomes, outcomes);
     action.promise?.resolve(records.result);
   } catch (error) {
     action.promise?.reject(records.errors);

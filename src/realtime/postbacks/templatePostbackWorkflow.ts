@@ -91,7 +91,10 @@ export interface QuickReplyPayload {
   sender?: string;
 }
 
-/** One quick reply: posted as a postback when it yields one; a failure is marked and logged. */
+/**
+ * One quick reply: posted as a postback when it yields one; a failure is
+ * marked and logged. A promise the action carries settles with the send.
+ */
 export function* handleQuickReply(
   action: StoreAction<QuickReplyPayload>,
 ): Generator<any, void, any> {
@@ -102,10 +105,13 @@ export function* handleQuickReply(
       conversationId,
       sender,
     });
-    if (!message) return;
-    yield* pushOutgoingMessage(message);
-    yield* sendUserMessage(message);
+    if (message) {
+      yield* pushOutgoingMessage(message);
+      yield* sendUserMessage(message);
+    }
+    action.promise?.resolve(undefined);
   } catch (error) {
+    action.promise?.reject();
     logWorkflowError('Quick reply could not be sent', error);
   }
 }

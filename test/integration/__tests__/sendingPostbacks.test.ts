@@ -464,6 +464,17 @@ describe('attachment actions', () => {
 });
 
 describe('optimistic update of the template', () => {
+  /** The template is marked while its postback is still on its way. */
+  const markedAtOnce = () => eventually(() => world.actionsOf(T.MESSAGE_UPDATED).length > 0);
+  /** The screen's action settles only once the postback is through, so its button is held until then. */
+  async function doneAfterTheSend(done: Promise<unknown>): Promise<void> {
+    let settled = false;
+    void done.then(() => (settled = true));
+    await eventually(() => world.actionsOf(T.MESSAGE_SEND_SUCCESS).length === 1);
+    await done;
+    expect(settled).toBe(true);
+  }
+
   it('a card that shows what was chosen marks the tapped button at once, before the service answers', async () => {
     const card = await agentSends('card', {
       messageType: 313,
@@ -493,13 +504,14 @@ describe('optimistic update of the template', () => {
       },
     });
     await sandbox.control.delayNext({ path: SEND, delayMs: 300 });
-    await trigger(card, 'b2');
+    const done = trigger(card, 'b2');
+    await markedAtOnce();
     expect(held(card.id).messagePayload?.attachment).toMatchObject({
       clickedButtonId: 'b2',
       submitted: true,
     });
     expect(world.actionsOf(T.MESSAGE_SEND_SUCCESS)).toHaveLength(0);
-    await eventually(() => world.actionsOf(T.MESSAGE_SEND_SUCCESS).length === 1);
+    await doneAfterTheSend(done);
     expect(held(card.id).messagePayload?.attachment).toMatchObject({
       clickedButtonId: 'b2',
       submitted: true,
@@ -545,12 +557,13 @@ describe('optimistic update of the template', () => {
   ])('%s', async (_name, type, extra, expected) => {
     const template = await agentSends('card', templateMessagePayload(type, sizes, extra));
     await sandbox.control.delayNext({ path: SEND, delayMs: 300 });
-    await trigger(template, 'b2');
+    const done = trigger(template, 'b2');
+    await markedAtOnce();
     const attachment = held(template.id).messagePayload?.attachment;
     expect(attachment).toMatchObject(expected);
     if (!('clickedButtonId' in expected)) expect(attachment).not.toHaveProperty('clickedButtonId');
     expect(world.actionsOf(T.MESSAGE_SEND_SUCCESS)).toHaveLength(0);
-    await eventually(() => world.actionsOf(T.MESSAGE_SEND_SUCCESS).length === 1);
+    await doneAfterTheSend(done);
   });
 
   it('a form that shows what was filled in keeps the filled form, submitted, before the service answers', async () => {
@@ -568,7 +581,12 @@ describe('optimistic update of the template', () => {
     );
     const form = held(message!.id);
     await sandbox.control.delayNext({ path: SEND, delayMs: 300 });
-    await trigger(form, 'submit', { orderNumber: '4471', reason: 'LATE', details: 'Two weeks' });
+    const done = trigger(form, 'submit', {
+      orderNumber: '4471',
+      reason: 'LATE',
+      details: 'Two weeks',
+    });
+    await markedAtOnce();
     expect(held(form.id).messagePayload?.attachment).toMatchObject({
       submitted: true,
       filledForm: {
@@ -577,7 +595,7 @@ describe('optimistic update of the template', () => {
       },
     });
     expect(world.actionsOf(T.MESSAGE_SEND_SUCCESS)).toHaveLength(0);
-    await eventually(() => world.actionsOf(T.MESSAGE_SEND_SUCCESS).length === 1);
+    await doneAfterTheSend(done);
   });
 
   it('a postback whose template message is not in the store is sent without updating any message', async () => {

@@ -161,6 +161,8 @@ describe('QuickReplies', () => {
           conversationId: CONVERSATION_ID,
           sender: ME.userId,
         },
+        // Settled by the quick-reply workflow once the reply is through.
+        promise: { resolve: expect.any(Function), reject: expect.any(Function) },
       },
     ]);
     expect(screen.getByRole('button', { name: 'Maybe' }).props.accessibilityState).toEqual(

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useMemo, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { triggerAttachmentAction } from '../../../model/actions/conversationActions';
 import { ACTION } from '../../../model/analytics/analyticsAction';
@@ -9,6 +9,7 @@ import { BUTTON_ACTION_TYPES, type TemplateButton } from '../../../model/types/b
 import { getActionDetails } from '../../../model/types/getActionDetails';
 import { POSTBACK_TYPES } from '../../../model/types/postbackTypes';
 import { getTemplateAttachmentInitialValues } from '../../../realtime/appLayer/newConversationMessages';
+import { usePressGuard } from '../../../kit/usePressGuard';
 import { bindActionToPromise } from '../../../util/bindActionToPromise';
 import { useAnalyticsEvents } from '../../shell/useAnalyticsEvents';
 import { dropSecureData, protectSecureValues } from './secureValues';
@@ -94,16 +95,10 @@ function InteractiveTemplateView({
   const dispatch = useDispatch();
   const trigger = useMemo(() => bindActionToPromise(triggerAttachmentAction, dispatch), [dispatch]);
   const { trackEvent } = useAnalyticsEvents();
-  const [busy, setBusy] = useState(false);
-  // Also kept at once, so two taps before the next drawing start one action.
-  const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // One action per template message at a time, across redraws and remounts of the row.
+  const { busy, run } = usePressGuard(
+    messageId ? `template:${conversationId ?? ''}:${messageId}` : undefined,
+  );
 
   const values = useMemo(
     () => getTemplateAttachmentInitialValues(attachment, { user: chatUser }),
@@ -113,16 +108,13 @@ function InteractiveTemplateView({
   const latest = useRef({ attachment, conversationId, messageId, chatUser, trackEvent });
   latest.current = { attachment, conversationId, messageId, chatUser, trackEvent };
 
-  const onAction = useCallback(
-    (action: TemplateAction) => {
-      if (running.current) return;
-      running.current = true;
+  const startAction = useCallback(
+    (action: TemplateAction): Promise<unknown> => {
       const now = latest.current;
       const actionAttachment = attachmentForAction(now.attachment, action);
       const payload = action?.payload ?? {};
       const sentValues = protectSecureValues(payload.values);
-      setBusy(true);
-      trigger({
+      const outcome = trigger({
         actionParams: {
           attachment: actionAttachment,
           values: sentValues,
@@ -134,11 +126,7 @@ function InteractiveTemplateView({
         sender: now.chatUser?.userId,
       })
         .catch(() => undefined)
-        .finally(() => {
-          running.current = false;
-          dropSecureData(sentValues);
-          if (mounted.current) setBusy(false);
-        });
+        .finally(() => dropSecureData(sentValues));
       if (TRACKED.includes(actionAttachment?.type)) {
         const button = getActionDetails(action.type, actionAttachment as never);
         now.trackEvent?.({
@@ -147,8 +135,16 @@ function InteractiveTemplateView({
           conversationId: now.conversationId,
         });
       }
+      return outcome;
     },
     [trigger],
+  );
+
+  const onAction = useCallback(
+    (action: TemplateAction) => {
+      run(() => startAction(action));
+    },
+    [run, startAction],
   );
 
   const disabled = isTemplateDisabled(attachment, busy, shouldDisableInput);

@@ -21,6 +21,7 @@ import {
 import type { KitMessage, KitUser } from '../../../kit/chatKit/chatKitTypes';
 import { INPUT_ACCESSORY_NATIVE_ID } from '../../../kit/InputAccessoryView';
 import { useSetAccessibilityFocus } from '../../../kit/useSetAccessibilityFocus';
+import { runOnce } from '../../../kit/usePressGuard';
 import { triggerAttachmentAction as triggerAttachmentActionCreator } from '../../../model/actions/conversationActions';
 import type { ChatMessageRecord } from '../../../model/entities/chatMessage';
 import type { MediaAsset } from '../../../model/entities/mediaAsset';
@@ -621,14 +622,17 @@ export const ChatList = memo(function ChatList(props: ChatListProps): React.JSX.
       title: intl.formatMessage(accessibilityMessages.a11y_persistentMenu),
       handleAction: (action) => {
         const current = latest.current;
-        handlePersistentMenuActions(action, {
-          persistentMenuActions,
-          conversationId: current.conversationId,
-          appContext: current.appContext,
-          locale,
-          chatUser: current.chatUser,
-          triggerAttachmentAction,
-        });
+        // One menu action per conversation until its outcome.
+        runOnce(`menu:${current.conversationId}`, () =>
+          handlePersistentMenuActions(action, {
+            persistentMenuActions,
+            conversationId: current.conversationId,
+            appContext: current.appContext,
+            locale,
+            chatUser: current.chatUser,
+            triggerAttachmentAction,
+          }),
+        );
       },
     });
   }, [intl, persistentMenuActions, locale, triggerAttachmentAction]);

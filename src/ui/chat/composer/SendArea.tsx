@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import type { ButtonPressEvent } from '../../../kit/Button';
 import { Accessibility } from '../../../kit/Accessibility';
 import { Icon } from '../../../kit/Icon';
+import { usePressGuard } from '../../../kit/usePressGuard';
 import { useIntl } from '../../foundation/IntlProvider';
 import { accessibilityMessages } from '../../foundation/accessibilityMessages';
 import { accessibilityRoles } from '../../foundation/accessibilityRoles';
@@ -66,6 +67,12 @@ export const SendArea = memo(function SendArea({
     }),
     [intl],
   );
+  // One send per tap: a second tap before the composer is cleared sends nothing.
+  const { run } = usePressGuard();
+  const send = useCallback(
+    (event: ButtonPressEvent<string>) => run(() => onSend(event)),
+    [run, onSend],
+  );
   const addAttachment = useCallback(() => onAddAttachment(), [onAddAttachment]);
   if (!usable) return <View />;
   return (
@@ -77,7 +84,7 @@ export const SendArea = memo(function SendArea({
         <Accessibility.Button<string>
           data={text.trim()}
           disabled={tooLong}
-          onPress={onSend}
+          onPress={send}
           hitSlop={HIT_SLOP}
           style={tooLong ? [styles.button, styles.buttonDisabled] : styles.button}
           accessibilityConfig={sendConfig}

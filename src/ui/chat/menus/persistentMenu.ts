@@ -62,7 +62,8 @@ export interface PersistentMenuContext {
 /**
  * Reports a persistent-menu choice as a template button: the attachment
  * holds every menu button under the type "PERSISTENT_MENU", and the app
- * context carries the current locale. Nobody waits for the outcome.
+ * context carries the current locale. Returns what the trigger gave (its
+ * promise), so the menu can hold its entries until the outcome.
  */
 export function handlePersistentMenuActions(
   action: PersistentMenuAction,
@@ -74,7 +75,7 @@ export function handlePersistentMenuActions(
     chatUser,
     triggerAttachmentAction,
   }: PersistentMenuContext,
-): void {
+): unknown {
   const request: Parameters<TriggerAttachmentAction>[0] = {
     actionParams: {
       attachment: { buttons: [...persistentMenuActions], type: PERSISTENT_MENU } as never,
@@ -85,5 +86,5 @@ export function handlePersistentMenuActions(
     sender: chatUser?.userId,
   };
   if (appContext) request.appContext = { ...appContext, locale };
-  triggerAttachmentAction(request);
+  return triggerAttachmentAction(request);
 }

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useRef, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { sendQuickReply } from '../../../model/actions/conversationActions';
@@ -8,6 +8,8 @@ import { QUICK_REPLY_TYPES } from '../../../model/entities/quickReplies';
 import { getUsersState, type RootState } from '../../../model/store/rootState';
 import { getChatUser } from '../../../model/slices/users/usersSelectors';
 import { USER_TYPES } from '../../../model/slices/users/userTypes';
+import { usePressGuard } from '../../../kit/usePressGuard';
+import { bindActionToPromise, type ActionPromise } from '../../../util/bindActionToPromise';
 import { useGetUserType } from '../../foundation/UserTypeContext';
 import { quickRepliesStyles as styles } from './quickRepliesStyles';
 import { TextQuickReplyButton } from './TextQuickReplyButton';
@@ -43,7 +45,8 @@ export const QuickReplyView = memo(function QuickReplyView({
  * The bar of the newest message's quick replies: a row of chips that
  * scrolls sideways; a tap sends the reply as a postback through the store.
  * After the first tap every chip is disabled until the newest message
- * changes (the user's reply replaces the bar), so one tap sends one reply.
+ * changes (the user's reply replaces the bar) and the reply's send is
+ * through, so one tap sends one reply.
  * Nothing is drawn for a message of the user's own or one without replies.
  */
 export const QuickReplies = memo(function QuickReplies({
@@ -54,26 +57,29 @@ export const QuickReplies = memo(function QuickReplies({
   const getUserType = useGetUserType();
   // The message answered (by id, else the record): its chips stay disabled.
   const [answered, setAnswered] = useState<unknown>(undefined);
-  // Also kept at once, so two taps before the next drawing send one reply.
-  const answeredNow = useRef<unknown>(undefined);
   const offer: unknown = inReplyTo?.id ?? inReplyTo;
-  const disabled = answered !== undefined && answered === offer;
+  // One reply in flight per offering message, whatever is redrawn between the taps.
+  const { busy, run } = usePressGuard(
+    inReplyTo?.id ? `quickReply:${inReplyTo.conversationId ?? ''}:${inReplyTo.id}` : undefined,
+  );
+  const disabled = busy || (answered !== undefined && answered === offer);
 
   const onPress = useCallback(
     (quickReply: QuickReplyItem) => {
-      if (!inReplyTo || disabled || answeredNow.current === offer) return;
-      answeredNow.current = offer;
-      setAnswered(offer);
-      const postback: QuickReplyPostback = { quickReply, messageId: inReplyTo.id };
-      dispatch(
-        sendQuickReply({
-          postback,
-          conversationId: inReplyTo.conversationId,
-          sender: chatUser?.userId,
-        }) as never,
-      );
+      if (!inReplyTo || disabled) return;
+      run(() => {
+        setAnswered(offer);
+        const postback: QuickReplyPostback = { quickReply, messageId: inReplyTo.id };
+        return bindActionToPromise(
+          (request: Parameters<typeof sendQuickReply>[0]) => (promise: ActionPromise) => ({
+            ...sendQuickReply(request),
+            promise,
+          }),
+          dispatch,
+        )({ postback, conversationId: inReplyTo.conversationId, sender: chatUser?.userId });
+      });
     },
-    [inReplyTo, offer, disabled, chatUser, dispatch],
+    [inReplyTo, offer, disabled, chatUser, dispatch, run],
   );
 
   const replies = inReplyTo?.messagePayload?.quickReplies?.quickReplies;
