@@ -22,3 +22,12 @@ export {
   findButtonInCarousel,
   useHandleButtonClick,
 } from './card/useHandleButtonClick';
+
+// Carousel
+export { ARROW_DIRECTIONS, Carousel, focusedIndexFromScroll } from './carousel/Carousel';
+export type { CarouselItemInfo, CarouselProps } from './carousel/Carousel';
+export { CarouselCard } from './carousel/CarouselCard';
+export type { CarouselCardProps } from './carousel/CarouselCard';
+export { CarouselCardButton } from './carousel/CarouselCardButton';
+export { CarouselWithAction, richTextButtonAction } from './carousel/CarouselWithAction';
+export { carouselVariables } from './carousel/carouselStyles';

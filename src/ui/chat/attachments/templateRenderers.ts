@@ -1,5 +1,6 @@
 import type React from 'react';
 import { CardWithAction } from '../../templates/card/CardWithAction';
+import { CarouselWithAction } from '../../templates/carousel/CarouselWithAction';
 import { SecureFormPostBack } from '../secureForm/SecureFormPostBack';
 import type { TemplateRendererName } from './templateDispatch';
 import { placeholderFor } from './TemplatePlaceholder';
@@ -21,8 +22,9 @@ export const TEMPLATE_RENDERERS: Readonly<
   CardWithAction: CardWithAction as React.ComponentType<TemplateProps>,
   ProductCardMessage: placeholderFor('ProductCardMessage'),
   ProductShowcaseCard: placeholderFor('ProductShowcaseCard'),
-  CarouselWithAction: placeholderFor('CarouselWithAction'),
-  RichTextCarousel: placeholderFor('RichTextCarousel'),
+  CarouselWithAction: CarouselWithAction as React.ComponentType<TemplateProps>,
+  // A rich-text carousel is a carousel whose cards act through their rich text.
+  RichTextCarousel: CarouselWithAction as React.ComponentType<TemplateProps>,
   SecureFormMessage: placeholderFor('SecureFormMessage'),
   SecureFormSummary: placeholderFor('SecureFormSummary'),
   InfoCardTemplate: placeholderFor('InfoCardTemplate'),

@@ -1,0 +1,168 @@
+import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Accessibility } from '../../../kit/Accessibility';
+import { Icon } from '../../../kit/Icon';
+import { ListView, type ListViewHandle } from '../../../kit/ListView';
+import { LANGUAGE_DIRECTION } from '../../../i18n/languages';
+import { accessibilityMessages } from '../../foundation/accessibilityMessages';
+import { accessibilityRoles } from '../../foundation/accessibilityRoles';
+import { useIntl, useIntlContext } from '../../foundation/IntlProvider';
+import {
+  CAROUSEL_VIEW_OFFSET,
+  carouselStyles as styles,
+  carouselVariables,
+} from './carouselStyles';
+
+type AnyRecord = Record<string, any>;
+
+export const ARROW_DIRECTIONS = Object.freeze({ LEFT: 'left', RIGHT: 'right' } as const);
+
+export interface CarouselItemInfo<T> {
+  content: T;
+  index: number;
+  isFocused: boolean;
+}
+
+export interface CarouselProps<T> {
+  itemsList: readonly T[];
+  itemRenderer: (info: CarouselItemInfo<T>) => React.ReactElement | null;
+  singleItemRenderer: (info: { content: T }) => React.ReactElement | null;
+}
+
+/**
+ * The item a strip has in view, from how far it is scrolled: the offset over
+ * one item's full step (its width and the room around it), to the nearest
+ * item; a strip scrolled to its very end has its last item in view.
+ */
+export function focusedIndexFromScroll(
+  offset: number,
+  step: number,
+  count: number,
+  atEnd = false,
+): number {
+  if (count <= 0) return 0;
+  if (atEnd) return count - 1;
+  const index = Math.round(Math.abs(offset) / step);
+  return Math.min(Math.max(Number.isFinite(index) ? index : 0, 0), count - 1);
+}
+
+function isAtEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
+  const width = contentSize?.width;
+  const viewport = layoutMeasurement?.width;
+  if (!(width > 0) || !(viewport > 0) || width <= viewport) return false;
+  return Math.abs(contentOffset?.x ?? 0) + viewport >= width - 1;
+}
+
+const keyOf = (item: AnyRecord, index: number) => `${item?.id ?? ''}_${index}`;
+
+function CarouselView<T>({
+  itemsList,
+  itemRenderer,
+  singleItemRenderer,
+}: CarouselProps<T>): React.JSX.Element | null {
+  const intl = useIntl();
+  const rightToLeft = useIntlContext().direction === LANGUAGE_DIRECTION.RTL;
+  const [focused, setFocused] = useState(0);
+  const list = useRef<ListViewHandle<T>>(null);
+  const count = itemsList.length;
+  const step = carouselVariables.carouselItemStep;
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const native = event?.nativeEvent;
+      const next = focusedIndexFromScroll(
+        native?.contentOffset?.x ?? 0,
+        step,
+        count,
+        native ? isAtEnd(native) : false,
+      );
+      setFocused((current) => (current === next ? current : next));
+    },
+    [step, count],
+  );
+
+  const scrollTo = useCallback((index: number) => {
+    list.current?.rootRef?.scrollToIndex({ index, viewOffset: CAROUSEL_VIEW_OFFSET });
+  }, []);
+  const previous = useCallback(() => scrollTo(focused - 1), [scrollTo, focused]);
+  const next = useCallback(() => scrollTo(focused + 1), [scrollTo, focused]);
+
+  const renderRow = useCallback(
+    (item: T, index: number) =>
+      itemRenderer({ content: item, index, isFocused: index === focused }),
+    [itemRenderer, focused],
+  );
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<T> | null | undefined, index: number) => ({
+      length: step,
+      offset: step * index,
+      index,
+    }),
+    [step],
+  );
+  const previousConfig = useMemo(
+    () => ({
+      accessibilityRole: accessibilityRoles.button,
+      accessibilityLabel: intl.formatMessage(accessibilityMessages.a11y_previousItem),
+    }),
+    [intl],
+  );
+  const nextConfig = useMemo(
+    () => ({
+      accessibilityRole: accessibilityRoles.button,
+      accessibilityLabel: intl.formatMessage(accessibilityMessages.a11y_nextItem),
+    }),
+    [intl],
+  );
+
+  if (count === 1) return singleItemRenderer({ content: itemsList[0]! });
+  // The previous item lies to the start side: to the right, right to left.
+  const previousGlyph = rightToLeft ? 'solid_chevron_right' : 'solid_chevron_left';
+  const nextGlyph = rightToLeft ? 'solid_chevron_left' : 'solid_chevron_right';
+  return (
+    <View style={styles.strip} testID="carousel-strip">
+      {focused > 0 ? (
+        <Accessibility.Button
+          style={styles.arrowPrevious}
+          onPress={previous}
+          hasTouchFeedback={false}
+          accessibilityConfig={previousConfig as never}
+          testID="carousel-previous"
+        >
+          <Icon name={previousGlyph} size={14} color="white" />
+        </Accessibility.Button>
+      ) : null}
+      {focused < count - 1 ? (
+        <Accessibility.Button
+          style={styles.arrowNext}
+          onPress={next}
+          hasTouchFeedback={false}
+          accessibilityConfig={nextConfig as never}
+          testID="carousel-next"
+        >
+          <Icon name={nextGlyph} size={14} color="white" />
+        </Accessibility.Button>
+      ) : null}
+      <ListView<T>
+        ref={list}
+        horizontal
+        data={itemsList}
+        renderRow={renderRow}
+        keyExtractor={keyOf as (item: T, index: number) => string}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        getItemLayout={getItemLayout}
+        showsHorizontalScrollIndicator={false}
+        extraData={focused}
+        testID="carousel-list"
+      />
+    </View>
+  );
+}
+
+/**
+ * A horizontal strip of items with an arrow at each end that applies (to the
+ * previous and the next item); the item in view follows the scrolling. A
+ * list of one item is that item alone.
+ */
+export const Carousel = memo(CarouselView) as typeof CarouselView;
