@@ -35,6 +35,7 @@ import { RequestRecorder } from './requestRecorder.mjs';
 import { Reply, Router } from './router.mjs';
 import { registerConversationRoutes } from './routes/conversationRoutes.mjs';
 import { registerEventRoutes } from './routes/eventRoutes.mjs';
+import { registerFormRoutes } from './routes/formRoutes.mjs';
 import { registerHandshakeRoutes } from './routes/handshakeRoutes.mjs';
 import { registerServiceRoutes } from './routes/serviceRoutes.mjs';
 import { registerUploadRoutes } from './routes/uploadRoutes.mjs';
@@ -211,6 +212,7 @@ export async function startSandboxServer(serverOptions = {}) {
   registerHandshakeRoutes(router, sandbox);
   registerConversationRoutes(router, sandbox);
   registerEventRoutes(router, sandbox);
+  registerFormRoutes(router, sandbox);
   registerServiceRoutes(router, sandbox);
   registerUploadRoutes(router, sandbox);
 

@@ -82,9 +82,9 @@ export function useFormState({
   // A change of the inputs after the first drawing rebuilds the state, but only with initial values given.
   const [inputs, setInputs] = useState({ fields, initialValues, submitted });
   if (
-    inputs.fields !== fields ||
-    inputs.initialValues !== initialValues ||
-    inputs.submitted !== submitted
+    (inputs.fields !== fields && !isDeepEqual(inputs.fields, fields)) ||
+    inputs.submitted !== submitted ||
+    (inputs.initialValues !== initialValues && !isDeepEqual(inputs.initialValues, initialValues))
   ) {
     setInputs({ fields, initialValues, submitted });
     if (initialValues) {

@@ -13,7 +13,8 @@ export function getSoundFormFields(fields: unknown): FormFieldDefinition[] {
   if (!fields || typeof fields !== 'object') return NO_FIELDS;
   const known = soundLists.get(fields);
   if (known) return known;
-  const sound = sanitizeFormFields(fields).fields;
+  const found = sanitizeFormFields(fields).fields;
+  const sound = found.length > 0 ? found : NO_FIELDS;
   soundLists.set(fields, sound);
   return sound;
 }

@@ -1,4 +1,5 @@
 import { FORM_ERRORS } from '../../../../chat/secureForm/formErrors';
+import { logger } from '../../../../../util/logger';
 import {
   CHECKBOX_GROUP_UNFILLED,
   ValidationError,
@@ -14,6 +15,11 @@ beforeAll(() => {
   jest.useFakeTimers({ now: new Date(2026, 5, 15, 12, 0, 0) });
 });
 afterAll(() => jest.useRealTimers());
+
+/** Patterns that do not compile are told to the log; the tests check what the form shows. */
+const warn = jest.spyOn(logger, 'warn');
+beforeEach(() => warn.mockImplementation(() => undefined));
+afterAll(() => warn.mockRestore());
 
 const field = (overrides: Partial<FormFieldDefinition>): FormFieldDefinition => ({
   fieldName: 'subject',
@@ -202,6 +208,7 @@ describe('field validation', () => {
       expect(validateFormFields([broken, other], { code: 'x', name: 'Ann' })).toEqual({
         code: error(FORM_ERRORS.INVALID_INPUT),
       });
+      expect(warn).toHaveBeenCalledWith('A form field pattern does not compile', { length: 1 });
     });
   });
 
