@@ -14,7 +14,6 @@ const BUTTON_LIST_TYPES: readonly string[] = [
   ATTACHMENT_TYPES.PRODUCT_CARD,
   ATTACHMENT_TYPES.PRODUCT_SHOWCASE_CARD,
   ATTACHMENT_TYPES.INFO_CARD,
-  ATTACHMENT_TYPES.PRODUCT_LIST,
   ATTACHMENT_TYPES.CO_BROWSE_INVITE,
   ATTACHMENT_TYPES.QUICK_SELECT_CARD,
   ATTACHMENT_TYPES.RICH_TEXT_CAROUSEL,
@@ -53,7 +52,8 @@ export function getActionDetails(
     return { id: '', title: '', type: BUTTON_ACTION_TYPES.EXTERNAL, params: attachment.action };
   }
   if (BUTTON_LIST_TYPES.includes(type)) return findButton(attachment.buttons, actionId);
-  if (type === ATTACHMENT_TYPES.PRODUCT_BANNER) {
+  // The cards of a banner or a product list carry buttons of their own.
+  if (type === ATTACHMENT_TYPES.PRODUCT_BANNER || type === ATTACHMENT_TYPES.PRODUCT_LIST) {
     return findButton(attachment.buttons, actionId) ?? findCardButton(attachment, actionId);
   }
   if (type === ATTACHMENT_TYPES.CAROUSEL) return findCardButton(attachment, actionId);

@@ -16,7 +16,7 @@ export { TemplateGroup, templateGroupName } from './TemplateGroup';
 export { templateButtonStyles, templateButtonLook } from './card/templateButtonStyles';
 
 // Card template and button look-up
-export { CardWithAction } from './card/CardWithAction';
+export { ActionCard, CardWithAction } from './card/CardWithAction';
 export {
   findButtonInCard,
   findButtonInCarousel,
@@ -31,3 +31,12 @@ export type { CarouselCardProps } from './carousel/CarouselCard';
 export { CarouselCardButton } from './carousel/CarouselCardButton';
 export { CarouselWithAction, richTextButtonAction } from './carousel/CarouselWithAction';
 export { carouselVariables } from './carousel/carouselStyles';
+
+// Product templates
+export { LAYOUT_TYPES } from './products/productStyles';
+export type { LayoutType } from './products/productStyles';
+export { ProductCardMessage } from './products/ProductCardMessage';
+export { ProductShowcaseCard } from './products/ProductShowcaseCard';
+export { InfoCardTemplate } from './products/InfoCardTemplate';
+export { ProductBanner, ProductBannerCard, bannerImageStyle } from './products/ProductBanner';
+export { ProductList } from './products/ProductList';

@@ -28,6 +28,26 @@ describe('getActionDetails', () => {
       'T-b2',
     ],
     [
+      'a product list finds its own button first',
+      {
+        type: 'PRODUCT_LIST',
+        buttons: [postBack('b3', { title: 'own' })],
+        cardAttachmentList: [{ buttons: [postBack('b3')] }],
+      },
+      'b3',
+      'own',
+    ],
+    [
+      'a product list falls back to its cards',
+      {
+        type: 'PRODUCT_LIST',
+        buttons: [postBack('own')],
+        cardAttachmentList: [{ buttons: [postBack('b4')] }],
+      },
+      'b4',
+      'T-b4',
+    ],
+    [
       'a form returns its submit whatever the id',
       { type: 'FORM', submit: postBack('submit') },
       'anything',

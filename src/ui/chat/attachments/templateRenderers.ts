@@ -1,6 +1,11 @@
 import type React from 'react';
 import { CardWithAction } from '../../templates/card/CardWithAction';
 import { CarouselWithAction } from '../../templates/carousel/CarouselWithAction';
+import { InfoCardTemplate } from '../../templates/products/InfoCardTemplate';
+import { ProductBanner } from '../../templates/products/ProductBanner';
+import { ProductCardMessage } from '../../templates/products/ProductCardMessage';
+import { ProductList } from '../../templates/products/ProductList';
+import { ProductShowcaseCard } from '../../templates/products/ProductShowcaseCard';
 import { SecureFormPostBack } from '../secureForm/SecureFormPostBack';
 import type { TemplateRendererName } from './templateDispatch';
 import { placeholderFor } from './TemplatePlaceholder';
@@ -20,16 +25,16 @@ export const TEMPLATE_RENDERERS: Readonly<
   FeedbackForm: placeholderFor('FeedbackForm'),
   FeedbackFormSummary: placeholderFor('FeedbackFormSummary'),
   CardWithAction: CardWithAction as React.ComponentType<TemplateProps>,
-  ProductCardMessage: placeholderFor('ProductCardMessage'),
-  ProductShowcaseCard: placeholderFor('ProductShowcaseCard'),
+  ProductCardMessage: ProductCardMessage as React.ComponentType<TemplateProps>,
+  ProductShowcaseCard: ProductShowcaseCard as React.ComponentType<TemplateProps>,
   CarouselWithAction: CarouselWithAction as React.ComponentType<TemplateProps>,
   // A rich-text carousel is a carousel whose cards act through their rich text.
   RichTextCarousel: CarouselWithAction as React.ComponentType<TemplateProps>,
   SecureFormMessage: placeholderFor('SecureFormMessage'),
   SecureFormSummary: placeholderFor('SecureFormSummary'),
-  InfoCardTemplate: placeholderFor('InfoCardTemplate'),
-  ProductBanner: placeholderFor('ProductBanner'),
-  ProductList: placeholderFor('ProductList'),
+  InfoCardTemplate: InfoCardTemplate as React.ComponentType<TemplateProps>,
+  ProductBanner: ProductBanner as React.ComponentType<TemplateProps>,
+  ProductList: ProductList as React.ComponentType<TemplateProps>,
   SecureFormPostBack: SecureFormPostBack as React.ComponentType<TemplateProps>,
   SurveyTemplate: placeholderFor('SurveyTemplate'),
   VideoChatMessage: placeholderFor('VideoChatMessage'),
