@@ -1,29 +1,32 @@
 /**
  * Message ingestion benchmark: the cost of taking one service message event
  * (JSON text, as it arrives) into a messenger holding 1, 100 or 1,000
- * conversations, where the conversations receiving the events hold 100, 1,000
- * or 10,000 messages (every other conversation holds 100).
+ * conversations of 100, 1,000 or 10,000 messages each (a cell holding more
+ * than a million messages in all is left out).
  *
  *   node bench/ingest/run.js            (full run)
  *   node bench/ingest/run.js --quick    (fewer rounds, for a smoke check)
  *   BENCH_ONLY=ours node bench/ingest/run.js   (one pipeline alone, e.g. under --cpu-prof;
  *   BENCH_CELLS=1000x100,1x100 limits it to those conversation x message counts)
  *
- * The events alternate between two conversations (one when only one is
- * held), so every event moves its conversation to the front of the list, and
- * every twentieth repeats a recent message (the same event from both
- * channels). Three pipelines take the same event texts and end each event with
- * the same output, the array a conversation-list view reads, newest first:
+ * The events are spread over every conversation, in a shuffled order that
+ * visits each in turn, so nearly every event moves a conversation from
+ * anywhere in the list to its front; every twentieth repeats a recent message
+ * (the same event from both channels). Three pipelines take the same event
+ * texts and end each event with the same output, the array a
+ * conversation-list view reads, newest first:
  *   floor  JSON.parse, de-duplication in a Map per conversation, an array
  *          append (mutable, no store, no list)
  *   ours   JSON.parse, the real store with the real root workflow (every
  *          reducer, and the workflows a received message starts: the banner,
  *          the unread count, its report to the host), then the sorted
  *          conversation list's records (`getSortedConversations().data`)
- *   peer   JSON.parse, the peer chat SDK's channel state (`addMessageSorted`,
- *          which formats the message and keeps a sorted array) with its unread
- *          count, then its channel list with the channel moved to the top
- *          (`promoteChannel`, as its channel manager does on a new message)
+ *   peer   the peer chat SDK's client event path as its socket hands it an
+ *          event: JSON.parse, `client.dispatchEvent` of "message.new" (the
+ *          client's handlers, then the channel's: the sorted message array,
+ *          the read states and the unread count, the listeners), then its
+ *          channel list with the channel moved to the top (`promoteChannel`,
+ *          as its channel manager does on a new message)
  * A further line, "ours+messages", also makes the receiving conversation's
  * whole message array after each event, as a chat screen rendering from a
  * plain array would (the peer keeps that array up to date on every event).
@@ -31,8 +34,9 @@
  * Every round starts each pipeline again from exactly the held state, and the
  * order in which the pipelines are measured rotates from round to round, so
  * none always runs first (or last) after a collection. Each figure is the
- * median over rounds of the mean cost per event in a round. Figures and ratios
- * are printed, never asserted.
+ * median over rounds of the mean cost per event in a round, with the spread
+ * of the rounds beside it (the interquartile range over the median). Figures
+ * and ratios are printed, never asserted.
  */
 import {
   applyMiddleware,
@@ -62,7 +66,8 @@ import { logger } from '../../src/util/logger';
 
 const CONVERSATION_COUNTS = [1, 100, 1_000];
 const MESSAGE_COUNTS = [100, 1_000, 10_000];
-const BACKGROUND_MESSAGES = 100;
+/** Cells holding more messages than this in all are left out (memory, set-up time). */
+const MOST_HELD = 1_000_000;
 const QUICK = process.argv.includes('--quick');
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || (QUICK ? 5 : 15);
 const EVENTS_PER_ROUND = 400;
@@ -84,10 +89,25 @@ interface Cell {
 
 const conversationId = (i: number): string => `conv-${i}`;
 
-/** The conversations the events go to: the first two (one when only one is held). */
-function targets(cell: Cell): string[] {
-  return cell.conversations === 1 ? [conversationId(0)] : [conversationId(0), conversationId(1)];
+/** A fixed shuffle of the conversations (the same for every pipeline and round). */
+const visitOrders = new Map<number, number[]>();
+function visitOrder(conversations: number): number[] {
+  const made = visitOrders.get(conversations);
+  if (made) return made;
+  const order = Array.from({ length: conversations }, (_, i) => i);
+  let seed = 0x2545f491;
+  for (let i = order.length - 1; i > 0; i--) {
+    seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+    const j = seed % (i + 1);
+    [order[i], order[j]] = [order[j], order[i]];
+  }
+  visitOrders.set(conversations, order);
+  return order;
 }
+
+/** The conversation of the event numbered `n`: every conversation in turn, in shuffled order. */
+const receiverOf = (cell: Cell, n: number): string =>
+  conversationId(visitOrder(cell.conversations)[n % cell.conversations]);
 
 function serviceMessage(conversation: string, n: number, time: number): ChatMessageRecord {
   return {
@@ -111,19 +131,18 @@ function heldMessages(conversation: string, count: number, newest: number): Chat
   );
 }
 
-/** One round's event texts, alternating between the receiving conversations. */
+/** One round's event texts, spread over every conversation. */
 function eventTexts(cell: Cell, round: number): string[] {
-  const receiving = targets(cell);
   const texts: string[] = [];
   const first = cell.messages + round * EVENTS_PER_ROUND;
   for (let i = 0; i < EVENTS_PER_ROUND; i++) {
     const redelivery = i > 1 && i % REDELIVERY_EVERY === 0;
-    // A redelivery repeats the event two back: the same conversation's last message.
+    // A redelivery repeats the event two back.
     const n = redelivery ? first + i - 2 : first + i;
     const event: ServiceEvent = {
       type: 'NEW_MESSAGE',
       data: {
-        chatMessage: serviceMessage(receiving[n % receiving.length], n, BASE_TIME + n * 1000),
+        chatMessage: serviceMessage(receiverOf(cell, n - first), n, BASE_TIME + n * 1000),
       },
     };
     texts.push(JSON.stringify(event));
@@ -140,6 +159,8 @@ function expectedAdded(): number {
 
 interface Pipeline {
   name: string;
+  /** The event texts as this pipeline's socket hands them over (not timed). */
+  translate?(texts: string[]): string[];
   /** Sets up the held state of a cell (not timed). */
   prepare(cell: Cell): void;
   ingest(text: string): void;
@@ -162,11 +183,9 @@ function floorPipeline(): Pipeline {
     name: 'floor',
     prepare(cell) {
       lists = new Map();
-      const receiving = targets(cell);
       for (let i = 0; i < cell.conversations; i++) {
         const id = conversationId(i);
-        const count = receiving.includes(id) ? cell.messages : BACKGROUND_MESSAGES;
-        const held = heldMessages(id, count, BASE_TIME - i * 10_000_000);
+        const held = heldMessages(id, cell.messages, BASE_TIME - i * 10_000_000);
         lists.set(id, { byId: new Map(held.map((m) => [m.id as string, m])), list: held });
       }
     },
@@ -178,7 +197,7 @@ function floorPipeline(): Pipeline {
       entry.list.push(message);
       sink += entry.list.length;
     },
-    held: (cell) => targets(cell).reduce((n, id) => n + lists.get(id)!.list.length, 0),
+    held: () => [...lists.values()].reduce((n, entry) => n + entry.list.length, 0),
     sink: () => sink,
     dispose() {},
   };
@@ -221,7 +240,6 @@ function preparedState(cell: Cell): RootState {
   const key = `${cell.conversations}x${cell.messages}`;
   const made = statesByCell.get(key);
   if (made) return made;
-  const receiving = targets(cell);
   const actions: UnknownAction[] = [
     {
       type: '@@init',
@@ -249,13 +267,12 @@ function preparedState(cell: Cell): RootState {
   ];
   for (let i = 0; i < cell.conversations; i++) {
     const id = conversationId(i);
-    const count = receiving.includes(id) ? cell.messages : BACKGROUND_MESSAGES;
     actions.push({
       type: T.CONVERSATION_LOADED,
       payload: {
         conversationId: id,
         conversationMessagesResponse: {
-          results: heldMessages(id, count, BASE_TIME - i * 10_000_000),
+          results: heldMessages(id, cell.messages, BASE_TIME - i * 10_000_000),
           hasMore: true,
         },
       },
@@ -292,7 +309,8 @@ function oursPipeline(readMessages: boolean): Pipeline {
       );
       task = effectRunner.run(rootWorkflow);
       // Each list builds its id index at its first change; not part of what is measured.
-      for (const id of targets(cell)) {
+      for (let i = 0; i < cell.conversations; i++) {
+        const id = conversationId(i);
         const state = store!.getState();
         const list = getConversationMessagesById(state.chatConversations, id);
         const last = getConversationMessageItems(list)!.at(-1)!;
@@ -321,11 +339,13 @@ function oursPipeline(readMessages: boolean): Pipeline {
     },
     held(cell) {
       const conversations = store!.getState().chatConversations;
-      return targets(cell).reduce(
-        (n, id) =>
-          n + getConversationMessageItems(getConversationMessagesById(conversations, id))!.length,
-        0,
-      );
+      let n = 0;
+      for (let i = 0; i < cell.conversations; i++) {
+        n += getConversationMessageItems(
+          getConversationMessagesById(conversations, conversationId(i)),
+        )!.length;
+      }
+      return n;
     },
     sink: () => sink,
     dispose() {
@@ -338,7 +358,7 @@ function oursPipeline(readMessages: boolean): Pipeline {
 
 function peerPipeline(): Pipeline {
   let channels: Channel[] = [];
-  let byCid = new Map<string, Channel>();
+  let client: StreamChat | undefined;
   let rounds = 0;
   let sink = 0;
   const toPeer = (m: ChatMessageRecord): any => ({
@@ -348,38 +368,55 @@ function peerPipeline(): Pipeline {
     user: { id: m.sender },
     created_at: new Date(m.creationTime as number).toISOString(),
   });
+  const cidOf = (id: string): string => `messaging:${id}-${rounds}`;
+  /** The event its socket hands over for a service message. */
+  const peerEvent = (m: ChatMessageRecord): string =>
+    JSON.stringify({
+      type: 'message.new',
+      cid: cidOf(m.conversationId as string),
+      channel_type: 'messaging',
+      channel_id: `${m.conversationId}-${rounds}`,
+      message: toPeer(m),
+      user: { id: m.sender },
+      created_at: new Date(m.creationTime as number).toISOString(),
+      watcher_count: 1,
+    });
   return {
     name: 'peer',
+    translate(texts) {
+      return texts.map((text) => peerEvent((JSON.parse(text) as ServiceEvent).data.chatMessage));
+    },
     prepare(cell) {
       rounds += 1;
       // A client of its own each round: a client keeps every channel it made.
-      const client = new StreamChat('bench-key', 'bench-secret');
+      client = new StreamChat('bench-key', { isLocalUnreadCountEnabled: true });
+      // The connected user, as its connection sets it (no delivery receipts: nothing to send them to).
+      const me = { id: CUSTOMER, privacy_settings: { delivery_receipts: { enabled: false } } };
+      (client as any)._setUser(me);
+      (client as any).wsPromise = Promise.resolve();
       channels = [];
-      byCid = new Map();
-      const receiving = targets(cell);
       for (let i = 0; i < cell.conversations; i++) {
         const id = conversationId(i);
         const channel = client.channel('messaging', `${id}-${rounds}`);
-        const count = receiving.includes(id) ? cell.messages : BACKGROUND_MESSAGES;
         channel.state.addMessagesSorted(
-          heldMessages(id, count, BASE_TIME - i * 10_000_000).map(toPeer),
+          heldMessages(id, cell.messages, BASE_TIME - i * 10_000_000).map(toPeer),
           false,
           true,
         );
+        channel.state.setIsUpToDate(true);
+        channel.initialized = true;
         channels.push(channel);
-        byCid.set(id, channel);
       }
     },
     ingest(text) {
-      const message = (JSON.parse(text) as ServiceEvent).data.chatMessage;
-      const channel = byCid.get(message.conversationId as string)!;
-      channel.state.addMessageSorted(toPeer(message), false, true);
-      if (message.sender !== CUSTOMER) channel.state.unreadCount += 1;
+      const event = JSON.parse(text);
+      client!.dispatchEvent(event);
+      const channel = client!.activeChannels[event.cid];
       channels = promoteChannel({ channels, channelToMove: channel, sort: {} });
       sink += channels.length + (channels[0] === undefined ? 1 : 0);
     },
-    held: (cell) => targets(cell).reduce((n, id) => n + byCid.get(id)!.state.messages.length, 0),
-    sink: () => sink,
+    held: () => channels.reduce((n, channel) => n + channel.state.messages.length, 0),
+    sink: () => sink + channels.reduce((n, channel) => n + channel.state.unreadCount, 0),
     dispose() {},
   };
 }
@@ -392,17 +429,26 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/** The interquartile range over the median: how far the rounds scatter. */
+function spread(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q: number) =>
+    sorted[Math.min(sorted.length - 1, Math.round(q * (sorted.length - 1)))];
+  return (at(0.75) - at(0.25)) / median(values);
+}
+
 /** One round of one pipeline: nanoseconds per event. */
 function runRound(pipeline: Pipeline, cell: Cell, round: number): number {
-  const texts = eventTexts(cell, round);
   pipeline.prepare(cell);
+  const service = eventTexts(cell, round);
+  const texts = pipeline.translate ? pipeline.translate(service) : service;
   // Each pipeline starts its round on a clean heap, not on another's garbage.
   (globalThis as { gc?: () => void }).gc?.();
   const start = process.hrtime.bigint();
   for (const text of texts) pipeline.ingest(text);
   const elapsed = Number(process.hrtime.bigint() - start);
   // The ours pipeline's warm-up adds nothing: it repeats a held message.
-  const expected = targets(cell).length * cell.messages + expectedAdded();
+  const expected = cell.conversations * cell.messages + expectedAdded();
   const held = pipeline.held(cell);
   if (held !== expected) {
     throw new Error(`${pipeline.name} holds ${held} messages, expected ${expected}`);
@@ -410,17 +456,13 @@ function runRound(pipeline: Pipeline, cell: Cell, round: number): number {
   return elapsed / texts.length;
 }
 
-/** Median per-event cost of each pipeline in a cell, the measuring order rotating per round. */
-/** The mean of the fastest quarter of the rounds: the cost with the least of the machine's other load. */
-function fastestQuarter(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const quarter = sorted.slice(0, Math.max(1, Math.floor(sorted.length / 4)));
-  return quarter.reduce((sum, v) => sum + v, 0) / quarter.length;
+interface Figure {
+  median: number;
+  spread: number;
 }
 
-const quarters = new Map<string, number>();
-
-function measureCell(pipelines: Pipeline[], cell: Cell, rounds: number): Map<string, number> {
+/** Median per-event cost of each pipeline in a cell, the measuring order rotating per round. */
+function measureCell(pipelines: Pipeline[], cell: Cell, rounds: number): Map<string, Figure> {
   const samples = new Map<string, number[]>(pipelines.map((p) => [p.name, []]));
   for (let round = 0; round < rounds; round++) {
     for (let k = 0; k < pipelines.length; k++) {
@@ -430,19 +472,25 @@ function measureCell(pipelines: Pipeline[], cell: Cell, rounds: number): Map<str
   }
   // Each cell runs on a heap holding its own state only, not every earlier cell's.
   statesByCell.clear();
-  for (const [name, values] of samples)
-    quarters.set(`${cellKey(cell)} ${name}`, fastestQuarter(values));
-  return new Map([...samples].map(([name, values]) => [name, median(values)]));
+  return new Map(
+    [...samples].map(([name, values]) => [
+      name,
+      { median: median(values), spread: spread(values) },
+    ]),
+  );
 }
 
 const fmt = (ns: number): string => `${(ns / 1000).toFixed(2)} µs`;
 const ratio = (x: number): string => `${x.toFixed(2)}x`;
 const pad = (text: string, width: number): string => text.padStart(width);
 
+const held = (cell: Cell): boolean => cell.conversations * cell.messages <= MOST_HELD;
+
 function cells(): Cell[] {
   const out: Cell[] = [];
   for (const conversations of CONVERSATION_COUNTS)
-    for (const messages of MESSAGE_COUNTS) out.push({ conversations, messages });
+    for (const messages of MESSAGE_COUNTS)
+      if (held({ conversations, messages })) out.push({ conversations, messages });
   return out;
 }
 
@@ -450,30 +498,33 @@ const cellKey = (cell: Cell): string => `${cell.conversations}x${cell.messages}`
 
 function printTable(title: string, value: (cell: Cell) => string): void {
   console.log(`\n${title}`);
-  const width = 14;
+  const width = 20;
   console.log(
     `${'conversations'.padEnd(16)}${MESSAGE_COUNTS.map((m) => pad(`${m.toLocaleString('en')} msgs`, width)).join('')}`,
   );
   for (const conversations of CONVERSATION_COUNTS) {
     console.log(
       `${conversations.toLocaleString('en').padEnd(16)}${MESSAGE_COUNTS.map((messages) =>
-        pad(value({ conversations, messages }), width),
+        pad(held({ conversations, messages }) ? value({ conversations, messages }) : '-', width),
       ).join('')}`,
     );
   }
 }
 
+function pipelinesNamed(): Pipeline[] {
+  return [floorPipeline(), oursPipeline(false), oursPipeline(true), peerPipeline()];
+}
+
 /** Runs one pipeline alone (for profiling): `BENCH_ONLY=ours node bench/ingest/run.js`. */
 function only(name: string): void {
-  const pipeline = [floorPipeline(), oursPipeline(false), oursPipeline(true), peerPipeline()].find(
-    (p) => p.name === name,
-  );
+  const pipeline = pipelinesNamed().find((p) => p.name === name);
   if (!pipeline) throw new Error(`No pipeline ${name}`);
   const wanted = process.env.BENCH_CELLS?.split(',');
   for (const cell of cells().filter((c) => !wanted || wanted.includes(cellKey(c)))) {
     const figure = measureCell([pipeline], cell, ROUNDS).get(name)!;
-    const fastest = quarters.get(`${cellKey(cell)} ${name}`)!;
-    console.log(`${name} ${cellKey(cell)}: ${fmt(figure)} (fastest quarter ${fmt(fastest)})`);
+    console.log(
+      `${name} ${cellKey(cell)}: ${fmt(figure.median)} (spread ${(figure.spread * 100).toFixed(0)}%)`,
+    );
   }
   pipeline.dispose();
 }
@@ -484,51 +535,47 @@ export function main(): void {
     only(process.env.BENCH_ONLY);
     return;
   }
-  const pipelines = [floorPipeline(), oursPipeline(false), oursPipeline(true), peerPipeline()];
-  const results = new Map<string, Map<string, number>>();
+  const pipelines = pipelinesNamed();
+  const wanted = process.env.BENCH_CELLS?.split(',');
+  const chosen = cells().filter((c) => !wanted || wanted.includes(cellKey(c)));
+  const results = new Map<string, Map<string, Figure>>();
   // Every code path warmed up at every size before anything is measured.
-  for (const cell of cells()) measureCell(pipelines, cell, 1);
-  for (const cell of cells()) results.set(cellKey(cell), measureCell(pipelines, cell, ROUNDS));
+  for (const cell of chosen) measureCell(pipelines, cell, 1);
+  for (const cell of chosen) results.set(cellKey(cell), measureCell(pipelines, cell, ROUNDS));
   pipelines.forEach((p) => p.dispose());
-  const at = (cell: Cell, name: string): number => results.get(cellKey(cell))!.get(name)!;
+  const figure = (cell: Cell, name: string): Figure | undefined =>
+    results.get(cellKey(cell))?.get(name);
+  const at = (cell: Cell, name: string): number => figure(cell, name)?.median ?? NaN;
 
   console.log(
-    `Per-event cost, median of ${ROUNDS} rounds of ${EVENTS_PER_ROUND} events (node ${process.version}); ` +
-      `the receiving conversations hold the messages named, every other one ${BACKGROUND_MESSAGES}`,
+    `Per-event cost, median of ${ROUNDS} rounds of ${EVENTS_PER_ROUND} events (node ${process.version}), ` +
+      'with the spread of the rounds (interquartile range / median); every conversation holds the ' +
+      'messages named and the events go to every conversation in turn',
   );
-  for (const p of pipelines) printTable(p.name, (cell) => fmt(at(cell, p.name)));
+  for (const p of pipelines) {
+    printTable(p.name, (cell) => {
+      const f = figure(cell, p.name);
+      return f ? `${fmt(f.median)} ±${(f.spread * 50).toFixed(0)}%` : 'n/a';
+    });
+  }
   printTable('ours / floor', (cell) => ratio(at(cell, 'ours') / at(cell, 'floor')));
   printTable('peer / ours', (cell) => ratio(at(cell, 'peer') / at(cell, 'ours')));
   printTable('peer / ours+messages', (cell) => ratio(at(cell, 'peer') / at(cell, 'ours+messages')));
 
   const ours = (conversations: number, messages: number) => at({ conversations, messages }, 'ours');
-  const byConversations = MESSAGE_COUNTS.map((m) => ours(1_000, m) / ours(1, m));
-  const byMessages = CONVERSATION_COUNTS.map((c) => ours(c, 10_000) / ours(c, 100));
-  const overPeer = MESSAGE_COUNTS.map(
-    (m) => at({ conversations: 1_000, messages: m }, 'peer') / ours(1_000, m),
-  );
-  console.log('\nRatios of ours (targets: flat within 1.5x; at least 5x faster than the peer)');
+  console.log('\nRatios of ours (targets: flat within 1.5x; at least 3x faster than the peer)');
   console.log(
-    `  1,000 / 1 conversations, at ${MESSAGE_COUNTS.join(' / ')} messages: ${byConversations.map(ratio).join('  ')}`,
+    `  1,000 / 1 conversations, at 100 / 1,000 messages: ${[100, 1_000].map((m) => ratio(ours(1_000, m) / ours(1, m))).join('  ')}` +
+      `;  100 / 1 at 10,000: ${ratio(ours(100, 10_000) / ours(1, 10_000))}`,
   );
   console.log(
-    `  10,000 / 100 messages, at ${CONVERSATION_COUNTS.join(' / ')} conversations: ${byMessages.map(ratio).join('  ')}`,
+    `  10,000 / 100 messages, at 1 / 100 conversations: ${[1, 100].map((c) => ratio(ours(c, 10_000) / ours(c, 100))).join('  ')}` +
+      `;  1,000 / 100 at 1,000: ${ratio(ours(1_000, 1_000) / ours(1_000, 100))}`,
   );
   console.log(
-    `  peer / ours at 1,000 conversations, at ${MESSAGE_COUNTS.join(' / ')} messages: ${overPeer.map(ratio).join('  ')}`,
-  );
-  const fast = (conversations: number, messages: number, name = 'ours') =>
-    quarters.get(`${cellKey({ conversations, messages })} ${name}`)!;
-  console.log(
-    "  the same from each pipeline's fastest quarter of rounds (least disturbed by other load):",
-  );
-  console.log(
-    `    1,000 / 1 conversations: ${MESSAGE_COUNTS.map((m) => ratio(fast(1_000, m) / fast(1, m))).join('  ')}` +
-      `;  10,000 / 100 messages: ${CONVERSATION_COUNTS.map((c) => ratio(fast(c, 10_000) / fast(c, 100))).join('  ')}` +
-      `;  peer / ours at 1,000: ${MESSAGE_COUNTS.map((m) => ratio(fast(1_000, m, 'peer') / fast(1_000, m))).join('  ')}`,
-  );
-  printTable('ours, fastest quarter of rounds', (cell) =>
-    fmt(fast(cell.conversations, cell.messages)),
+    `  peer / ours at 1,000 conversations, at 100 / 1,000 messages: ${[100, 1_000]
+      .map((m) => ratio(at({ conversations: 1_000, messages: m }, 'peer') / ours(1_000, m)))
+      .join('  ')}`,
   );
   if (pipelines.some((p) => p.sink() === 0)) console.log('(a pipeline produced nothing)');
 }

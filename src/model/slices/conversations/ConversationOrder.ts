@@ -56,15 +56,16 @@ const MOVES_BEFORE_RESORT = 24;
 
 /**
  * Takes the element at `from` out of the list (none when -1) and puts `value`
- * in at `to` (an index of the list without it), in place: one block shift.
+ * in at `to` (an index of the list without it), in place: one shift of the entries between.
  */
 export function moveInPlace<T>(list: T[], from: number, to: number, value: T): void {
   if (from < 0) {
     list.splice(to, 0, value);
     return;
   }
-  if (to < from) list.copyWithin(to + 1, to, from);
-  else if (to > from) list.copyWithin(from, from + 1, to + 1);
+  // A plain loop: `copyWithin` on an ordinary array is many times slower in V8.
+  if (to < from) for (let i = from; i > to; i--) list[i] = list[i - 1];
+  else for (let i = from; i < to; i++) list[i] = list[i + 1];
   list[to] = value;
 }
 

@@ -114,19 +114,23 @@ const participantCache = new WeakMap<
 >();
 
 /**
- * The record's participants known to the users slice. Memoised per record (a
- * cache of one for each conversation), so list rows that each ask for their
- * own conversation do not evict one another.
+ * The record's participants known to the users slice. Memoised on what it
+ * reads, the record's participant list and the users slice (a cache of one
+ * for each list), so a new record with the same list (an unread count or a
+ * read mark changed) gives the same map, and list rows that each ask for
+ * their own conversation do not evict one another.
  */
 export function getConversationParticipants(
   conversation: ConversationRecord | null | undefined,
   users: UsersState | null | undefined,
 ): Record<string, ChatUserRecord> {
   if (!conversation || typeof conversation !== 'object') return participantsOf(conversation, users);
-  const cached = participantCache.get(conversation);
+  const list: unknown = conversation.participants;
+  const key: object = Array.isArray(list) ? list : conversation;
+  const cached = participantCache.get(key);
   if (cached && cached.users === users) return cached.result;
   const result = participantsOf(conversation, users);
-  participantCache.set(conversation, { users, result });
+  participantCache.set(key, { users, result });
   return result;
 }
 
