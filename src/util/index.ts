@@ -21,3 +21,4 @@ export {
   isDiallableNumber,
   isOpenableLink,
 } from './linkSchemes';
+export { hasDirectionControls, isolateDirectionRuns, stripDirectionControls } from './bidiText';

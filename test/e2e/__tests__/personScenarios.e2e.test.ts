@@ -471,7 +471,10 @@ describeInBrowser('a person using the messenger in the browser page', () => {
     }
     const phone = m.phone;
     await m.chat.received('Order update').waitFor();
-    await m.chat.received('\u202E').waitFor();
+    // The override run stays inside itself: drawn isolated, spoken without controls.
+    await m.chat.received('Your invoice: fdp.exe').waitFor();
+    const drawn = (await phone.getByText(/^Your invoice:/).allTextContents()).join(' / ');
+    expect(drawn).toContain('\u2068\u202Efdp.exe\u202C\u2069');
     await phone
       .getByText(/^A very long agent message/)
       .first()

@@ -7,6 +7,7 @@ import {
   isSentMessage,
 } from '../../../model/selectors/messagePredicates';
 import { ChatUser } from '../../../model/slices/users/ChatUser';
+import { stripDirectionControls } from '../../../util/bidiText';
 import { stripHtml } from '../../../util/stripHtml';
 import { accessibilityMessages as a11y } from '../../foundation/accessibilityMessages';
 import type { IntlShape } from '../../foundation/IntlProvider';
@@ -82,7 +83,7 @@ export function getMessageAccessibilityLabel({
       : '';
   const senderName = sender ? ChatUser.getName(sender) : '';
   return intl.formatMessage(summaryOf(message, isSentByUser, hasFailed), {
-    text: stripHtml(payload?.text),
+    text: stripDirectionControls(stripHtml(payload?.text)),
     day,
     timestamp,
     timeStamp: timestamp,

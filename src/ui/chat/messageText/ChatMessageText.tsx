@@ -3,6 +3,7 @@ import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-nati
 import { MessageText } from '../../../kit/chatKit/MessageText';
 import type { MessagePosition, ParsePatterns } from '../../../kit/chatKit/chatKitTypes';
 import { SKINS, type Skin } from '../../../theme/skins';
+import { isolateDirectionRuns } from '../../../util/bidiText';
 import { RichText } from '../../foundation/richText/RichText';
 import { isHTML } from '../../shell/home/htmlUtils';
 import { connectSkinContext } from '../../shell/SkinContext';
@@ -58,6 +59,11 @@ function ChatMessageTextView({
   const linkLeft = styles['link.left'];
   const linkRight = styles['link.right'];
   const linkStyle = useMemo(() => ({ left: linkLeft, right: linkRight }), [linkLeft, linkRight]);
+  // A run of direction overrides in the text stays inside itself.
+  const shownMessage = useMemo(() => {
+    const isolated = isolateDirectionRuns(text);
+    return isolated === text ? currentMessage : { ...currentMessage, text: isolated };
+  }, [currentMessage, text]);
   if (text === '') return null;
   return (
     <View style={bubbleStyle}>
@@ -69,7 +75,7 @@ function ChatMessageTextView({
         />
       ) : (
         <MessageText
-          currentMessage={currentMessage}
+          currentMessage={shownMessage}
           position={position}
           textStyle={textStyle}
           linkStyle={linkStyle}
