@@ -39,6 +39,7 @@ import { registerFormRoutes } from './routes/formRoutes.mjs';
 import { registerHandshakeRoutes } from './routes/handshakeRoutes.mjs';
 import { registerServiceRoutes } from './routes/serviceRoutes.mjs';
 import { registerUploadRoutes } from './routes/uploadRoutes.mjs';
+import { registerVideoChatRoutes } from './routes/videoChatRoutes.mjs';
 import { ScriptedAgent } from './scriptedAgent.mjs';
 
 const LOOPBACK = '127.0.0.1';
@@ -215,6 +216,7 @@ export async function startSandboxServer(serverOptions = {}) {
   registerFormRoutes(router, sandbox);
   registerServiceRoutes(router, sandbox);
   registerUploadRoutes(router, sandbox);
+  registerVideoChatRoutes(router, sandbox);
 
   sandbox.info = () => {
     const hostSuffix = `.${domain}:${port}`;

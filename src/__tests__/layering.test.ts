@@ -34,6 +34,7 @@ const MAY_IMPORT: Record<string, string[]> = {
   'ui/chat': BELOW_PAGES,
   // Templates build on the chat screen's template pieces (button, styles, props).
   'ui/templates': [...BELOW_PAGES, 'ui/chat'],
+  'ui/calls': BELOW_PAGES,
   testing: ['platform', 'util'],
 };
 

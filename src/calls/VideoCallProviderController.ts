@@ -51,6 +51,21 @@ export class VideoCallProviderController {
     return VideoCallProviderController.getConfig()?.vendor;
   }
 
+  /** The configuration in force: absent without an instance and on an iOS emulator. */
+  static getVideoCallProviderConfig(): VideoCallProviderConfig | undefined {
+    return VideoCallProviderController.getConfig();
+  }
+
+  /** The provider in force ("ZOOM"), or nothing. */
+  static getVideoCallProvider(): string | undefined {
+    return VideoCallProviderController.getProvider();
+  }
+
+  /** The vendor's module object in force, or an empty record. */
+  static getVideoCallVendor(): unknown {
+    return VideoCallProviderController.getConfig()?.vendor ?? {};
+  }
+
   /** The registered configuration as it was given, emulator or not. */
   getRegisteredConfig(): VideoCallProviderConfig | undefined {
     return this.config;

@@ -22,6 +22,7 @@ export const HOST_MODULES = Object.freeze({
   CALL_KIT: 'TVNCallKit',
   GLOBAL_EVENT_EMITTER: 'TVNGlobalEventEmitter',
   RESTART_APP: 'TVNRestartApp',
+  DEVICE_SETTINGS: 'TVNDeviceSettings',
   NATIVE_KIT_STYLE_SHEET: 'TVNNativeKitStyleSheet',
 } as const);
 export type HostModuleName = (typeof HOST_MODULES)[keyof typeof HOST_MODULES];
@@ -508,6 +509,12 @@ export const hostCallKit = Object.freeze({
   /** The native operation's result unchanged (often a promise), or nothing when it is not offered. */
   call: (method: CallKitMethod, ...args: unknown[]): unknown =>
     callHostMethod(CALL_KIT, method, ...args),
+});
+
+/** Android: the app's page of the system settings. */
+export const hostDeviceSettings = Object.freeze({
+  canOpenAppSettings: (): boolean => hasHostMethod(HOST_MODULES.DEVICE_SETTINGS, 'openAppSettings'),
+  openAppSettings: (): unknown => callHostMethod(HOST_MODULES.DEVICE_SETTINGS, 'openAppSettings'),
 });
 
 export const hostRestartApp = Object.freeze({

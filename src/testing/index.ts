@@ -10,3 +10,7 @@ export { FakeMediaPicker, installFakeMediaPicker } from './fakeMediaPicker';
 export { FakeClipboard, installFakeClipboard } from './fakeClipboard';
 // The screen-reader check of component tests is imported from './a11yCheck' itself: it loads the testing library.
 // The screen-reader spy is imported from './screenReaderSpy' itself: it needs Jest's globals.
+export { createFakeVideoVendor, FakeVideoVendorController } from './fakeVideoVendor';
+export type { FakeRemoteUser, FakeVideoVendorOptions } from './fakeVideoVendor';
+export { FakeRuntimePermissions, installFakeRuntimePermissions } from './fakeRuntimePermissions';
+export { FakeKeepAwake, installFakeKeepAwake } from './fakeKeepAwake';

@@ -1,5 +1,5 @@
 // The smaller chat-service endpoints: analytics events, the cart reports,
-// co-browsing and the chat-core video-chat calls.
+// co-browsing (the video-chat calls are in videoChatRoutes.mjs).
 import { badRequest, isRecord, ServiceError } from '../httpUtil.mjs';
 
 /** @param {import('../router.mjs').RouteContext} ctx */
@@ -77,48 +77,4 @@ export function registerServiceRoutes(router, sandbox) {
       return status === 'LIVE' || status === 'SUCCESS';
     }),
   );
-
-  // Chat-core video chat.
-  const video = '/video-chat/conversation';
-  /** @param {string} videoConversationId */
-  const callOf = (videoConversationId) => {
-    for (const conversation of model.conversations.values()) {
-      const meta = model.conversationMeta(conversation.id);
-      if (meta?.call?.videoConversationId === videoConversationId) return { conversation, meta };
-    }
-    return undefined;
-  };
-  router.add('POST', `${video}/accept/:videoConversationId`, (ctx) => {
-    const found = callOf(ctx.params.videoConversationId);
-    if (!found) throw new ServiceError(404, 'CALL_NOT_FOUND', 'No such call');
-    return {
-      conversation: {
-        id: ctx.params.videoConversationId,
-        conversationId: found.conversation.id,
-        participantInfos: [{ userId: found.meta.agentId ?? 'P_7001', role: 'HOST' }],
-        providerDetails: { provider: 'ZOOM', meetingId: 'sandbox-meeting', password: '' },
-      },
-      participant: {
-        id: userOf(ctx),
-        participantProviderDetails: { token: 'sandbox-video-token' },
-      },
-    };
-  });
-  router.add('POST', `${video}/initiate/:conversationId`, (ctx) => {
-    const conversation = model.ownedConversation(userOf(ctx), ctx.params.conversationId);
-    const meta = model.conversationMeta(conversation.id);
-    const videoConversationId = `vc-${Date.now().toString(16)}`;
-    if (meta) meta.call = { videoConversationId, audioOnly: ctx.body?.audioOnly === true };
-    return { conversation: { id: videoConversationId, agentWaitTime: 30000 } };
-  });
-  router.add('POST', `${video}/leave/:videoConversationId`, (ctx) => {
-    const found = callOf(ctx.params.videoConversationId);
-    if (found) found.meta.call = undefined;
-    return { status: 'success' };
-  });
-  router.add('GET', `${video}/participant/connected/:videoConversationId`, (ctx) => {
-    if (!callOf(ctx.params.videoConversationId))
-      throw new ServiceError(404, 'CALL_NOT_FOUND', 'No such call');
-    return { status: 'success' };
-  });
 }

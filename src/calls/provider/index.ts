@@ -1,0 +1,3 @@
+export * from './callProviders';
+export * from './videoCallTypes';
+export * from './zoomAdapter';
