@@ -1,0 +1,10 @@
+import { generate } from '../../../../theme/styleEngine';
+
+/** The label over a field, its required star and the checkbox labels. */
+export const styles = generate(({ colors, textTypes }) => ({
+  container: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', marginBottom: 6 },
+  name: { ...textTypes.caption_bold, color: colors.secondaryText },
+  nameRtl: { ...textTypes.caption_bold, color: colors.secondaryText, textAlign: 'right' },
+  star: { ...textTypes.caption_bold, color: colors.errorText },
+  rtl: { justifyContent: 'flex-end' },
+}));

@@ -1,0 +1,68 @@
+import { generate, generateVariables, hairlineWidth } from '../../../theme/styleEngine';
+import { customStyles } from '../../chat/templates/customStyles';
+
+/** The inner spacing of a text input on each side (its placeholder is cut to fit within it). */
+export const TEXT_INPUT_HORIZONTAL_PADDING = 12;
+
+/**
+ * The form's style sheet, shared by the form view, its text inputs and its
+ * picklists. Read entries while drawing: they follow the theme of each boot.
+ */
+export const formStyles = generate(({ colors, textTypes }) => {
+  const input = textTypes.body_XXS_light ?? {};
+  const fontSize = typeof input.fontSize === 'number' ? input.fontSize : 12;
+  return {
+    container: { ...customStyles.container, padding: 12, paddingTop: 20 },
+    containerWithIcon: { paddingTop: 8 },
+    header: { marginBottom: 4 },
+    headerWithIcon: {
+      flexDirection: 'row',
+      alignItems: 'flex-end',
+      justifyContent: 'space-between',
+    },
+    headerTitle: { flexShrink: 1 },
+    title: { ...textTypes.body_S_semibold, color: colors.primaryText },
+    fieldBlock: { width: '100%', marginTop: 12, marginBottom: 4 },
+    textInput: {
+      minHeight: 32,
+      borderRadius: 8,
+      borderWidth: hairlineWidth,
+      borderColor: colors.fossil,
+      paddingHorizontal: TEXT_INPUT_HORIZONTAL_PADDING,
+      paddingVertical: 4,
+      backgroundColor: colors.background_color_primary ?? colors.white,
+      color: colors.primaryText,
+      ...input,
+      lineHeight: Math.round(fontSize * 1.2),
+      textAlign: 'left',
+    },
+    textInputRtl: { textAlign: 'right' },
+    multilineInput: { height: 90, paddingTop: 10, textAlignVertical: 'top' },
+    errorInput: { borderWidth: 1, borderColor: colors.errorBackgroundColor ?? colors.errorText },
+    focusedInput: { borderWidth: 1, borderColor: colors.primary },
+    errorText: { ...textTypes.caption_S_light, color: colors.errorText, marginTop: 4 },
+    picklistBlock: { width: '100%', marginTop: 12, marginBottom: 4 },
+    picklistBox: {
+      minHeight: 32,
+      borderRadius: 10,
+      borderWidth: hairlineWidth,
+      borderColor: colors.fossil,
+      backgroundColor: colors.background_color_primary ?? colors.white,
+      paddingHorizontal: 8,
+      paddingVertical: 4,
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    buttons: { marginTop: 16 },
+    actionError: { marginTop: 6, ...textTypes.caption_S_light, color: colors.errorText },
+  };
+});
+
+/** Values the inputs size themselves by. */
+export const styleVariables = generateVariables(({ colors, textTypes }) => ({
+  placeholderColor: colors.secondaryText,
+  textInputStyle: textTypes.body_XXS_light,
+  textInputHorizontalPadding: TEXT_INPUT_HORIZONTAL_PADDING,
+  primaryColor: colors.primary,
+  errorColor: colors.errorText,
+}));
