@@ -1,6 +1,8 @@
 import type React from 'react';
 import { CardWithAction } from '../../templates/card/CardWithAction';
 import { CarouselWithAction } from '../../templates/carousel/CarouselWithAction';
+import { ContactDetailsForm } from '../../templates/forms/ContactDetailsForm';
+import { ContactDetailsFormSummary } from '../../templates/forms/ContactDetailsFormSummary';
 import { InfoCardTemplate } from '../../templates/products/InfoCardTemplate';
 import { ProductBanner } from '../../templates/products/ProductBanner';
 import { ProductCardMessage } from '../../templates/products/ProductCardMessage';
@@ -20,8 +22,8 @@ import type { TemplateProps } from './templateTypes';
 export const TEMPLATE_RENDERERS: Readonly<
   Record<TemplateRendererName, React.ComponentType<TemplateProps>>
 > = Object.freeze({
-  ContactDetailsForm: placeholderFor('ContactDetailsForm'),
-  ContactDetailsFormSummary: placeholderFor('ContactDetailsFormSummary'),
+  ContactDetailsForm,
+  ContactDetailsFormSummary,
   FeedbackForm: placeholderFor('FeedbackForm'),
   FeedbackFormSummary: placeholderFor('FeedbackFormSummary'),
   CardWithAction: CardWithAction as React.ComponentType<TemplateProps>,

@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useMemo } from 'react';
-import { AccessibilityInfo, Platform, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, Text } from 'react-native';
 import { Accessibility } from '../../../../kit/Accessibility';
 import { Button } from '../../../../kit/Button';
 import { Icon } from '../../../../kit/Icon';
