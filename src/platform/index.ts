@@ -32,3 +32,4 @@ export type {
   MediaPickerType,
   PickedMedia,
 } from './mediaPicker';
+export * from './audioDevices';

@@ -8,6 +8,7 @@ export { captureLogs } from './captureLogs';
 export type { CapturedLogs } from './captureLogs';
 export { FakeMediaPicker, installFakeMediaPicker } from './fakeMediaPicker';
 export { FakeClipboard, installFakeClipboard } from './fakeClipboard';
+export * from './fakeAudioDevices';
 // The screen-reader check of component tests is imported from './a11yCheck' itself: it loads the testing library.
 // The screen-reader spy is imported from './screenReaderSpy' itself: it needs Jest's globals.
 export { createFakeVideoVendor, FakeVideoVendorController } from './fakeVideoVendor';

@@ -2,9 +2,10 @@
 import { ACTION, ANALYTICS_EVENT_TYPES, TRACKER_TYPES } from '..';
 
 describe('analytics tables', () => {
-  it('has 44 actions, each with its key as id and a fixed label', () => {
+  it('has 50 actions, each with its key as id and a fixed label', () => {
     const rows = Object.entries(ACTION);
-    expect(rows).toHaveLength(44);
+    // The 44 of the service's table and the six in-call actions (mute, camera, camera flip).
+    expect(rows).toHaveLength(50);
     for (const [key, row] of rows) {
       expect(row.id).toBe(key);
       expect(row.label).toMatch(/^[A-Z][\w ]+$/);
@@ -16,6 +17,9 @@ describe('analytics tables', () => {
     ['USER_PROFILE_UPDATED', 'User Profile Updated'],
     ['VIDEO_CALL_CARD_CTA_CLICKED', 'CTA clicked from video call card'],
     ['CONVERSATION_WINDOW_OPENED_FROM_JS_SDK', 'Conversation window opened from JS SDK'],
+    ['VIDEO_CALL_MUTE_STATE', 'Video call mute state changed'],
+    ['AUDIO_CALL_CAMERA_STATUS', 'Audio call camera status changed'],
+    ['VIDEO_CALL_FLIP_CAMERA', 'Video call camera flipped'],
   ] as const)('labels %s as %p', (key, label) => {
     expect(ACTION[key]).toEqual({ id: key, label });
   });

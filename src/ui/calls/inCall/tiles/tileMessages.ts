@@ -1,0 +1,5 @@
+import { defineMessages } from '../../../../i18n/defineMessages';
+
+export const tileMessages = defineMessages({
+  connecting: 'Connecting...',
+});
