@@ -61,6 +61,10 @@ export function onBootFailed(
  * Selects the environment and points the chat REST client at it. The first
  * take-off of a process fixes the environment; a different one, in this
  * process or stored by an earlier one, logs the user out and is refused.
+ * The logout's own take-off never logs out again for the same change: when
+ * the clean-up could not remove the stored environment, that take-off goes
+ * on with the settings' environment (and writes it over the stored one);
+ * a change within the process is refused once more and the boot fails.
  */
 export async function configureApiClientForMessenger(
   c: TakeOffController,
@@ -73,10 +77,17 @@ export async function configureApiClientForMessenger(
   ) {
     return { configured: false, error: TAKE_OFF_MESSAGES.INVALID_ENVIRONMENT };
   }
+  const loggedOutFor = c.environmentLogoutFor;
+  const logOutOnce = (): ApiClientConfiguration => {
+    if (loggedOutFor !== environment) {
+      c.environmentLogoutFor = environment;
+      void c.logoutUser();
+    }
+    return { configured: false, error: TAKE_OFF_MESSAGES.ENVIRONMENT_CHANGED };
+  };
   if (c.appEnv) {
     if (c.appEnv === environment) return { configured: true };
-    void c.logoutUser();
-    return { configured: false, error: TAKE_OFF_MESSAGES.ENVIRONMENT_CHANGED };
+    return logOutOnce();
   }
   let stored: string | null = null;
   try {
@@ -85,12 +96,15 @@ export async function configureApiClientForMessenger(
     logger.warn('Could not read the stored environment', error);
   }
   if (stored && stored !== environment) {
-    void c.logoutUser();
-    return { configured: false, error: TAKE_OFF_MESSAGES.ENVIRONMENT_CHANGED };
+    if (loggedOutFor !== environment) return logOutOnce();
+    logger.warn(
+      'The stored environment could not be removed after the logout; booting with the one the settings name',
+    );
   }
+  c.environmentLogoutFor = undefined;
   c.appEnv = environment;
   c.initializeRestClient(getBaseUrlForEnv(environment));
-  if (!stored) {
+  if (stored !== environment) {
     setLastSelectedEnv(environment).catch((error: unknown) => {
       logger.warn('Could not store the environment', error);
     });

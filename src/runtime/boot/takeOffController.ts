@@ -26,6 +26,8 @@ export interface TakeOffController {
   bootFailureErrorType: string | undefined;
   bootAttempts: number;
   appEnv: string | undefined;
+  /** The environment a change of environment logged the user out for, until a boot takes it. */
+  environmentLogoutFor?: string;
   appHost: string | undefined;
   store: DispatchingStore | undefined;
   applicationConfig: ApplicationConfig | undefined;

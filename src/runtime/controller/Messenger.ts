@@ -93,6 +93,7 @@ export class Messenger implements TakeOffController {
   handshakeDetails: HandshakeDetails | undefined;
   bootFailureErrorType: string | undefined;
   appEnv: string | undefined;
+  environmentLogoutFor: string | undefined = undefined;
   appHost: string | undefined;
   intlContextValue: IntlContextValue | undefined;
   notificationHandler: NotificationHandler | undefined;

@@ -1,10 +1,14 @@
 /** @jest-environment node */
 /**
  * Take-off and boot refuse what would put the user's session at risk: a chat
- * address in the clear, and a device without a secure random source.
+ * address in the clear, and a device without a secure random source; and a
+ * change of environment ends after one logout, whatever the device storage does.
  */
 import { resetSecureRandom } from '../../../src/platform/secureRandom';
+import { LAST_SELECTED_ENV_KEY } from '../../../src/runtime/environment';
+import type { MemoryKeyValueStore } from '../../../src/testing/memoryKeyValueStore';
 import { bootFileSandbox, eventTypes, startProcess, waitForBootOutcome } from '../bootHarness';
+import { pause } from '../harness';
 
 const sandbox = bootFileSandbox();
 const INSECURE =
@@ -62,5 +66,49 @@ describe('take-off without a secure random source', () => {
     expect(failures(process)).toEqual([{ error: NO_RANDOM }]);
     expect(eventTypes(process)).toEqual(['BOOT_FAILED']);
     expect(await sandbox.control.getRequests()).toEqual([]);
+  });
+});
+
+describe('a change of environment whose clean-up cannot remove the stored one', () => {
+  /** Device storage that refuses to remove the stored environment, every time. */
+  function refuseEnvironmentRemoval(kv: MemoryKeyValueStore): void {
+    const removeItem = kv.removeItem.bind(kv);
+    kv.removeItem = async (key: string) => {
+      if (key === LAST_SELECTED_ENV_KEY) throw new Error('removal refused');
+      return removeItem(key);
+    };
+  }
+
+  it('across a process restart: one refusal, one logout, then a boot in the new environment', async () => {
+    const first = startProcess(sandbox);
+    void first.messenger.takeOff({ ...sandbox.settings });
+    expect((await waitForBootOutcome(first)).type).toBe('BOOT_COMPLETE');
+    const { kv } = first;
+    refuseEnvironmentRemoval(kv);
+
+    const second = startProcess(sandbox, { kv });
+    void second.messenger.takeOff({ ...sandbox.settings, environment: 'QA6' });
+    await waitForBootOutcome(second, 2);
+    await pause(300);
+    expect(eventTypes(second)).toEqual(['BOOT_FAILED', 'BOOT_STARTING', 'BOOT_COMPLETE']);
+    expect(second.logs.join('\n')).toContain('Could not remove the stored environment');
+    expect(second.logs.join('\n')).toContain('booting with the one the settings name');
+    expect(await kv.getItem(LAST_SELECTED_ENV_KEY)).toBe('QA6');
+    const handshakes = await sandbox.control.getRequests({
+      path: '/livechat/handshake/appHandshake',
+    });
+    expect(handshakes.at(-1)!.host).toMatch(/^qa6\./);
+  });
+
+  it('within one process: the change is refused, the logout re-boots once and that boot fails once', async () => {
+    const process = startProcess(sandbox);
+    refuseEnvironmentRemoval(process.kv);
+    void process.messenger.takeOff({ ...sandbox.settings });
+    expect((await waitForBootOutcome(process)).type).toBe('BOOT_COMPLETE');
+    void process.messenger.takeOff({ ...sandbox.settings, environment: 'QA6' });
+    await waitForBootOutcome(process, 2);
+    await pause(300);
+    expect(eventTypes(process)).toEqual(['BOOT_STARTING', 'BOOT_COMPLETE', 'BOOT_FAILED']);
+    expect(failures(process)).toEqual([{ error: 'Environment not equal to previous value' }]);
   });
 });
