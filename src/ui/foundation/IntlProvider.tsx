@@ -97,6 +97,12 @@ export interface IntlProviderProps {
   checksLayoutDirection?: boolean;
 }
 
+/** A state update to an empty table that keeps an empty table already held. */
+function keepEmptyTable(next: MessageTable): (current: MessageTable) => MessageTable {
+  return (current) =>
+    Object.keys(next).length === 0 && Object.keys(current).length === 0 ? current : next;
+}
+
 /**
  * Gives the screens below it the current locale's texts: the built-in
  * catalogue of the application locale with the downloaded table laid over it.
@@ -129,11 +135,11 @@ export function IntlProvider({
     const onLocale = (payload: unknown): void => {
       const next = isRecord(payload) && typeof payload.locale === 'string' ? payload.locale : '';
       setLocale(next || getDefaultLocale());
-      setExternal(EMPTY_OBJECT);
+      setExternal(keepEmptyTable(EMPTY_OBJECT));
     };
     const onExternal = (payload: unknown): void => {
       const table = isRecord(payload) ? toMessageTable(payload.externalLocaleData) : undefined;
-      setExternal(table ?? EMPTY_OBJECT);
+      setExternal(keepEmptyTable(table ?? EMPTY_OBJECT));
     };
     AppEventBus.on(APP_EVENTS.UPDATE_LOCALE, onLocale);
     AppEventBus.on(APP_EVENTS.EXTERNAL_LOCALE_DATA_READY, onExternal);
@@ -159,7 +165,12 @@ export function IntlProvider({
     const messages = Object.keys(external).length
       ? { ...found.messages, ...external }
       : found.messages;
-    setCatalogue({ locale: found.locale, messages });
+    // The same texts keep the same record, so the helpers and every consumer stay as they are.
+    setCatalogue((current) =>
+      current.locale === found.locale && current.messages === messages
+        ? current
+        : { locale: found.locale, messages },
+    );
     setLookedUpFor(base);
   }, [base, external]);
 

@@ -124,7 +124,7 @@ function ProfileImageView({
   ...imageProps
 }: ProfileImageProps): React.JSX.Element {
   const name = profileInfo?.name;
-  const url = typeof profileInfo?.url === 'string' && profileInfo.url !== '' ? profileInfo.url : '';
+  const url = typeof profileInfo?.url === 'string' ? profileInfo.url.trim() : '';
 
   const [picture, setPicture] = useState<PictureState>({ url, error: undefined });
   let error = picture.error;

@@ -95,6 +95,30 @@ describe('outside any provider', () => {
 });
 
 describe('the intl provider over the app event bus', () => {
+  it('keeps its helpers, and draws no consumer again, while the texts stay the same', async () => {
+    const seen: IntlShape[] = [];
+    function Consumer() {
+      seen.push(useIntl());
+      return null;
+    }
+    await render(
+      <IntlProvider>
+        <Consumer />
+      </IntlProvider>,
+    );
+    const settled = seen.length;
+    await emit(APP_EVENTS.EXTERNAL_LOCALE_DATA_READY, { externalLocaleData: {} });
+    await emit(APP_EVENTS.UPDATE_LOCALE, { locale: 'en' });
+    await emit(APP_EVENTS.EXTERNAL_LOCALE_DATA_READY, { externalLocaleData: {} });
+    expect(seen).toHaveLength(settled);
+
+    await emit(APP_EVENTS.EXTERNAL_LOCALE_DATA_READY, {
+      externalLocaleData: { a11y_goBack: 'Back' },
+    });
+    expect(seen.length).toBeGreaterThan(settled);
+    expect(seen[seen.length - 1]).not.toBe(seen[settled - 1]);
+  });
+
   it('shows the defaults on its first drawing, then the catalogue', async () => {
     const drawn: string[] = [];
     function Recorder() {

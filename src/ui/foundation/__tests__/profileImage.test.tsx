@@ -42,7 +42,7 @@ describe('what the avatar draws', () => {
     ['#team', '#', INITIALS_BACKGROUND_COLORS.OTHER],
     ['Émile', 'É', INITIALS_BACKGROUND_COLORS.OTHER],
   ])('"%s" without a picture shows "%s" on %s', async (name, initial, colour) => {
-    await render(<ProfileImage profileInfo={{ name }} />);
+    await render(<ProfileImage profileInfo={{ name, url: ' \t ' }} />);
     expect(screen.getByText(initial)).toBeTruthy();
     expect(backgroundOf(initial)).toBe(colour);
     expect(drawnImages()).toHaveLength(0);
@@ -52,6 +52,7 @@ describe('what the avatar draws', () => {
     ['no profile at all', 'user-placeholder', {}],
     ['no profile, for a bot', 'bot-user', { userType: USER_TYPES.BOT }],
     ['an empty name and no url', 'user-placeholder', { profileInfo: { name: '' } }],
+    ['an address of only spaces', 'user-placeholder', { profileInfo: { url: '   ' } }],
     [
       'an svg picture with a name',
       'user-placeholder',
