@@ -14,6 +14,7 @@ import {
   getConversations,
   type RootState,
 } from '../../src/model';
+import { init } from '../../src/model/actions';
 import { fetchAllConversations } from '../../src/model/actions/conversationActions';
 import type { ChatMessageRecord } from '../../src/model/entities/chatMessage';
 import { updateClient } from '../../src/realtime/workflows/chatHttpClient';
@@ -82,13 +83,23 @@ export interface ChatScreenWorldOptions {
   /** None of the seeded messages is read by the user. */
   unread?: boolean;
   customization?: AnyRecord;
+  /** Starts the workflows and waits for the MQTT inbox, so the agent's messages arrive live. */
+  connect?: boolean;
+  /** Runs once the conversation list is in, just before the screen opens (a fault to set). */
+  beforeOpen?: (sandbox: Sandbox, conversationId: string) => Promise<unknown>;
 }
 
 export const AGENT = 'P_7001';
 
 export async function startChatScreenWorld(
   sandbox: Sandbox,
-  { messages = [], unread = false, customization }: ChatScreenWorldOptions = {},
+  {
+    messages = [],
+    unread = false,
+    customization,
+    connect = false,
+    beforeOpen,
+  }: ChatScreenWorldOptions = {},
 ): Promise<ChatScreenWorld> {
   await sandbox.control.reset();
   const session = await handshake(sandbox);
@@ -102,6 +113,10 @@ export async function startChatScreenWorld(
   });
   await sandbox.control.clearRequests();
   const live = buildLiveStore(session);
+  if (connect) {
+    live.store.dispatch(init());
+    await sandbox.control.waitForSubscription({ userId: session.userId });
+  }
   const conversationId = conversation.id;
   const list = () =>
     getConversationMessagesById(
@@ -116,6 +131,7 @@ export async function startChatScreenWorld(
     if (Date.now() > end) throw new Error('The conversation list did not load');
     await realSleep(10);
   }
+  await beforeOpen?.(sandbox, conversationId);
   const shell = await renderInShell(<ChatConversation conversationId={conversationId} />, {
     store: live.store as never,
     applicationConfig: session.applicationConfig,

@@ -9,6 +9,7 @@ import {
 import type { Saga, Task } from 'redux-saga';
 import { logger } from '../../util/logger';
 import { createEffectRunner } from './createEffectRunner';
+import { createMessageLoadTracker, registerMessageLoadTracker } from './messageLoadTracker';
 import type { RootState } from './rootState';
 import { isStoreActionLoggingEnabled, storeActionLogger } from './storeActionLogging';
 import { STORE_ACTION_TYPES } from './storeActionTypes';
@@ -131,14 +132,16 @@ export class StoreBuilder<S = RootState> {
       context: this.sagaContext ?? {},
       onError: (error) => logger.error('A workflow failed', error),
     });
+    const loads = createMessageLoadTracker();
     const middleware = isStoreActionLoggingEnabled()
-      ? [storeActionLogger, effectRunner]
-      : [effectRunner];
+      ? [storeActionLogger, loads.middleware, effectRunner]
+      : [loads.middleware, effectRunner];
     const store = legacy_createStore(
       reducer as Reducer<S, Action<string>, any>,
       this.preloadedState as any,
       applyMiddleware(...middleware),
     ) as MessengerStore<S>;
+    registerMessageLoadTracker(store, loads.tracker);
     if (this.rootWorkflow) rootTasks.set(store, effectRunner.run(this.rootWorkflow));
     return store;
   }

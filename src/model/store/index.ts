@@ -6,6 +6,7 @@ export * from './rootState';
 export * from './rootReducer';
 export * from './storeActionLogging';
 export * from './StoreBuilder';
+export { isMessageLoadInFlight } from './messageLoadTracker';
 export * from './createStore';
 export { createEffectRunner } from './createEffectRunner';
 export {

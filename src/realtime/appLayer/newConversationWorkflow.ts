@@ -27,6 +27,7 @@ import { ApplicationConfig, CustomizationConfig, HandshakeDetails } from '../../
 import { logger } from '../../util/logger';
 import type { ConversationService } from '../conversations/conversationService';
 import { getConversationService } from '../conversations/conversationServiceStep';
+import { resolveNewUsers } from '../conversations/userResolution';
 import { logWorkflowError } from '../workflows/logWorkflowError';
 import { takeEveryAction } from '../workflows/takeModes';
 import { INIT_STORE } from '../workflows/storeLifecycleActions';
@@ -58,6 +59,22 @@ function* putBotMessages(messages: ChatMessageRecord[]): Generator<any, void, an
       put(receiveMessage(message, getAlternateUserIds(users, String(message.sender ?? '')))),
     ),
   );
+}
+
+/** The senders of messages and the participants of a reply, as user requests. */
+function userRequestsOf(
+  conversationId: unknown,
+  messages: unknown,
+  participants?: unknown,
+): Array<{ sender: string; conversationId: string }> {
+  const id = typeof conversationId === 'string' ? conversationId : '';
+  const senders = [
+    ...(Array.isArray(participants) ? participants : []),
+    ...(Array.isArray(messages) ? messages.map((message) => message?.sender) : []),
+  ];
+  return senders
+    .filter((sender): sender is string => typeof sender === 'string' && sender !== '')
+    .map((sender) => ({ sender, conversationId: id }));
 }
 
 function newConversationList(state: AnyRecord) {
@@ -115,8 +132,21 @@ export function* initiateNewConversation(
       ...(getAdditional(conversations, conversationId) ?? {}),
       ...(appContext ?? {}),
     };
+    // The greetings' senders (the bot) are asked for beside the creation, so
+    // the greetings shown meanwhile get their name and picture.
+    yield fork(resolveNewUsers, userRequestsOf(conversationId, items));
     const service: ConversationService = yield call(getConversationService);
     const reply: AnyRecord = yield call(service.initConversation, request);
+    // The participants and the greetings' senders, each unknown one asked
+    // for once, so the created conversation's rows carry names and pictures.
+    yield call(
+      resolveNewUsers,
+      userRequestsOf(
+        reply?.id,
+        [...items, ...(Array.isArray(reply?.defaultMessages) ? reply.defaultMessages : [])],
+        reply?.participants,
+      ),
+    );
     const botUserIds = getBotUserIds(usersOf(yield select()));
     yield put({
       type: T.NEW_CONVERSATION_INITIATED,

@@ -26,7 +26,8 @@ export function brandUserStub(userId: string): ChatUserRecord {
   };
 }
 
-function* fetchUsers(requests: UserRequest[]): Generator<any, void, any> {
+/** True once the answer is in the store; a failure is logged and gives false. */
+function* fetchUsers(requests: UserRequest[]): Generator<any, boolean, any> {
   try {
     const http: HttpClientLike = yield call(getChatHttp);
     const users: ChatUserRecord[] = yield call(createChatUserService(http).getChatUsers, requests);
@@ -39,8 +40,45 @@ function* fetchUsers(requests: UserRequest[]): Generator<any, void, any> {
       }
     }
     yield put({ type: USER_ACTION_TYPES.USER_RESOLVED, payload: { users: [...users, ...stubs] } });
+    return true;
   } catch (error) {
     logWorkflowError('Chat users could not be resolved', error);
+    return false;
+  }
+}
+
+/**
+ * The senders being fetched, each with the end of its request. Two messages
+ * of one sender handled side by side ask for that sender once: the second
+ * waits for the first request instead of sending its own.
+ */
+const usersInFlight = new Map<string, Promise<boolean>>();
+
+function* missingUsers(list: UserRequest[]): Generator<any, UserRequest[], any> {
+  const usersState = yield select(getUsersState);
+  const seen = new Set<string>();
+  return list.filter((request) => {
+    if (seen.has(request.sender)) return false;
+    seen.add(request.sender);
+    return !getUser(usersState, request.sender);
+  });
+}
+
+/** Fetches the senders with the others told when it ends, and whether its answer reached the store. */
+function* fetchUsersOnce(requests: UserRequest[]): Generator<any, void, any> {
+  let settle: (delivered: boolean) => void = () => undefined;
+  const done = new Promise<boolean>((resolve) => {
+    settle = resolve;
+  });
+  for (const { sender } of requests) usersInFlight.set(sender, done);
+  let delivered = false;
+  try {
+    delivered = yield call(fetchUsers, requests);
+  } finally {
+    for (const { sender } of requests) {
+      if (usersInFlight.get(sender) === done) usersInFlight.delete(sender);
+    }
+    settle(delivered);
   }
 }
 
@@ -50,15 +88,18 @@ export function* resolveNewUsers(
 ): Generator<any, void, any> {
   const list = asList(requests);
   if (list.length === 0) return;
-  const usersState = yield select(getUsersState);
-  const seen = new Set<string>();
-  const missing = list.filter((request) => {
-    if (seen.has(request.sender)) return false;
-    seen.add(request.sender);
-    return !getUser(usersState, request.sender);
-  });
+  const missing: UserRequest[] = yield call(missingUsers, list);
   if (missing.length === 0) return;
-  yield call(fetchUsers, missing);
+  const waiting = missing.filter(({ sender }) => usersInFlight.has(sender));
+  const own = missing.filter(({ sender }) => !usersInFlight.has(sender));
+  const pending = [...new Set(waiting.map(({ sender }) => usersInFlight.get(sender)!))];
+  if (own.length > 0) yield call(fetchUsersOnce, own);
+  if (pending.length === 0) return;
+  const delivered: boolean[] = yield call(() => Promise.all(pending));
+  if (delivered.every(Boolean)) return;
+  // A request that failed, or was ended by a new boot, gave this store nothing.
+  const still: UserRequest[] = yield call(missingUsers, waiting);
+  if (still.length > 0) yield call(fetchUsersOnce, still);
 }
 
 /** Fetches the given senders again, known or not. */

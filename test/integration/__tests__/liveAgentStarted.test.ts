@@ -68,3 +68,33 @@ it('shows the opening message of a conversation the agent started and counts it 
     await sandbox.control.getRequests({ path: `/livechat/conversation/fetch/${seeded.id}` }),
   ).toHaveLength(1);
 });
+
+it('asks once for an agent whose first two messages arrive together', async () => {
+  live.store.dispatch(init());
+  live.store.dispatch(fetchAllConversations(false));
+  await eventually(() => live.ofType('@conversation/COLLECTION_LOADED').length === 1);
+  await sandbox.control.waitForSubscription({ userId: session.userId });
+  const seeded = await sandbox.control.seedConversation({ messages: [] });
+  const newAgent = 'P_7002';
+  await Promise.all(
+    ['Hello, I am taking over', 'Give me a moment'].map((text) =>
+      sandbox.control.agent({
+        action: 'send',
+        kind: 'text',
+        sender: newAgent,
+        conversationId: seeded.id,
+        text,
+      }),
+    ),
+  );
+  const items = () =>
+    getConversationMessageItems(
+      getConversationMessagesById(getChatConversationsState(state() as never), seeded.id),
+    ) ?? [];
+  await eventually(() => items().length === 2);
+  expect(state().usersMap.allUsers[newAgent]?.fullName).toBe('Kai Moreno');
+  const asked = (await sandbox.control.getRequests({ path: '/livechat/conversation/chatUsers' }))
+    .flatMap((request) => (Array.isArray(request.body) ? request.body : []))
+    .filter((entry: Record<string, any>) => entry.sender === newAgent);
+  expect(asked).toHaveLength(1);
+});

@@ -33,6 +33,7 @@ import {
 import type { ChatUserRecord } from '../../../model/slices/users/ChatUser';
 import { USER_TYPES } from '../../../model/slices/users/userTypes';
 import type { RootState } from '../../../model/store/rootState';
+import { subscribeAppStateChanges } from '../../../platform/appState';
 import { bindActionToPromise } from '../../../util/bindActionToPromise';
 import { useApplicationConfig } from '../../foundation/ApplicationContext';
 import { accessibilityMessages } from '../../foundation/accessibilityMessages';
@@ -300,6 +301,7 @@ export const ChatList = memo(function ChatList(props: ChatListProps): React.JSX.
   } | null>(null);
   const latest = useRef(props);
   latest.current = props;
+  const unreadWhileLoading = useRef(0);
   useEffect(() => {
     const before = previous.current;
     previous.current = {
@@ -309,16 +311,26 @@ export const ChatList = memo(function ChatList(props: ChatListProps): React.JSX.
       unreadCount: conversationUnreadCount,
       loaded,
     };
+    // The unread count the loading rows began with: what arrives while they
+    // show is handled once the rows are drawn.
+    if (!loaded && (!before || before.loaded)) unreadWhileLoading.current = conversationUnreadCount;
     if (!before) return;
     // The first page coming in is no arrival: the divider the screen set on
-    // opening stays, and the read mark waits for its timer.
-    const arrivals = before.loaded && loaded;
+    // opening stays, and the read mark waits for its timer. Messages that
+    // came while the loading rows showed are arrivals all the same.
+    const becameReady = !before.loaded && loaded;
+    const arrivedWhileLoading =
+      becameReady &&
+      conversationUnreadCount > 0 &&
+      conversationUnreadCount > unreadWhileLoading.current;
+    const arrivals = (before.loaded && loaded) || arrivedWhileLoading;
     const newest = newestOf(items);
     const newestBefore = newestOf(before.items);
-    const newestChanged = newest !== newestBefore;
+    const newestChanged = becameReady ? false : newest !== newestBefore;
     const isUsers = !!newest && getUserType(newest.sender) === USER_TYPES.USER;
-    const unreadRose =
-      conversationUnreadCount !== before.unreadCount && conversationUnreadCount > 0;
+    const unreadRose = arrivedWhileLoading
+      ? true
+      : conversationUnreadCount !== before.unreadCount && conversationUnreadCount > 0;
     // 1. The user's own message on its way: show it, wherever the list stands.
     if (items !== before.items && isUsers && newest && isOutgoingMessage(newest)) {
       chatContainer()?.scrollToBottom();
@@ -571,6 +583,24 @@ export const ChatList = memo(function ChatList(props: ChatListProps): React.JSX.
       scrollToUnread,
     ],
   );
+
+  // Typing shown to the agent ends when the user leaves the screen or the
+  // app, with the text still in the composer; typing again starts it anew.
+  useEffect(() => {
+    const stopTyping = () => {
+      if (typedText.current === '') return;
+      typedText.current = '';
+      const current = latest.current;
+      current.sendUserTypingEvent(false, current.conversationId);
+    };
+    const subscription = subscribeAppStateChanges((state) => {
+      if (state !== 'active') stopTyping();
+    });
+    return () => {
+      subscription.remove();
+      stopTyping();
+    };
+  }, []);
 
   // The composer.
   const onInputTextChanged = useCallback((text: string) => {

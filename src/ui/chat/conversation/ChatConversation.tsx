@@ -1,6 +1,6 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ImageBackground, View } from 'react-native';
-import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { CustomizationConfig } from '../../../config';
 import {
@@ -27,6 +27,7 @@ import {
 } from '../../../model/slices/conversations/conversationsSelectors';
 import type { ChatUserRecord } from '../../../model/slices/users/ChatUser';
 import { getChatUser } from '../../../model/slices/users/usersSelectors';
+import { isMessageLoadInFlight } from '../../../model/store/messageLoadTracker';
 import { sendNativeMedia } from '../../../model/store/nativeActions';
 import type { RootState } from '../../../model/store/rootState';
 import { bindActionToPromise } from '../../../util/bindActionToPromise';
@@ -108,15 +109,40 @@ interface ScreenState {
   isConversationClosed: boolean;
 }
 
+const knownSendersCache = new WeakMap<object, { users: unknown; result: Participants }>();
+
+/**
+ * A conversation with no record yet (the one being started) has no
+ * participant list: its messages' senders that the users slice knows stand
+ * in, so the greetings carry the bot's name and picture. Memoised by list
+ * and users, so the screen is not redrawn for nothing.
+ */
+function knownSenders(
+  items: readonly ChatMessageRecord[] | undefined,
+  usersMap: RootState['usersMap'] | undefined,
+): Participants {
+  if (!Array.isArray(items) || items.length === 0) return EMPTY_PARTICIPANTS;
+  const cached = knownSendersCache.get(items);
+  if (cached && cached.users === usersMap) return cached.result;
+  const senders = items
+    .map((item) => item?.sender)
+    .filter((sender): sender is string => typeof sender === 'string' && sender !== '');
+  const record = getConversationParticipants({ participants: [...new Set(senders)] }, usersMap);
+  const result = Object.keys(record).length > 0 ? (record as Participants) : EMPTY_PARTICIPANTS;
+  knownSendersCache.set(items, { users: usersMap, result });
+  return result;
+}
+
 function selectScreenState(state: RootState, conversationId: string): ScreenState {
   const effectiveId = resolveConversationId(state, conversationId) ?? conversationId;
   const chatConversations = state?.chatConversations;
   const conversations = getConversations(chatConversations);
   const record = getConversationById(conversations, effectiveId);
   const unread = typeof record?.unreadCount === 'number' ? record.unreadCount : 0;
+  const list = getConversationMessagesById(chatConversations, effectiveId) ?? EMPTY_LIST;
   return {
     effectiveId,
-    list: getConversationMessagesById(chatConversations, effectiveId) ?? EMPTY_LIST,
+    list,
     isInvalid: isConversationInvalid(conversations, effectiveId),
     isDeleted: record?.deleted === true,
     agentAssigned: record?.agentAssigned === true,
@@ -124,7 +150,7 @@ function selectScreenState(state: RootState, conversationId: string): ScreenStat
     conversationCaseNumber: record?.caseNumber,
     participants: record
       ? (getConversationParticipants(record, state?.usersMap) as Participants)
-      : EMPTY_PARTICIPANTS,
+      : knownSenders(list.items, state?.usersMap),
     chatUser: getChatUser(state?.usersMap),
     notificationCount: getNotificationCount(state) - unread,
     isConversationClosed: record?.closed === true,
@@ -170,6 +196,7 @@ export const ChatConversation = memo(function ChatConversation({
   ...passedOn
 }: ChatConversationProps): React.JSX.Element {
   const dispatch = useDispatch<Dispatch<StoreAction>>();
+  const store = useStore();
   const getUserType = useGetUserType();
   const applicationConfig = useApplicationConfig();
   const customization = (applicationConfig as AnyRecord | undefined)?.otherConfigs;
@@ -270,8 +297,10 @@ export const ChatConversation = memo(function ChatConversation({
 
   // Once, when first shown: the newest page, the divider and its timers, the ready timer.
   useEffect(() => {
-    const { screen: now } = latest.current;
-    if (!(now.list.loaded || now.list.loading) && shouldLoadMessages) loadMessages();
+    const { screen: now, effectiveId: id } = latest.current;
+    // A list that an arriving message, a push or a read mark created reads
+    // `loading` with no request behind it: what counts is a load on its way.
+    if (shouldLoadMessages && !now.list.loaded && !isMessageLoadInFlight(store, id)) loadMessages();
     if (now.conversationUnreadCount > 0) {
       // Above the unread messages, below any typing placeholder already shown.
       setUnreadMessagesDividerOffset(
@@ -318,7 +347,9 @@ export const ChatConversation = memo(function ChatConversation({
     chatUser: screen.chatUser,
     isConversationClosed: screen.isConversationClosed,
     disableInput: locked,
-    loaded: isReady && (list.loaded || loadedInput === true),
+    // Nothing is fetched for a conversation not created yet: its seeded
+    // messages (the greetings) show as they are.
+    loaded: isReady && (list.loaded || loadedInput === true || !shouldLoadMessages),
     unreadMessagesDividerOffset,
     setUnreadMessagesDividerOffset,
     markNotificationRead,

@@ -1,0 +1,135 @@
+/**
+ * A new user's way through conversations over the real messenger: booted
+ * against the sandbox on loopback, the root view mounted as the host mounts
+ * it. A conversation the agent starts opens from its home row and from a
+ * push with its message; a conversation being created shows its greeting,
+ * named after the bot, with the composer locked; a launch notification is
+ * not opened again by a later boot.
+ */
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NEW_CONVERSATION_ID } from '../../../src/model/slices/conversationMessages/idConstants';
+import { Messenger } from '../../../src/runtime/controller/Messenger';
+import { getCurrentScene, navigate } from '../../../src/ui/foundation/navigation';
+import { MessengerView } from '../../../src/ui/shell/MessengerView';
+import { bootFileSandbox, startProcess, type BootProcess } from '../bootHarness';
+import { spokenRows } from '../../../src/ui/chat/conversation/__tests__/spokenRows';
+import { drawScreensInEachTest, untilDrawn } from '../screenHarness';
+
+type AnyRecord = Record<string, any>;
+
+const FETCH_MESSAGES = '/livechat/conversation/fetchMessages';
+const NEW = '/livechat/conversation/new';
+const CHAT_USERS = '/livechat/conversation/chatUsers';
+const OPENING = 'Hi! I noticed you were looking at boots. Can I help?';
+
+const sandbox = bootFileSandbox();
+
+drawScreensInEachTest();
+const onScene = (scene: string) => () => getCurrentScene() === scene;
+
+async function mountThenBoot(
+  settings: AnyRecord = { ...sandbox.identifiedSettings },
+  props: AnyRecord = {},
+): Promise<BootProcess> {
+  const process = startProcess(sandbox);
+  await render(<MessengerView onDismiss={() => undefined} {...props} />);
+  void process.messenger.takeOff({ ...settings });
+  return process;
+}
+
+const state = () => (Messenger.getStore() as unknown as AnyRecord).getState();
+const messageLoads = async (conversationId: string) =>
+  (await sandbox.control.getRequests({ path: FETCH_MESSAGES })).filter(
+    (request) => request.query?.conversationId === conversationId,
+  );
+
+/** The agent opens a conversation with the booted user, who is on the home screen. */
+async function agentStartsConversation(): Promise<string> {
+  await untilDrawn(onScene('Home'));
+  await sandbox.control.waitForSubscription();
+  const seeded = await sandbox.control.seedConversation({ messages: [] });
+  await sandbox.control.agent({
+    action: 'send',
+    kind: 'text',
+    conversationId: seeded.id,
+    text: OPENING,
+  });
+  await untilDrawn(
+    () => state().chatConversations.conversations.byId?.[seeded.id]?.unreadCount === 1,
+  );
+  return seeded.id;
+}
+
+describe('a conversation the agent started', () => {
+  it.each([
+    [
+      'its home row',
+      async () => {
+        await untilDrawn(
+          () => screen.queryAllByRole('button', { name: 'Recent Conversation' }).length > 0,
+        );
+        await fireEvent.press(screen.getAllByRole('button', { name: 'Recent Conversation' })[0]!);
+      },
+    ],
+    [
+      'a push',
+      async (process: BootProcess, conversationId: string) => {
+        await act(async () =>
+          process.messenger.handlePushNotification({
+            data: { et: 'LIVE_CHAT_MOBILE_NOTIFICATION', cId: conversationId },
+          }),
+        );
+      },
+    ],
+  ])('opened from %s loads and shows its message, and is read', async (_from, open) => {
+    const process = await mountThenBoot();
+    const conversationId = await agentStartsConversation();
+    await open(process, conversationId);
+    await untilDrawn(onScene('ExistingConversationView'));
+    await untilDrawn(async () => (await messageLoads(conversationId)).length === 1);
+    await untilDrawn(() => spokenRows().includes(OPENING));
+    await untilDrawn(
+      () => state().chatConversations.conversations.byId?.[conversationId]?.unreadCount === 0,
+    );
+    expect(await messageLoads(conversationId)).toHaveLength(1);
+  });
+});
+
+const GREETING = 'Hi there! How can we help you today?';
+const composerLocked = () => screen.queryByLabelText('You cannot type right now') !== null;
+const greetingSummaries = () =>
+  (screen.container as unknown as { queryAll(p: (e: any) => boolean): any[] })
+    .queryAll(
+      (element) =>
+        typeof element.props.accessibilityLabel === 'string' &&
+        element.props.accessibilityLabel.includes(GREETING),
+    )
+    .map((element) => String(element.props.accessibilityLabel));
+
+describe('a new conversation', () => {
+  it('shows its greeting, locked, while it is created slowly; then named after the bot, which is asked for once', async () => {
+    await mountThenBoot();
+    await untilDrawn(onScene('Home'));
+    await sandbox.control.delayNext({ path: NEW, delayMs: 2500 });
+    // As the home screen's new-conversation button opens it: on the shared transient id.
+    await act(async () =>
+      navigate('NewConversationView', { transientConversationId: NEW_CONVERSATION_ID }),
+    );
+    await untilDrawn(() => spokenRows().includes(GREETING));
+    expect(composerLocked()).toBe(true);
+    const created = () => state().native.chatConversations.activeConversationIds[0];
+    const named = () =>
+      greetingSummaries().some((label) => label.endsWith('from Sandbox Assistant.'));
+    // Named while it is being created too.
+    await untilDrawn(named);
+    expect(created()).toBeUndefined();
+    await untilDrawn(() => typeof created() === 'string', 10000);
+    await untilDrawn(named);
+    expect(greetingSummaries().every((label) => !label.endsWith('from .'))).toBe(true);
+    const asked = (await sandbox.control.getRequests({ path: CHAT_USERS }))
+      .flatMap((request) => (Array.isArray(request.body) ? request.body : []))
+      .map((entry: AnyRecord) => entry.sender);
+    expect(asked.filter((sender) => sender === 'P_-200')).toHaveLength(1);
+  });
+});
