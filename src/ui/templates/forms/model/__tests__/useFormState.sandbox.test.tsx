@@ -123,6 +123,8 @@ describe('service check of a lookup field', () => {
   const fields = [COUNTRY, PHONE, NAME];
 
   it('sends the change, lays the reply over the values and marks the fields it changed', async () => {
+    // Held a moment, so the check is seen under way.
+    await sandbox.control.delayNext({ path: FORM_VALIDATE_PATH, delayMs: 300 });
     const { result } = await mountForm(fields);
     const selected = [{ label: 'United Kingdom', value: 'GB' }];
     await act(async () => result.current[1]('country', ['GB'], { selectedValues: selected }));
