@@ -1,8 +1,10 @@
 import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Loader } from '../../../kit/Loader';
 import { getVideoView, type VideoViewHandle } from '../../../platform/videoView';
 import { logger } from '../../../util/logger';
+import { useIntl } from '../IntlProvider';
+import { mediaErrorViewMessages } from '../media/mediaErrorViewMessages';
 import { VideoPlayerControls, type VideoPlayerControlsHandle } from './VideoPlayerControls';
 import { videoPlayerStyles as styles } from './videoPlayerStyles';
 
@@ -61,6 +63,9 @@ export const VideoPlayer = memo(function VideoPlayer({
   const [isLoaded, setIsLoaded] = useState(false);
   const [paused, setPaused] = useState(initiallyPaused);
   const [mediaEndReached, setMediaEndReached] = useState(false);
+  // The address that failed to play; another address is tried afresh.
+  const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
+  const intl = useIntl();
 
   const video = useRef<VideoViewHandle | null>(null);
   const controls = useRef<VideoPlayerControlsHandle | null>(null);
@@ -129,12 +134,16 @@ export const VideoPlayer = memo(function VideoPlayer({
     setPaused(true);
     setMediaEndReached(true);
   }, []);
-  const onError = useCallback((error: unknown) => {
-    logger.warn('The video could not be played', error);
-    setIsBuffering(false);
-  }, []);
-
   const uri = typeof mediaUrl === 'string' ? mediaUrl.trim() : '';
+  const onError = useCallback(
+    (error: unknown) => {
+      logger.warn('The video could not be played', error);
+      setIsBuffering(false);
+      setFailedUri(uri);
+    },
+    [uri],
+  );
+
   const source = useMemo(() => ({ uri, headers }), [uri, headers]);
   const style = useMemo(() => [styles.video, videoStyle], [videoStyle]);
 
@@ -144,7 +153,8 @@ export const VideoPlayer = memo(function VideoPlayer({
     return null;
   }
 
-  const showLoader = !(isLoaded && !isBuffering) && !mediaEndReached;
+  const failed = failedUri === uri;
+  const showLoader = !failed && !(isLoaded && !isBuffering) && !mediaEndReached;
   return (
     <View style={styles.container}>
       <VideoView
@@ -169,12 +179,20 @@ export const VideoPlayer = memo(function VideoPlayer({
           <Loader size={42} color="#FFFFFF" />
         </View>
       ) : null}
-      <VideoPlayerControls
-        ref={controlsRef}
-        paused={paused}
-        seek={seek}
-        togglePaused={togglePaused}
-      />
+      {failed ? (
+        <View style={styles.failedLayer} testID="video-failed">
+          <Text style={styles.failedText} accessibilityRole="alert">
+            {intl.formatMessage(mediaErrorViewMessages.mediaLoadingFailed)}
+          </Text>
+        </View>
+      ) : (
+        <VideoPlayerControls
+          ref={controlsRef}
+          paused={paused}
+          seek={seek}
+          togglePaused={togglePaused}
+        />
+      )}
     </View>
   );
 });

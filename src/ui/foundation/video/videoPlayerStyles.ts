@@ -14,6 +14,18 @@ export const videoPlayerStyles = create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.2)',
   },
+  failedLayer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
+  failedText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
   controls: {
     position: 'absolute',
     left: 16,

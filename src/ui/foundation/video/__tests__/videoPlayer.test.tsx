@@ -84,6 +84,21 @@ describe('the player', () => {
     expect(screen.queryByTestId('video-loader')).toBeNull();
   });
 
+  it('stops its spinner and says so when the video cannot be played, and tries a new address', async () => {
+    const logs = captureLogs();
+    await mount();
+    await emit('loadStart');
+    expect(screen.getByTestId('video-loader')).toBeTruthy();
+    await emit('error', { error: { code: -11800 } });
+    expect(screen.queryByTestId('video-loader')).toBeNull();
+    expect(screen.getByText('The media could not be loaded')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /play/i })).toBeNull();
+    logs.restore();
+
+    await screen.rerender(<VideoPlayer mediaUrl="https://media.example.test/other.mp4" />);
+    expect(screen.queryByText('The media could not be loaded')).toBeNull();
+  });
+
   it('starts paused when asked', async () => {
     await mount({ paused: true });
     expect(video().props.paused).toBe(true);
