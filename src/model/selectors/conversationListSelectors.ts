@@ -12,6 +12,7 @@ import {
 import type { ConversationRecord } from '../slices/conversations/Conversation';
 import { getConversationParticipants } from '../slices/conversations/conversationsSelectors';
 import { ownValue } from '../slices/ownRecord';
+import { SharedRecord } from '../slices/SharedRecord';
 import type { ChatUserRecord } from '../slices/users/ChatUser';
 import type { UsersState } from '../slices/users/usersReducer';
 import type { RootState } from '../store/rootState';
@@ -114,25 +115,38 @@ const isFilled = (message: ChatMessageRecord | undefined): message is ChatMessag
 /**
  * A selector of the participants of several conversations, merged into one
  * map, with a cache of its own: while the records' participant lists and the
- * users slice are the same, the same map comes back. Each screen makes its
- * own, so two screens never evict each other's result.
+ * users slice are the same, the same map comes back (found by comparing the
+ * lists one by one, without building anything). Each screen makes its own,
+ * so two screens never evict each other's result.
  */
 export function makeParticipantsSelector(): (
   conversations: Conversations,
   users: UsersState | null | undefined,
 ) => Participants {
   let lists: unknown[] | undefined;
+  let lastRecords: Conversations | undefined;
   let lastUsers: unknown;
   let result: Participants = {};
+  const unchanged = (records: Conversations, users: unknown): boolean => {
+    if (!lists || users !== lastUsers || records.length !== lists.length) return false;
+    if (records === lastRecords) return true;
+    for (let i = 0; i < records.length; i++) {
+      if (records[i]?.participants !== lists[i]) return false;
+    }
+    return true;
+  };
   return (conversations, users) => {
     const records = Array.isArray(conversations) ? conversations : [];
-    const next = records.map((conversation) => conversation?.participants);
-    if (lists && users === lastUsers && sameItems(lists, next)) return result;
+    if (unchanged(records, users)) {
+      lastRecords = records;
+      return result;
+    }
     const merged: Record<string, ChatUserRecord> = {};
     for (const conversation of records) {
       Object.assign(merged, getConversationParticipants(conversation, users));
     }
-    lists = next;
+    lists = records.map((conversation) => conversation?.participants);
+    lastRecords = records;
     lastUsers = users;
     result = merged;
     return result;
@@ -148,15 +162,34 @@ export interface HomeConversationsSelector {
 }
 
 /**
+ * The ids whose entry differs between two versions of the conversation parts
+ * (nothing when they cannot be compared entry by entry).
+ */
+function changedParts(
+  before: ConversationPartsState,
+  after: ConversationPartsState,
+): Set<string> | undefined {
+  const changed = new Set<string>();
+  if (before === after) return changed;
+  return SharedRecord.diff(before, after, ({ key }) => changed.add(key)) ? changed : undefined;
+}
+
+/**
  * The home section's conversations: the store's conversations newest first,
  * without empty entries, and only those whose newest message is not empty
  * and whose sender is a known participant of the listed conversations.
  * Worked out again only when the sorted list, the message lists or the users
- * change; the same array comes back while the same records are kept.
+ * change; the same array comes back while the same records are kept. A new
+ * message works out only the conversations whose record or message list
+ * changed: each record's verdict is kept while its message list and the
+ * participants are the same.
  */
 export function makeSelectHomeConversations(): HomeConversationsSelector {
   const participantsOf = makeParticipantsSelector();
-  let input: { data: unknown; parts: unknown; users: unknown } | undefined;
+  let input:
+    { data: unknown; parts: ConversationPartsState; users: unknown; ids: unknown } | undefined;
+  let lastParticipants: Participants | undefined;
+  let verdicts = new WeakMap<ConversationRecord, boolean>();
   let result: readonly ConversationRecord[] = [];
   let count = 0;
   const select = ((state: RootState) => {
@@ -168,14 +201,31 @@ export function makeSelectHomeConversations(): HomeConversationsSelector {
       return result;
     }
     count += 1;
-    input = { data, parts, users };
     const filtered = getFilteredConversations(data);
     const participants = participantsOf(filtered, users);
-    const kept = filtered.filter((conversation) => {
-      const message = getNewestMessage(conversation, parts);
-      const sender = message?.sender;
-      return isFilled(message) && typeof sender === 'string' && !!ownValue(participants, sender);
-    });
+    // Verdicts hold while the participants are the same and only the changed lists are judged again.
+    // (every listed conversation was judged at the last call only while the listed ids are the same).
+    const ids = slice.conversations?.ids;
+    const changed =
+      input && participants === lastParticipants && ids === input.ids
+        ? changedParts(input.parts, parts)
+        : undefined;
+    if (!changed) verdicts = new WeakMap();
+    input = { data, parts, users, ids };
+    lastParticipants = participants;
+    const kept: ConversationRecord[] = [];
+    for (const conversation of filtered) {
+      let verdict = verdicts.get(conversation);
+      const id = conversation.id;
+      if (verdict === undefined || (typeof id === 'string' && changed?.has(id))) {
+        const message = getNewestMessage(conversation, parts);
+        const sender = message?.sender;
+        verdict =
+          isFilled(message) && typeof sender === 'string' && !!ownValue(participants, sender);
+        verdicts.set(conversation, verdict);
+      }
+      if (verdict) kept.push(conversation);
+    }
     if (!sameItems(kept, result)) result = kept;
     return result;
   }) as HomeConversationsSelector;

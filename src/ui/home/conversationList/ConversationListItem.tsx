@@ -262,7 +262,9 @@ const hasDivider = ({ index, totalConversations = 0 }: ConversationListItemProps
 /**
  * Whether a row would draw the same: the list hands every row the whole
  * parts and participants maps, which change with any conversation, so a row
- * compares only its own last message and participant.
+ * compares only its own last message and participant; of its place it reads
+ * only whether it has a divider, so a row moved down by a new conversation
+ * above it does not draw again.
  */
 export function areConversationRowInputsEqual(
   previous: ConversationListItemProps,
@@ -270,7 +272,6 @@ export function areConversationRowInputsEqual(
 ): boolean {
   return (
     previous.conversation === next.conversation &&
-    previous.index === next.index &&
     previous.onAction === next.onAction &&
     previous.conversationListItemStyle === next.conversationListItemStyle &&
     hasDivider(previous) === hasDivider(next) &&
