@@ -5,6 +5,7 @@ import { FieldLabel } from '../fields/FieldLabel';
 import type { FormFieldProps } from '../fields/formFieldProps';
 import { getErrorLabel } from '../fields/getErrorLabel';
 import { formStyles } from '../formStyles';
+import { LookupPicklist } from './LookupPicklist';
 import { StaticPicklist } from './StaticPicklist';
 
 /** Whether each picklist type allows several choices, and options the user types in. */
@@ -20,7 +21,8 @@ export const PICKLIST_BEHAVIOUR: Readonly<
 const SINGLE = PICKLIST_BEHAVIOUR.PICKLIST!;
 
 /**
- * A picklist field: its label over the select box. The box follows the
+ * A picklist field: its label over the select box, of the field's own
+ * options or, for a field with a lookup type, of the service's. The box follows the
  * form's disabled state: it does not open while the form refuses input.
  */
 export const PicklistField = memo(function PicklistField(props: FormFieldProps) {
@@ -32,19 +34,34 @@ export const PicklistField = memo(function PicklistField(props: FormFieldProps) 
   return (
     <View style={formStyles.picklistBlock}>
       <FieldLabel name={name} mandatory={mandatory} />
-      <StaticPicklist
-        fieldName={props.fieldName}
-        name={name}
-        value={values}
-        picklistValues={props.picklistValues}
-        isMulti={behaviour.isMulti}
-        isCreatable={behaviour.isCreatable}
-        mandatory={mandatory}
-        error={errorText}
-        onChange={props.onChange}
-        setAccessibilityRef={props.setAccessibilityRef}
-        disabled={props.disabled}
-      />
+      {props.lookupType ? (
+        <LookupPicklist
+          fieldName={props.fieldName}
+          name={name}
+          value={values}
+          isMulti={behaviour.isMulti}
+          isCreatable={behaviour.isCreatable}
+          mandatory={mandatory}
+          error={errorText}
+          onChange={props.onChange}
+          setAccessibilityRef={props.setAccessibilityRef}
+          disabled={props.disabled}
+        />
+      ) : (
+        <StaticPicklist
+          fieldName={props.fieldName}
+          name={name}
+          value={values}
+          picklistValues={props.picklistValues}
+          isMulti={behaviour.isMulti}
+          isCreatable={behaviour.isCreatable}
+          mandatory={mandatory}
+          error={errorText}
+          onChange={props.onChange}
+          setAccessibilityRef={props.setAccessibilityRef}
+          disabled={props.disabled}
+        />
+      )}
     </View>
   );
 });

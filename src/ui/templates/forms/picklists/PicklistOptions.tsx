@@ -192,6 +192,7 @@ export const PicklistOptions = memo(function PicklistOptions({
           style={styles.list}
           onEndReached={handleScrollToBottom}
           onEndReachedThreshold={0.2}
+          testID="picklist-options"
           keyboardShouldPersistTaps="handled"
         />
       ) : (
