@@ -178,6 +178,16 @@ describe('images', () => {
       '<img src="https://img.test/a.png" width="wide" height="10"/>',
       { width: '100%', aspectRatio: 1 },
     ],
+    [
+      'a percentage width in the style, with its size in the attributes',
+      '<img src="https://img.test/a.png" style="width:100%" width="600" height="300"/>',
+      { width: '100%', aspectRatio: 2 },
+    ],
+    [
+      'a percentage height beside a width in points',
+      '<img src="https://img.test/a.png" style="width: 200px; height: 50%" width="200" height="100"/>',
+      { width: 200, height: 100 },
+    ],
   ])('%s', async (_, html, size) => {
     await show(html);
     const [image] = networkImages();
@@ -192,6 +202,13 @@ describe('images', () => {
     await act(() => jest.advanceTimersByTime(1));
     expect(flat(networkImages()[0]!.props.style)).toMatchObject({ width: 280, height: 210 });
     expect(device.imageKit.sizeRequests).toEqual(['https://img.test/b.png']);
+  });
+
+  it('a percentage width without a size in points keeps the natural proportions', async () => {
+    device.imageKit.size = { width: 400, height: 100 };
+    await show('<img src="https://img.test/p.png" style="width: 80%"/>');
+    await act(() => jest.advanceTimersByTime(1));
+    expect(flat(networkImages()[0]!.props.style)).toMatchObject({ width: '80%', aspectRatio: 4 });
   });
 
   it.each(['never', 'fail'] as const)(
