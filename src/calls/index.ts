@@ -4,3 +4,4 @@ export * from './callStates';
 export * from './videoChatService';
 export * from './logging';
 export * from './provider';
+export * from './notifications';

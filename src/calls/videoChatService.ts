@@ -60,6 +60,11 @@ export function setVideoChatClient(next: HttpClientLike | undefined): void {
   client = next ?? chatHttpClient;
 }
 
+/** The client the call feature's requests go through. */
+export function getVideoChatClient(): HttpClientLike {
+  return client;
+}
+
 /** Accepts an incoming call; the reply's `data` is the `CallInfo`. */
 export function getVideoCallDetails(id: string): Promise<HttpReply<CallInfo>> {
   return client.post(`${BASE}/conversation/accept/${segment(id)}?shouldWaitForConnection=true`);

@@ -18,8 +18,13 @@ const CALL_EVENT_TYPES: readonly string[] = [
   PUSHER_EVENT_TYPES.CALL_OFFER_ACCEPTED,
 ];
 
+/**
+ * The notice of one event: a copy of its payload (so `type` is the call type
+ * of a starting call and absent otherwise, never the event's own type), an
+ * agent's end marked `endedByAgent`, an accepted offer with its `callInfo`.
+ */
 function noticeOf(event: NotificationEvent): AnyRecord {
-  const payload: AnyRecord = { ...(event.payload ?? {}), type: event.type };
+  const payload: AnyRecord = { ...(event.payload ?? {}) };
   if (event.type === PUSHER_EVENT_TYPES.CALL_ENDED) payload.endedByAgent = true;
   if (event.type === PUSHER_EVENT_TYPES.CALL_OFFER_ACCEPTED) {
     payload.callInfo = {
@@ -45,8 +50,13 @@ function* emitOfType(events: NotificationEvent[], type: string): Generator<any, 
 function* handleBatch(
   action: StoreAction<{ events?: NotificationEvent[] }>,
 ): Generator<any, void, any> {
-  const events = Array.isArray(action.payload?.events) ? action.payload.events : [];
-  yield all(CALL_EVENT_TYPES.map((type) => call(emitOfType, events, type)));
+  try {
+    const events = Array.isArray(action.payload?.events) ? action.payload.events : [];
+    // All ended notices first, then starting, declined and accepted offers.
+    yield all(CALL_EVENT_TYPES.map((type) => call(emitOfType, events, type)));
+  } catch (error) {
+    logger.error('Call events could not be announced', error);
+  }
 }
 
 /**

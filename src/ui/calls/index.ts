@@ -12,3 +12,4 @@ export {
   setCallKitMute,
   startCallKit,
 } from '../../runtime/voip/callKitBridge';
+export * from './notifications/callNotifications';

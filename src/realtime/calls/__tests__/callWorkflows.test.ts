@@ -97,6 +97,32 @@ describe('the service\u2019s call events', () => {
   });
 });
 
+describe('the call notices on the app bus', () => {
+  const notices = () =>
+    host.appEvents.filter((event) => event.name === USER_INBOX_EVENTS).map((n) => n.payload);
+
+  it('a batch of a starting then an ended event announces the end first; the end carries endedByAgent and no type', () => {
+    events(
+      ['VIDEO_CALL_STARTING', STARTING],
+      ['VIDEO_CALL_ENDED', { conversationId: 'c-1', videoConversationId: 'v-1' }],
+      ['VIDEO_CALL_DECLINED', { conversationId: 'c-3' }],
+    );
+    expect(notices()).toEqual([
+      { conversationId: 'c-1', videoConversationId: 'v-1', endedByAgent: true },
+      STARTING,
+      { conversationId: 'c-3' },
+    ]);
+  });
+
+  it('a batch without call events, or without a list, announces nothing and the next batch still goes', () => {
+    events(['NEW_MESSAGE', { conversationId: 'c-2' }]);
+    store.dispatch({ type: '@chat/NOTIFICATION_EVENTS_RECEIVED', payload: {} });
+    expect(notices()).toEqual([]);
+    events(['VIDEO_CALL_DECLINED', { conversationId: 'c-3' }]);
+    expect(notices()).toEqual([{ conversationId: 'c-3' }]);
+  });
+});
+
 describe('the user ending a call', () => {
   it('leaves the video conversation it names', async () => {
     store.dispatch({

@@ -1,0 +1,2 @@
+export * from './EventsPoller';
+export * from './NotificationEventsManager';
