@@ -58,7 +58,11 @@ export interface RenderMessageProps {
   currentMessage: KitMessage;
   /** The older neighbour (drawn above); rows without an id, such as a divider, are skipped. */
   previousMessage?: KitMessage;
-  /** The newer neighbour (drawn below), skipping rows without an id; none for the newest row. */
+  /**
+   * The newer neighbour (drawn below), a row without an id (a divider)
+   * included: a run of one sender ends there, so the row above shows its
+   * time and name. None for the newest row.
+   */
   nextMessage?: KitMessage;
   /** The row's index, 0 being the newest. */
   index: number;
@@ -140,7 +144,8 @@ const hasId = (item: KitMessage | undefined): boolean =>
 
 /**
  * The nearest row with an id from `index` in `step` direction: a row without
- * one (a divider) is no neighbour, so the rows beside it see the rows beyond.
+ * one (a divider) is no neighbour, so the row below it sees the rows beyond
+ * (its day label is not repeated).
  */
 function neighbour(
   messages: readonly KitMessage[],
@@ -258,7 +263,7 @@ export const ChatContainer = memo(function ChatContainer({
         {renderMessage({
           currentMessage: item,
           previousMessage: neighbour(messages, index, 1),
-          nextMessage: neighbour(messages, index, -1),
+          nextMessage: index > 0 ? messages[index - 1] : undefined,
           index,
           user,
           participants,

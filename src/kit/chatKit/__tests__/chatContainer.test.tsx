@@ -20,14 +20,14 @@ const NEWEST_FIRST = [
 
 function Row({ currentMessage, previousMessage, nextMessage }: RenderMessageProps) {
   const label = currentMessage._id
-    ? `${currentMessage._id} after ${previousMessage?._id ?? '-'} before ${nextMessage?._id ?? '-'}`
+    ? `${currentMessage._id} after ${previousMessage?._id ?? '-'} before ${nextMessage?._id ?? (nextMessage ? 'divider' : '-')}`
     : 'divider';
   return <Text>{label}</Text>;
 }
 const renderRow = (props: RenderMessageProps) => <Row {...props} />;
 
 describe('the chat container', () => {
-  it('turns the list and turns each row back; a divider is nobody’s neighbour', async () => {
+  it('turns the list and turns each row back; a divider ends the run above it but is no older neighbour', async () => {
     const container = React.createRef<
       FlatList<KitMessage>
     >() as React.RefObject<FlatList<KitMessage> | null>;
@@ -39,7 +39,7 @@ describe('the chat container', () => {
       />,
     );
     expect(screen.getByText('m3 after m2 before -')).toBeTruthy();
-    expect(screen.getByText('m2 after m1 before m3')).toBeTruthy();
+    expect(screen.getByText('m2 after m1 before divider')).toBeTruthy();
     expect(screen.getByText('m1 after - before m2')).toBeTruthy();
     expect(screen.getByText('divider')).toBeTruthy();
     const list = container.current!;

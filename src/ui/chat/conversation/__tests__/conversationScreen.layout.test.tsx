@@ -6,6 +6,7 @@ import { ChatConversation } from '../ChatConversation';
 import {
   AGENT_ID,
   annAndAgent,
+  BASE_TIME,
   CHAT_USER_ID,
   conversation,
   conversationsLoaded,
@@ -120,4 +121,25 @@ describe('the layout', () => {
       expectAccessiblePressables(screen);
     },
   );
+});
+
+describe('the unread divider between two messages of one agent in one minute', () => {
+  const times = () =>
+    screen.queryAllByText(/^\d{1,2}:\d\d( [AP]M)?$/, { includeHiddenElements: true }).length;
+  it.each([
+    ['no divider: the older one shows no time', 0, 1],
+    ['the divider between them: the one above it shows its time too', 1, 2],
+  ])('%s', async (_name, unread, shown) => {
+    const older = text('c1', AGENT_ID, 'Checking now', { creationTime: BASE_TIME + 5_000 });
+    const newer = text('c1', AGENT_ID, 'Found it', { creationTime: BASE_TIME + 50_000 });
+    await renderInShell(<ChatConversation conversationId="c1" />, {
+      state: [
+        USERS,
+        conversationsLoaded([conversation('c1')]),
+        messagesLoaded('c1', [older, newer]),
+        ...(unread > 0 ? [unreadCounts({ c1: unread })] : []),
+      ],
+    });
+    expect(times()).toBe(shown);
+  });
 });
