@@ -40,3 +40,30 @@ export { ProductShowcaseCard } from './products/ProductShowcaseCard';
 export { InfoCardTemplate } from './products/InfoCardTemplate';
 export { ProductBanner, ProductBannerCard, bannerImageStyle } from './products/ProductBanner';
 export { ProductList } from './products/ProductList';
+
+// Feedback form and its summary
+export {
+  CSAT_FEEDBACK_RATINGS_COUNT,
+  CSAT_RATING_VARIANTS,
+  EMOJI_ICONS,
+  EMOTION_TYPES,
+  FEEDBACK_TYPES,
+  NPS_RATING_INDEX_VS_COLOR,
+  getImageName,
+  getUnfilledImageName,
+} from './feedback/feedbackConstants';
+export type { EmotionType } from './feedback/feedbackConstants';
+export { INIT_STATE, feedbackReducer } from './feedback/feedbackReducer';
+export type { FeedbackFormState } from './feedback/feedbackReducer';
+export { EmojiPicture, StarPicture } from './feedback/FeedbackPictures';
+export { EmojiRating, EmojiRatingIcon } from './feedback/EmojiRating';
+export { StarRating, StarRatingIcon } from './feedback/StarRating';
+export { NPSRating, NPSRatingValue } from './feedback/NPSRating';
+export { FeedbackForm, FeedbackQuestion, FeedbackScaleLabels } from './feedback/FeedbackForm';
+export type { FeedbackValues } from './feedback/FeedbackForm';
+export {
+  EmojiRatingSummary,
+  FeedbackFormSummary,
+  NPSRatingSummary,
+  StarRatingSummary,
+} from './feedback/FeedbackFormSummary';

@@ -1,6 +1,8 @@
 import type React from 'react';
 import { CardWithAction } from '../../templates/card/CardWithAction';
 import { CarouselWithAction } from '../../templates/carousel/CarouselWithAction';
+import { FeedbackForm } from '../../templates/feedback/FeedbackForm';
+import { FeedbackFormSummary } from '../../templates/feedback/FeedbackFormSummary';
 import { ContactDetailsForm } from '../../templates/forms/ContactDetailsForm';
 import { ContactDetailsFormSummary } from '../../templates/forms/ContactDetailsFormSummary';
 import { InfoCardTemplate } from '../../templates/products/InfoCardTemplate';
@@ -24,8 +26,8 @@ export const TEMPLATE_RENDERERS: Readonly<
 > = Object.freeze({
   ContactDetailsForm,
   ContactDetailsFormSummary,
-  FeedbackForm: placeholderFor('FeedbackForm'),
-  FeedbackFormSummary: placeholderFor('FeedbackFormSummary'),
+  FeedbackForm: FeedbackForm as React.ComponentType<TemplateProps>,
+  FeedbackFormSummary: FeedbackFormSummary as React.ComponentType<TemplateProps>,
   CardWithAction: CardWithAction as React.ComponentType<TemplateProps>,
   ProductCardMessage: ProductCardMessage as React.ComponentType<TemplateProps>,
   ProductShowcaseCard: ProductShowcaseCard as React.ComponentType<TemplateProps>,

@@ -15,7 +15,11 @@ export const TRIGGERED = '@conversation/ATTACHMENT_ACTION_TRIGGERED';
  */
 export async function drawTemplate(
   attachment: AnyRecord,
-  { skin = 'CLASSIC', held = holdActions(TRIGGERED) }: { skin?: string; held?: HeldActions } = {},
+  {
+    skin = 'CLASSIC',
+    locale = 'en',
+    held = holdActions(TRIGGERED),
+  }: { skin?: string; locale?: string; held?: HeldActions } = {},
 ) {
   const shell = await renderInShell(
     <ChatAttachment
@@ -26,7 +30,7 @@ export async function drawTemplate(
       position="left"
       user={{ userId: 'P_ada' }}
     />,
-    { state: seedConversation([]), workflows: [held.workflow], skin: skin as never },
+    { state: seedConversation([]), workflows: [held.workflow], skin: skin as never, locale },
   );
   return { shell, held };
 }
