@@ -26,6 +26,8 @@ export interface DocumentMediaProps {
   mediaStyle?: StyleProp<ViewStyle>;
 }
 
+const NOTHING_SAVED = Object.freeze({ source: undefined as unknown, path: '' });
+
 const toFileAddress = (path: string): string =>
   path.startsWith('file://') ? path : `file://${path}`;
 
@@ -45,9 +47,12 @@ export const DocumentMedia = memo(function DocumentMedia({
 }: DocumentMediaProps) {
   const intl = useIntl();
   const [isLoading, setIsLoading] = useState(true);
-  const [localPath, setLocalPath] = useState('');
+  // The saved copy, with the address it was downloaded from: a row whose address
+  // changed never opens the copy of the address it had before.
+  const [saved, setSaved] = useState<{ source: unknown; path: string }>(NOTHING_SAVED);
   const mounted = useRef(true);
   const source = media?.source;
+  const localPath = saved.source === source ? saved.path : '';
 
   useEffect(() => {
     mounted.current = true;
@@ -62,7 +67,7 @@ export const DocumentMedia = memo(function DocumentMedia({
     downloadDocument({ url: source }).then(
       (path) => {
         if (!current) return;
-        if (path) setLocalPath(path);
+        if (path) setSaved({ source, path });
         setIsLoading(false);
       },
       (error: unknown) => {
@@ -78,7 +83,7 @@ export const DocumentMedia = memo(function DocumentMedia({
   const downloadAgain = useCallback(() => {
     downloadDocument({ url: source, force: true }).then(
       (path) => {
-        if (path && mounted.current) setLocalPath(path);
+        if (path && mounted.current) setSaved({ source, path });
       },
       (error: unknown) => logger.debug('A shared document could not be downloaded again', error),
     );

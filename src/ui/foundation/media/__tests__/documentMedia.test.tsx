@@ -160,6 +160,19 @@ describe('download on show and the press', () => {
     expect(device.viewer.opened).toEqual([]);
   });
 
+  it('a row whose address changed never opens the earlier document when the new download fails', async () => {
+    await show();
+    await settled();
+    await screen.rerender(
+      <DocumentMedia media={{ source: `${base}/missing-now.pdf` }} shouldPlayMedia />,
+    );
+    await settled();
+    await act(() => fireEvent.press(row()));
+    await waitFor(() => expect(alerts).toHaveLength(1));
+    expect(alerts[0]![0]).toBe('Info');
+    expect(device.viewer.opened).toEqual([]);
+  });
+
   it('a file viewer that cannot show the file gives the no-application alert', async () => {
     setFileViewer({
       open: () => Promise.reject(new Error('no activity')),
