@@ -417,6 +417,8 @@ export class Messenger implements TakeOffController {
    * boot opens a new one.
    */
   async cleanupBeforeTakeOff(): Promise<void> {
+    // The screens of the earlier boot go first, before its store is reset.
+    AppEventBus.emit(APP_EVENTS.REBOOT_STARTED);
     try {
       resetNativePinning();
       this.sslPinningCertificateManager.cleanUp();

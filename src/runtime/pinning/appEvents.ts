@@ -6,6 +6,8 @@ export const APP_EVENTS = Object.freeze({
   BOOT_COMPLETE: 'BOOT_COMPLETE',
   /** `{ errorType }`. */
   BOOT_FAILED: 'BOOT_FAILED',
+  /** No payload; a re-boot began its clean-up: nothing of the earlier boot may stay drawn. */
+  REBOOT_STARTED: 'REBOOT_STARTED',
   /** `{ locale }`. */
   UPDATE_LOCALE: 'UPDATE_LOCALE',
   /** No payload; emitted by the pinning watchdog. */

@@ -3,6 +3,7 @@ import { Dimensions, View } from 'react-native';
 import type { ApplicationConfig } from '../../config';
 import type { StatusBarLook } from '../../kit/UIManagersContext';
 import type { StatusBarController } from '../../kit/useStatusBar';
+import { releaseAllPressHolds } from '../../kit/usePressGuard';
 import { withStatusBar } from '../../kit/withStatusBar';
 import { fetchNetworkState } from '../../platform/networkState';
 import { hostRestartApp } from '../../platform/hostModules';
@@ -22,6 +23,7 @@ import { InitialLoadingView } from './loaders/InitialLoadingView';
 import { LogoutView } from './LogoutView';
 import { LaunchOptionsProviderChain } from './navigator/LaunchOptionsProviderChain';
 import { MessengerNavigator } from './navigator/MessengerNavigator';
+import { overlayHost } from './navigator/OverlayHost';
 import { routeLaunchOptions } from './navigator/routeLaunchOptions';
 import { statusBarStyles } from './navigator/statusBarStyles';
 import { ShellProviders, type ShellStore } from './ShellProviders';
@@ -46,6 +48,11 @@ interface RootViewState {
   bootFailureErrorType: string | undefined;
   showLogoutFlow: boolean;
   fontScale: number;
+  /**
+   * Counts the boots this view has shown; the screens are drawn anew for
+   * each, so nothing of an earlier user (a scene, a draft, a timer) stays.
+   */
+  session: number;
   /** Moves on with every change, so the steps waiting for a change run after it is shown. */
   version: number;
 }
@@ -67,6 +74,7 @@ function initialState(): RootViewState {
     bootFailureErrorType: Messenger.getBootFailureErrorType(),
     showLogoutFlow: false,
     fontScale: windowFontScale(),
+    session: 0,
     version: 0,
   };
 }
@@ -152,6 +160,7 @@ function MessengerRootViewInner({
   useEffect(() => {
     const onBootComplete = (): void => {
       const applicationConfig = Messenger.getApplicationConfig();
+      setState((now) => ({ ...now, session: now.session + 1 }));
       runAfterUpdate({ bootFailed: false, store: Messenger.getStore(), applicationConfig }, () => {
         const current = statusBarRef.current;
         const look = getStatusBarStyle(applicationConfig);
@@ -160,6 +169,24 @@ function MessengerRootViewInner({
             ? current.statusBar?.pushStackEntry(look)
             : current.statusBar?.replaceStackEntry(current.entry, look);
       });
+    };
+    // A re-boot (another user, a logout): every screen of the earlier boot
+    // goes at once, with its drafts, timers and sheets, and the loading view
+    // shows until the next boot's landing scene. The logged-out screen stays.
+    const onRebootStarted = (): void => {
+      overlayHost.reset();
+      releaseAllPressHolds();
+      setState((now) =>
+        now.showLogoutFlow || !now.store
+          ? now
+          : {
+              ...now,
+              store: undefined,
+              applicationConfig: undefined,
+              session: now.session + 1,
+              version: now.version + 1,
+            },
+      );
     };
     const onBootFailed = (payload: unknown): void =>
       update({ bootFailed: true, bootFailureErrorType: errorTypeOf(payload) });
@@ -174,6 +201,7 @@ function MessengerRootViewInner({
 
     AppEventBus.on(APP_EVENTS.BOOT_COMPLETE, onBootComplete);
     AppEventBus.on(APP_EVENTS.BOOT_FAILED, onBootFailed);
+    AppEventBus.on(APP_EVENTS.REBOOT_STARTED, onRebootStarted);
     AppEventBus.on(APP_EVENTS.CLEAR_USER_SESSION, onClearUserSession);
     AppEventBus.on(APP_EVENTS.PUSH_EVENT_KEY, handleRootNotification);
     AppEventBus.on(APP_EVENTS.VOIP_PUSH_EVENT_KEY, handleRootNotification);
@@ -193,6 +221,7 @@ function MessengerRootViewInner({
       messenger.setRootViewMountedStatus(false);
       AppEventBus.off(APP_EVENTS.BOOT_COMPLETE, onBootComplete);
       AppEventBus.off(APP_EVENTS.BOOT_FAILED, onBootFailed);
+      AppEventBus.off(APP_EVENTS.REBOOT_STARTED, onRebootStarted);
       AppEventBus.off(APP_EVENTS.CLEAR_USER_SESSION, onClearUserSession);
       AppEventBus.off(APP_EVENTS.PUSH_EVENT_KEY, handleRootNotification);
       AppEventBus.off(APP_EVENTS.VOIP_PUSH_EVENT_KEY, handleRootNotification);
@@ -233,7 +262,7 @@ function MessengerRootViewInner({
         {state.showLogoutFlow ? (
           <LogoutView onPress={removeLoggedOutScene} />
         ) : (
-          <LaunchOptionsProviderChain launchOptions={launchOptions}>
+          <LaunchOptionsProviderChain key={state.session} launchOptions={launchOptions}>
             {() => (
               <View style={styles.screens}>
                 <MessengerNavigator handleLaunchOptions={handleLaunchOptions} />

@@ -53,6 +53,7 @@ describe('AppEventBus', () => {
     for (const table of [APP_EVENTS, BOOT_ERROR_TYPES]) {
       for (const [key, value] of Object.entries(table)) expect(value).toBe(key);
     }
-    expect(Object.keys(APP_EVENTS)).toHaveLength(10);
+    // The ten of the event bus, and the re-boot notice the root view leaves its screens on.
+    expect(Object.keys(APP_EVENTS)).toHaveLength(11);
   });
 });
