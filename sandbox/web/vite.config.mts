@@ -16,7 +16,7 @@ const here = (path: string): string => resolve(webDir, path);
 
 /** Optional device libraries the messenger loads lazily; none exists in a browser. */
 const DEVICE_PACKAGES =
-  /^(@react-native-async-storage\/async-storage|@react-native-community\/netinfo|@react-native-documents\/picker|@react-native-camera-roll\/camera-roll|@react-native-clipboard\/clipboard|react-native-blob-util|react-native-push-notification|react-native-voip-push-notification)$/;
+  /^(@react-native-async-storage\/async-storage|@react-native-community\/netinfo|@react-native-documents\/picker|@react-native-camera-roll\/camera-roll|@react-native-clipboard\/clipboard|react-native-blob-util|react-native-push-notification|react-native-voip-push-notification|react-native-permissions|@sayem314\/react-native-keep-awake)$/;
 
 const DEFAULT_SANDBOX_URL = 'http://127.0.0.1:4610';
 const sandboxUrl = (process.env.CHAT_SANDBOX_URL || DEFAULT_SANDBOX_URL).replace(/\/+$/, '');
