@@ -70,6 +70,8 @@ export const CALL_KIT_EVENTS = Object.freeze({
   TVN_PERFORM_ANSWER_CALL_ACTION: 'TVNCallKitPerformAnswerCallAction',
   TVN_PERFORM_END_CALL_ACTION: 'TVNCallKitPerformEndCallAction',
   DID_RECEIVE_START_CALL_ACTION: 'didReceiveStartCallAction',
+  /** The mute button of the system call screen: `{muted, callUUID}`. */
+  DID_PERFORM_SET_MUTED_CALL_ACTION: 'didPerformSetMutedCallAction',
 } as const);
 export type CallKitEventName = (typeof CALL_KIT_EVENTS)[keyof typeof CALL_KIT_EVENTS];
 
