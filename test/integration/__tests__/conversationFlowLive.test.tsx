@@ -12,6 +12,7 @@ import { NEW_CONVERSATION_ID } from '../../../src/model/slices/conversationMessa
 import { Messenger } from '../../../src/runtime/controller/Messenger';
 import { getCurrentScene, navigate } from '../../../src/ui/foundation/navigation';
 import { MessengerView } from '../../../src/ui/shell/MessengerView';
+import { logger } from '../../../src/util/logger';
 import { bootFileSandbox, startProcess, type BootProcess } from '../bootHarness';
 import { spokenRows } from '../../../src/ui/chat/conversation/__tests__/spokenRows';
 import { drawScreensInEachTest, untilDrawn } from '../screenHarness';
@@ -131,5 +132,67 @@ describe('a new conversation', () => {
       .flatMap((request) => (Array.isArray(request.body) ? request.body : []))
       .map((entry: AnyRecord) => entry.sender);
     expect(asked.filter((sender) => sender === 'P_-200')).toHaveLength(1);
+  });
+});
+
+describe('home cards with fields of the wrong type', () => {
+  it('a host widget and a card button whose title is a record still draw, and each field is warned of', async () => {
+    await sandbox.control.setApplicationConfig({
+      patch: {
+        cardConfigs: [
+          {
+            cards: [
+              { id: 'status', type: 'STATUS_CARD', provider: { details: { id: 'payments' } } },
+              {
+                id: 'info',
+                type: 'INFO_CARD',
+                title: { en: 'Our app' },
+                description: 'Download it today',
+                adaptedButtons: [
+                  {
+                    id: 'b1',
+                    type: 'OPEN_URL',
+                    title: { text: 'Open' },
+                    url: 'https://a.example/',
+                  },
+                  { id: 'b2', type: 'OPEN_URL', title: 'Visit us', url: 'https://b.example/' },
+                ],
+              },
+            ],
+          },
+        ],
+      },
+    });
+    const warnings: string[] = [];
+    const warn = jest.spyOn(logger, 'warn').mockImplementation((message: unknown) => {
+      warnings.push(String(message));
+    });
+    try {
+      const process = await mountThenBoot({ ...sandbox.identifiedSettings, skin: 'MODERN' });
+      await untilDrawn(onScene('Home'));
+      await act(async () =>
+        process.messenger.updateWidget({
+          id: 'payments',
+          details: {
+            title: { text: 'Payments' },
+            description: 'Card payments: %%[status]',
+            status: 'ALL_SYSTEMS_OPERATIONAL',
+          },
+        }),
+      );
+      await untilDrawn(() => screen.queryByLabelText('Status Card') !== null);
+      expect(screen.getByText('Card payments: All Systems Operational')).toBeTruthy();
+      expect(screen.getByText('Download it today')).toBeTruthy();
+      expect(screen.getByRole('link', { name: 'Visit us' })).toBeTruthy();
+      expect(screen.queryByTestId('error-view')).toBeNull();
+      expect(warnings).toEqual(
+        expect.arrayContaining([
+          "A home card's title is not a text; the card is drawn without it",
+          "A home card's button title is not a text; the card is drawn without it",
+        ]),
+      );
+    } finally {
+      warn.mockRestore();
+    }
   });
 });

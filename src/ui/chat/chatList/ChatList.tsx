@@ -36,6 +36,7 @@ import type { RootState } from '../../../model/store/rootState';
 import { subscribeAppStateChanges } from '../../../platform/appState';
 import { bindActionToPromise } from '../../../util/bindActionToPromise';
 import { useApplicationConfig } from '../../foundation/ApplicationContext';
+import { ErrorBoundary } from '../../foundation/ErrorBoundary';
 import { accessibilityMessages } from '../../foundation/accessibilityMessages';
 import { useIntl, useIntlContext } from '../../foundation/IntlProvider';
 import { transformUser } from '../../foundation/transformUser';
@@ -495,18 +496,21 @@ export const ChatList = memo(function ChatList(props: ChatListProps): React.JSX.
           </View>
         );
       }
+      // A message that fails to draw is left out (and logged); the conversation stays.
       return (
-        <ChatMessageRow
-          currentMessage={currentMessage as unknown as ChatListItem}
-          previousMessage={previousMessage as unknown as ChatListItem | undefined}
-          nextMessage={nextMessage as unknown as ChatListItem | undefined}
-          participants={participants}
-          failedItemIds={failedItemIds}
-          isConversationClosed={isConversationClosed}
-          onPressError={onPressError}
-          lastMessageRef={lastMessageRef}
-          renderUnreadDivider={renderUnreadDivider}
-        />
+        <ErrorBoundary>
+          <ChatMessageRow
+            currentMessage={currentMessage as unknown as ChatListItem}
+            previousMessage={previousMessage as unknown as ChatListItem | undefined}
+            nextMessage={nextMessage as unknown as ChatListItem | undefined}
+            participants={participants}
+            failedItemIds={failedItemIds}
+            isConversationClosed={isConversationClosed}
+            onPressError={onPressError}
+            lastMessageRef={lastMessageRef}
+            renderUnreadDivider={renderUnreadDivider}
+          />
+        </ErrorBoundary>
       );
     },
     [

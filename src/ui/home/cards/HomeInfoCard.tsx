@@ -20,6 +20,7 @@ import {
 } from '../../shell/home/homeRecords';
 import { filterUnwantedHTMLAttributes } from '../../shell/home/htmlUtils';
 import { useImageDimensions, type ImageDimensions } from '../../shell/home/useImageDimensions';
+import { cardText } from './cardText';
 import { infoCardStyles as styles, styleVariables } from './infoCardStyles';
 import { useCardButtonAction } from './useCardButtonAction';
 
@@ -83,15 +84,16 @@ const CardButton = memo(function CardButton({
   button: HomeCardButton;
   onAction: (buttonId: unknown) => void;
 }): React.JSX.Element {
+  const title = useMemo(() => cardText(button.title, 'button title') ?? '', [button.title]);
   const buttonProps = useMemo(
     () => ({
       data: { buttonId: button.id },
       accessibilityConfig: {
-        accessibilityLabel: button.title ?? '',
+        accessibilityLabel: title,
         accessibilityRole: roleOf(button.type) as never,
       },
     }),
-    [button.id, button.title, button.type],
+    [button.id, title, button.type],
   );
   const onPress = useCallback(
     (event: ButtonPressEvent<ButtonData>) => onAction(event?.data?.buttonId),
@@ -100,7 +102,7 @@ const CardButton = memo(function CardButton({
   return (
     <VariantButton<ButtonData>
       variant={BUTTONS.PRIMARY}
-      label={button.title ?? ''}
+      label={title}
       buttonProps={buttonProps}
       onPress={onPress}
       buttonContainerStyle={styles.buttonContainer}
@@ -176,8 +178,11 @@ export const HomeInfoCard = memo(function HomeInfoCard({
     [intl],
   );
   const source = useMemo(() => ({ uri: imageUrl }), [imageUrl]);
-  const cleanTitle = useMemo(() => filterUnwantedHTMLAttributes(title), [title]);
-  const cleanDescription = useMemo(() => filterUnwantedHTMLAttributes(description), [description]);
+  const cleanTitle = useMemo(() => filterUnwantedHTMLAttributes(cardText(title, 'title')), [title]);
+  const cleanDescription = useMemo(
+    () => filterUnwantedHTMLAttributes(cardText(description, 'description')),
+    [description],
+  );
 
   if (skin !== SKINS.MODERN) return null;
 

@@ -1,4 +1,5 @@
 import React, { memo } from 'react';
+import { ErrorBoundary } from '../../foundation/ErrorBoundary';
 import { CARD_TYPES } from '../../shell/home/homeRecords';
 import { useSkin } from '../../shell/SkinContext';
 import { HomeInfoCard } from './HomeInfoCard';
@@ -19,7 +20,12 @@ export const HomeScreenCards = memo(function HomeScreenCards(): React.JSX.Elemen
     <>
       {homeScreenCards.map((card, index) => {
         const Card = typeof card.type === 'string' ? TYPE_TO_COMPONENT[card.type] : undefined;
-        return Card ? <Card key={card.id ?? `card-${index}`} {...card} skin={skin} /> : null;
+        // A card that fails to draw is left out (and logged); the others and the screen stay.
+        return Card ? (
+          <ErrorBoundary key={typeof card.id === 'string' ? card.id : `card-${index}`}>
+            <Card {...card} skin={skin} />
+          </ErrorBoundary>
+        ) : null;
       })}
     </>
   );

@@ -12,6 +12,7 @@ import { accessibilityMessages } from '../../foundation/accessibilityMessages';
 import { accessibilityRoles } from '../../foundation/accessibilityRoles';
 import { useIntl } from '../../foundation/IntlProvider';
 import { cardFrameStyles } from '../../shell/home/cardFrameStyles';
+import { cardText } from './cardText';
 import { resolvePlaceholders } from './resolvePlaceholders';
 import { statusCardStyles as styles } from './statusCardStyles';
 import { STATUS_CODE_TO_ICON, getStatusCodeToStatusMap, isStatusCode } from './statusCodes';
@@ -58,8 +59,8 @@ export const StatusCard = memo(function StatusCard({
     return {
       statusText,
       icon: isStatusCode(details.status) ? STATUS_CODE_TO_ICON[details.status] : undefined,
-      title: resolvePlaceholders(details.title, values),
-      description: resolvePlaceholders(details.description, values),
+      title: resolvePlaceholders(cardText(details.title, 'title'), values),
+      description: resolvePlaceholders(cardText(details.description, 'description'), values),
     };
   }, [details, intl]);
 

@@ -1,5 +1,6 @@
 import React, { memo, useMemo, useState } from 'react';
 import { Dimensions, ScrollView, View, type LayoutChangeEvent } from 'react-native';
+import { ErrorBoundary } from '../../foundation/ErrorBoundary';
 import { HomeBackground } from '../../shell/widgets/HomeBackground';
 import { HomeScreenCards } from '../cards/HomeScreenCards';
 import { HomeConversations } from '../conversations/HomeConversations';
@@ -81,7 +82,9 @@ export const ModernHome = memo(function ModernHome(props: HomeLayoutProps): Reac
         <View style={styles.container}>
           <Header {...props} />
           <View style={styles.chatBoxBodyContainer}>
-            <HomeConversations conversationCardMinHeightStyle={minHeight} />
+            <ErrorBoundary>
+              <HomeConversations conversationCardMinHeightStyle={minHeight} />
+            </ErrorBoundary>
             <HomeScreenCards />
           </View>
         </View>
@@ -100,7 +103,9 @@ export const ClassicHome = memo(function ClassicHome(props: HomeLayoutProps): Re
         <View style={styles.container}>
           <Header {...props} />
           <View style={body} testID="home-body">
-            <HomeConversations />
+            <ErrorBoundary>
+              <HomeConversations />
+            </ErrorBoundary>
             <HomeScreenCards />
           </View>
         </View>

@@ -2,7 +2,9 @@ import React from 'react';
 import { act, screen } from '@testing-library/react-native';
 import { expectAccessiblePressables } from '../../../../testing/a11yCheck';
 import { cleanupShell, renderInShell } from '../../../../testing/renderInShell';
+import { logger } from '../../../../util/logger';
 import { ChatConversation } from '../ChatConversation';
+import { spokenRows } from './spokenRows';
 import {
   AGENT_ID,
   annAndAgent,
@@ -141,5 +143,44 @@ describe('the unread divider between two messages of one agent in one minute', (
       ],
     });
     expect(times()).toBe(shown);
+  });
+});
+
+describe('a message that fails to draw', () => {
+  it('is left out and logged; the other messages and the screen stay', async () => {
+    const errors = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const broken = text('c1', AGENT_ID, 'x', {
+        messagePayload: {
+          messageType: 313,
+          text: 'Broken',
+          attachment: {
+            get type() {
+              throw new Error('bad attachment');
+            },
+          },
+        },
+      });
+      await renderInShell(<ChatConversation conversationId="c1" />, {
+        state: [
+          USERS,
+          conversationsLoaded([conversation('c1')]),
+          messagesLoaded('c1', [
+            text('c1', AGENT_ID, 'Before'),
+            broken,
+            text('c1', AGENT_ID, 'After'),
+          ]),
+        ],
+      });
+      expect(spokenRows()).toEqual(['After', 'Before']);
+      expect(errors).toHaveBeenCalledWith(
+        'A view failed to draw; its fallback is shown',
+        expect.anything(),
+      );
+    } finally {
+      errors.mockRestore();
+      quiet.mockRestore();
+    }
   });
 });
