@@ -19,6 +19,11 @@ function loadWebView(): React.ComponentType<any> | null {
   return library;
 }
 
+/** Whether the host ships a web view (without one, web pages cannot be shown). */
+export function isWebViewAvailable(): boolean {
+  return loadWebView() !== null;
+}
+
 /** Test hook: forget the web-view library, or pretend it is missing (`null`). */
 export function setWebViewLibraryForTests(
   component: React.ComponentType<any> | null | undefined,

@@ -67,7 +67,7 @@ export type {
   VariantButtonProps,
   VariantButtonTouchableProps,
 } from './VariantButton';
-export { WebView, setWebViewLibraryForTests } from './WebView';
+export { WebView, isWebViewAvailable, setWebViewLibraryForTests } from './WebView';
 
 // UI managers, status bar and shared behaviours
 export {

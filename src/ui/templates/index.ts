@@ -67,3 +67,10 @@ export {
   NPSRatingSummary,
   StarRatingSummary,
 } from './feedback/FeedbackFormSummary';
+
+// Survey invitation
+export {
+  SURVEY_OPEN_GUARD_MS,
+  SURVEY_PAGE_CHECK_MS,
+  SurveyTemplate,
+} from './survey/SurveyTemplate';

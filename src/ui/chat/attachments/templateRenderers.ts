@@ -10,6 +10,7 @@ import { ProductBanner } from '../../templates/products/ProductBanner';
 import { ProductCardMessage } from '../../templates/products/ProductCardMessage';
 import { ProductList } from '../../templates/products/ProductList';
 import { ProductShowcaseCard } from '../../templates/products/ProductShowcaseCard';
+import { SurveyTemplate } from '../../templates/survey/SurveyTemplate';
 import { SecureFormPostBack } from '../secureForm/SecureFormPostBack';
 import type { TemplateRendererName } from './templateDispatch';
 import { placeholderFor } from './TemplatePlaceholder';
@@ -40,6 +41,6 @@ export const TEMPLATE_RENDERERS: Readonly<
   ProductBanner: ProductBanner as React.ComponentType<TemplateProps>,
   ProductList: ProductList as React.ComponentType<TemplateProps>,
   SecureFormPostBack: SecureFormPostBack as React.ComponentType<TemplateProps>,
-  SurveyTemplate: placeholderFor('SurveyTemplate'),
+  SurveyTemplate: SurveyTemplate as React.ComponentType<TemplateProps>,
   VideoChatMessage: placeholderFor('VideoChatMessage'),
 });
