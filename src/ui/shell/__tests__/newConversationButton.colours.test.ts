@@ -24,7 +24,7 @@ describe('the home screen’s main button', () => {
     'with %s rests in the brand’s primary colour and darkens when pressed',
     (_, theme, rest, label) => {
       buildGlobalStyles(theme, false);
-      for (const skin of ['CLASSIC', 'MODERN']) {
+      for (const skin of ['CLASSIC', 'MODERN'] as const) {
         expect(styles[`container.${skin}`]).toMatchObject({ backgroundColor: rest });
       }
       expect(String(styles.label.color).toLowerCase()).toBe(label);
