@@ -1,3 +1,5 @@
+import { removeNonContentHtml } from '../../util/nonContentHtml';
+
 /**
  * Markup attributes a sanitiser would keep where a document model is at hand.
  * On the device there is none, so the list has no effect there.
@@ -14,7 +16,9 @@ const ENTITY_CHARS: Record<string, string> = {
 };
 
 /**
- * The plain text of a markup text: every tag (the shortest stretch from "<" to
+ * The plain text of a markup text: comments and non-content elements
+ * (scripts, styles, templates, frames, embedded objects) go with their
+ * insides, every other tag (the shortest stretch from "<" to
  * the next ">", across line breaks) is removed, then the five common entities
  * are decoded in one pass (so "&amp;lt;" becomes "&lt;", not "<"). A lone "<"
  * without a closing ">" is kept.
@@ -25,7 +29,10 @@ export function htmlToText(
 ): string {
   if (html === null || html === undefined || html === '') return '';
   const text = typeof html === 'string' ? html : String(html);
-  return withoutTags(text).replace(ENTITY, (_m, name: string) => ENTITY_CHARS[name]);
+  return withoutTags(removeNonContentHtml(text)).replace(
+    ENTITY,
+    (_m, name: string) => ENTITY_CHARS[name],
+  );
 }
 
 /**

@@ -19,6 +19,7 @@ import { getDynamicFontScale, isFontScalingEnabled, SCALED_FONTS } from '../../.
 import { EMPTY_ARRAY, EMPTY_OBJECT } from '../../../util/empty';
 import { logger } from '../../../util/logger';
 import { parseLineBreaks } from '../../../util/parseLineBreaks';
+import { NON_CONTENT_ELEMENTS, removeNonContentHtml } from '../../../util/nonContentHtml';
 import { stripHtml } from '../../../util/stripHtml';
 import { ErrorBoundary } from '../ErrorBoundary';
 import { AnchorElement, openRichTextLink } from './AnchorElement';
@@ -64,28 +65,11 @@ export const RICH_TEXT_RENDERERS: CustomTagRendererRecord = Object.freeze({
 }) as CustomTagRendererRecord;
 
 /**
- * Elements never drawn: scripts, styles, frames and other embedded content
- * (the engine draws none of them, but this keeps it from even reading them).
+ * Elements never drawn: scripts, styles, frames and other embedded content.
+ * They are taken out of the text before the engine reads it; the engine is
+ * told to ignore them too.
  */
-export const IGNORED_DOM_TAGS: readonly string[] = Object.freeze([
-  'script',
-  'style',
-  'noscript',
-  'template',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'applet',
-  'link',
-  'meta',
-  'base',
-  'audio',
-  'canvas',
-  'svg',
-  'math',
-]);
+export const IGNORED_DOM_TAGS: readonly string[] = NON_CONTENT_ELEMENTS;
 
 /** Deeper nesting than this is drawn as plain text (the layout engine recurses per level). */
 export const MAX_HTML_NESTING = 100;
@@ -198,7 +182,12 @@ function RichTextView({
 }: RichTextProps): React.JSX.Element | null {
   const window = useWindowDimensions();
   const shared = useContext(SharedEngineContext);
-  const html = useMemo(() => parseLineBreaks(richText ?? '', '<br />'), [richText]);
+  // Comments and non-content elements go before anything reads the text, so
+  // what is drawn, the plain-text fallback and every summary agree.
+  const html = useMemo(
+    () => parseLineBreaks(removeNonContentHtml(richText ?? ''), '<br />'),
+    [richText],
+  );
   const tooDeep = useMemo(() => nestsDeeperThan(html, MAX_HTML_NESTING), [html]);
   const allRenderers = useMemo(
     () => (renderers ? { ...RICH_TEXT_RENDERERS, ...renderers } : RICH_TEXT_RENDERERS),
