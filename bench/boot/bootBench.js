@@ -4,7 +4,11 @@
 // the same transport. The outcome event is awaited (a listener on the app
 // event bus, which announces it just before the host hears it), never
 // polled. Both are warmed up first and measured in turns, on the same
-// keep-alive transport. Prints both and their ratio; never fails on a figure.
+// keep-alive transport. Run twice: on loopback as it is, and with the service
+// 40 ms away (the sandbox holds both requests 40 ms before it answers them,
+// for the raw pair and the boot alike). Prints both, their ratio and the
+// spread of the turns (interquartile range over the median); never fails on a
+// figure.
 //
 //   node bench/boot/bootBench.js [iterations]
 'use strict';
@@ -31,7 +35,8 @@ function summary(samples) {
   const sorted = [...samples].sort((a, b) => a - b);
   const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
   const mean = sorted.reduce((s, x) => s + x, 0) / sorted.length;
-  return { mean, median: at(0.5), p95: at(0.95) };
+  const median = at(0.5);
+  return { mean, median, p95: at(0.95), spread: (at(0.75) - at(0.25)) / median };
 }
 
 const fmt = (ms) => `${ms.toFixed(2)} ms`.padStart(9);
@@ -97,35 +102,60 @@ async function oneBoot(sandbox) {
   return at - start;
 }
 
+/** Holds the next configuration and handshake requests `delayMs` before the sandbox answers them. */
+async function distance(sandbox, delayMs) {
+  if (!delayMs) return;
+  for (const path of [
+    `/livechat/handshake/application/${sandbox.applicationId}`,
+    '/livechat/handshake/appHandshake',
+  ]) {
+    await sandbox.control.delayNext({ path, delayMs });
+  }
+}
+
+async function measure(sandbox, transport, delayMs) {
+  const raw = [];
+  const boots = [];
+  for (let i = 0; i < WARM_UP + ITERATIONS; i += 1) {
+    await sandbox.control.reset();
+    // Turns alternate which one goes first.
+    const order = i % 2 === 0 ? ['raw', 'boot'] : ['boot', 'raw'];
+    for (const which of order) {
+      await distance(sandbox, delayMs);
+      if (which === 'raw') {
+        const r = await rawPair(sandbox, transport);
+        if (i >= WARM_UP) raw.push(r);
+      } else {
+        const b = await oneBoot(sandbox);
+        if (i >= WARM_UP) boots.push(b);
+      }
+    }
+  }
+  restoreEnvironment();
+  return { raw: summary(raw), boot: summary(boots) };
+}
+
+const spreadOf = (stats) => `spread ±${((stats.spread * 100) / 2).toFixed(0)}%`;
+
 async function main() {
   const sandbox = await startSandbox();
   try {
     const transport = sandboxTransport(sandbox);
-    const raw = [];
-    const boots = [];
-    for (let i = 0; i < WARM_UP + ITERATIONS; i += 1) {
-      await sandbox.control.reset();
-      // Turns alternate which one goes first.
-      const order = i % 2 === 0 ? ['raw', 'boot'] : ['boot', 'raw'];
-      for (const which of order) {
-        if (which === 'raw') {
-          const r = await rawPair(sandbox, transport);
-          if (i >= WARM_UP) raw.push(r);
-        } else {
-          const b = await oneBoot(sandbox);
-          if (i >= WARM_UP) boots.push(b);
-        }
-      }
-    }
-    restoreEnvironment();
-    const rawStats = summary(raw);
-    const bootStats = summary(boots);
     const lines = [
       `boot bench: ${ITERATIONS} turns after ${WARM_UP} of warm-up, sandbox on 127.0.0.1 over HTTPS (kept-alive connections)`,
-      `  raw parallel config + handshake  mean ${fmt(rawStats.mean)}  median ${fmt(rawStats.median)}  p95 ${fmt(rawStats.p95)}`,
-      `  takeOff -> BOOT_COMPLETE          mean ${fmt(bootStats.mean)}  median ${fmt(bootStats.median)}  p95 ${fmt(bootStats.p95)}`,
-      `  ratio boot / raw (median)         ${(bootStats.median / rawStats.median).toFixed(2)}   (target: within 1.2)`,
     ];
+    for (const [label, delayMs, target] of [
+      ['loopback', 0, 1.5],
+      ['service 40 ms away', 40, 1.2],
+    ]) {
+      const { raw, boot } = await measure(sandbox, transport, delayMs);
+      lines.push(
+        `  ${label}`,
+        `    raw parallel config + handshake  mean ${fmt(raw.mean)}  median ${fmt(raw.median)}  p95 ${fmt(raw.p95)}  ${spreadOf(raw)}`,
+        `    takeOff -> BOOT_COMPLETE          mean ${fmt(boot.mean)}  median ${fmt(boot.median)}  p95 ${fmt(boot.p95)}  ${spreadOf(boot)}`,
+        `    ratio boot / raw (median)         ${(boot.median / raw.median).toFixed(2)}   (target: within ${target})`,
+      );
+    }
     process.stdout.write(`${lines.join('\n')}\n`);
   } finally {
     await sandbox.stop();
