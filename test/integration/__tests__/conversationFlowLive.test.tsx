@@ -10,7 +10,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NEW_CONVERSATION_ID } from '../../../src/model/slices/conversationMessages/idConstants';
 import { Messenger } from '../../../src/runtime/controller/Messenger';
-import { getCurrentScene, navigate } from '../../../src/ui/foundation/navigation';
+import { getCurrentScene, navigate, popScene } from '../../../src/ui/foundation/navigation';
 import { MessengerView } from '../../../src/ui/shell/MessengerView';
 import { logger } from '../../../src/util/logger';
 import { bootFileSandbox, startProcess, type BootProcess } from '../bootHarness';
@@ -194,5 +194,70 @@ describe('home cards with fields of the wrong type', () => {
     } finally {
       warn.mockRestore();
     }
+  });
+});
+
+describe('a launch notification', () => {
+  it('opens its conversation at launch, and not again for the navigator after a logout and a new boot', async () => {
+    // A user with a conversation, made by a first boot.
+    const settings = { ...sandbox.identifiedSettings };
+    await mountThenBoot(settings);
+    await untilDrawn(onScene('Home'));
+    const seeded = await sandbox.control.seedConversation({ messages: 2 });
+    await screen.unmount();
+    await sandbox.control.setApplicationConfig({
+      patch: {
+        otherConfigs: { logoutScreen: { title: 'Signed out', buttonLabel: 'Start again' } },
+      },
+    });
+
+    const launchOptions = {
+      type: 'NOTIFICATION',
+      data: { et: 'LIVE_CHAT_MOBILE_NOTIFICATION', cId: seeded.id },
+    };
+    await mountThenBoot(settings, { launchOptions });
+    await untilDrawn(onScene('ExistingConversationView'));
+    const active = () => state().native.chatConversations.activeConversationIds;
+    await untilDrawn(() => active()[0] === seeded.id);
+
+    await sandbox.control.waitForSubscription();
+    await sandbox.control.expireSession();
+    await untilDrawn(() => screen.queryByTestId('logout-view') !== null);
+    await untilDrawn(() => state().chatConversations.conversations.loaded === true, 15000);
+    await fireEvent.press(screen.getByRole('button', { name: 'Start again' }));
+    await untilDrawn(onScene('Home'));
+    await untilDrawn(() => screen.queryByTestId('logout-view') === null);
+    expect(getCurrentScene()).toBe('Home');
+    expect(active()).toEqual([]);
+  });
+});
+
+describe('the new-conversation view left while its conversation is being created', () => {
+  it('leaves the entry of the screen beneath it on the active stack, and pushes none for the late conversation', async () => {
+    await mountThenBoot();
+    await untilDrawn(onScene('Home'));
+    const seeded = await sandbox.control.seedConversation({ messages: 1 });
+    await act(async () => navigate('ExistingConversationView', { conversationId: seeded.id }));
+    const active = () => state().native.chatConversations.activeConversationIds;
+    await untilDrawn(() => active()[0] === seeded.id);
+    const store = Messenger.getStore() as unknown as AnyRecord;
+    const types: string[] = [];
+    const dispatch = store.dispatch.bind(store);
+    store.dispatch = (action: AnyRecord) => {
+      types.push(action?.type);
+      return dispatch(action);
+    };
+    await sandbox.control.delayNext({ path: NEW, delayMs: 1500 });
+    await act(async () =>
+      navigate('NewConversationView', { transientConversationId: NEW_CONVERSATION_ID }),
+    );
+    await untilDrawn(() => types.includes('@conversation/NEW_CONVERSATION_INITIATE'));
+    await act(async () => popScene());
+    // The conversation comes into the store after the view has gone.
+    const known = () => Object.keys(state().chatConversations.conversations.byId ?? {}).length;
+    const before = known();
+    await untilDrawn(() => known() > before, 10000);
+    await untilDrawn(() => onScene('ExistingConversationView')());
+    expect(active()).toEqual([seeded.id]);
   });
 });
