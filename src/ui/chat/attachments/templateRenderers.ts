@@ -10,6 +10,8 @@ import { ProductBanner } from '../../templates/products/ProductBanner';
 import { ProductCardMessage } from '../../templates/products/ProductCardMessage';
 import { ProductList } from '../../templates/products/ProductList';
 import { ProductShowcaseCard } from '../../templates/products/ProductShowcaseCard';
+import { SecureFormMessage } from '../../templates/secureForm/SecureFormMessage';
+import { SecureFormSummary } from '../../templates/secureForm/SecureFormSummary';
 import { SurveyTemplate } from '../../templates/survey/SurveyTemplate';
 import { SecureFormPostBack } from '../secureForm/SecureFormPostBack';
 import type { TemplateRendererName } from './templateDispatch';
@@ -35,8 +37,8 @@ export const TEMPLATE_RENDERERS: Readonly<
   CarouselWithAction: CarouselWithAction as React.ComponentType<TemplateProps>,
   // A rich-text carousel is a carousel whose cards act through their rich text.
   RichTextCarousel: CarouselWithAction as React.ComponentType<TemplateProps>,
-  SecureFormMessage: placeholderFor('SecureFormMessage'),
-  SecureFormSummary: placeholderFor('SecureFormSummary'),
+  SecureFormMessage,
+  SecureFormSummary,
   InfoCardTemplate: InfoCardTemplate as React.ComponentType<TemplateProps>,
   ProductBanner: ProductBanner as React.ComponentType<TemplateProps>,
   ProductList: ProductList as React.ComponentType<TemplateProps>,
