@@ -127,7 +127,7 @@ export default defineConfig({
     // no import of the pages, and a library first met in one of them while a
     // page runs would be pre-bundled again under that page, whose old chunks
     // then fail to load ("Failed to fetch dynamically imported module").
-    entries: ['index.html', 'phone.html', ...MESSENGER_MODULES],
+    entries: ['index.html', 'phone.html', 'callHarness.html', ...MESSENGER_MODULES],
     // The page's React Native is its own module (the shim and its adapters):
     // the libraries import it at run time rather than each bundling a copy
     // of it, so there is one alert queue, back handler and layout direction,
@@ -173,7 +173,11 @@ export default defineConfig({
     // A development page: one bundle with the whole messenger is expected.
     chunkSizeWarningLimit: 4000,
     rollupOptions: {
-      input: { index: here('index.html'), phone: here('phone.html') },
+      input: {
+        index: here('index.html'),
+        phone: here('phone.html'),
+        callHarness: here('callHarness.html'),
+      },
       onwarn(warning, warn) {
         if (!isModuleLevelDirective(warning)) warn(warning);
       },

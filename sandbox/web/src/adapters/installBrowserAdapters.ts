@@ -1,3 +1,4 @@
+import { setAudioDeviceManager } from '../../../../src/platform/audioDevices';
 import { setCameraRoll } from '../../../../src/platform/cameraRoll';
 import { setClipboard } from '../../../../src/platform/clipboard';
 import { setDocumentPicker } from '../../../../src/platform/documentPicker';
@@ -8,6 +9,11 @@ import { setKeyValueStore } from '../../../../src/platform/keyValueStore';
 import { setLinkOpener } from '../../../../src/platform/linking';
 import { setMediaPicker } from '../../../../src/platform/mediaPicker';
 import { setNetworkStateSource } from '../../../../src/platform/networkState';
+import {
+  FakeAudioDeviceManager,
+  PHONE_EARPIECE,
+  PHONE_SPEAKER,
+} from '../../../../src/testing/fakeAudioDevices';
 import { createBrowserClipboard } from './clipboard';
 import { BrowserFileSystem } from './files/browserFileSystem';
 import { createBrowserFileTransfer } from './files/browserFileTransfer';
@@ -21,6 +27,8 @@ import { SessionKeyValueStore } from './sessionKeyValueStore';
 export interface BrowserDevice {
   files: BrowserFileSystem;
   storage: SessionKeyValueStore;
+  /** The phone's audio outputs (earpiece and speaker; a test may plug a headset). */
+  audio: FakeAudioDeviceManager;
 }
 
 /**
@@ -42,5 +50,7 @@ export function installBrowserAdapters(report: DeviceReport): BrowserDevice {
   setFileViewer(createBrowserFileViewer(files, report));
   setLinkOpener(createBrowserLinkOpener(report));
   setClipboard(createBrowserClipboard(report));
-  return { files, storage };
+  const audio = new FakeAudioDeviceManager([PHONE_EARPIECE, PHONE_SPEAKER], PHONE_SPEAKER);
+  setAudioDeviceManager(audio);
+  return { files, storage, audio };
 }

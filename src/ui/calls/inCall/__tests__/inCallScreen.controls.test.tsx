@@ -205,9 +205,9 @@ describe('the audio outputs', () => {
       'getAudioDevices',
     ]);
     const button = () => screen.getByRole('button', { name: 'Audio Options' });
-    expect(button().props.accessibilityValue).toEqual({ text: 'Speaker' });
+    expect(button().props.accessibilityHint).toBe('Speaker');
     await act(async () => world.audio.plug(WIRED_HEADSET));
-    expect(button().props.accessibilityValue).toEqual({ text: 'Wired Headset' });
+    expect(button().props.accessibilityHint).toBe('Wired Headset');
     expect(screen.queryByRole('radio')).toBeNull();
   });
 
@@ -219,9 +219,9 @@ describe('the audio outputs', () => {
     await fireEvent.press(screen.getByRole('radio', { name: 'Headset' }));
     await settle(300);
     const button = () => screen.getByRole('button', { name: 'Audio Options' });
-    expect(button().props.accessibilityValue).toEqual({ text: 'Headset' });
+    expect(button().props.accessibilityHint).toBe('Headset');
     await act(async () => world.audio.reorder([BLUETOOTH_BUDS, PHONE_SPEAKER, PHONE_EARPIECE]));
-    expect(button().props.accessibilityValue).toEqual({ text: 'Headset' });
+    expect(button().props.accessibilityHint).toBe('Headset');
   });
 
   it('route first, then select, log twice and close the sheet without a closing line', async () => {
@@ -247,9 +247,9 @@ describe('the audio outputs', () => {
     world.audio.failNextSetup();
     await fireEvent.press(screen.getByRole('radio', { name: 'Headset' }));
     await settle(300);
-    expect(screen.getByRole('button', { name: 'Audio Options' }).props.accessibilityValue).toEqual({
-      text: 'Speaker',
-    });
+    expect(screen.getByRole('button', { name: 'Audio Options' }).props.accessibilityHint).toBe(
+      'Speaker',
+    );
   });
 });
 

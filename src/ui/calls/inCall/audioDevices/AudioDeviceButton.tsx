@@ -27,7 +27,8 @@ export const AudioDeviceButton = memo(function AudioDeviceButton({
   const accessibilityConfig = useMemo(
     () => ({
       accessibilityLabel: intl.formatMessage(audioDeviceMessages.audioSelectorHeaderLabel),
-      accessibilityValue: { text: getLabelForAudioDevice(selectedAudioDevice, intl) },
+      // The output in use, said after the button's name.
+      accessibilityHint: getLabelForAudioDevice(selectedAudioDevice, intl),
     }),
     [intl, selectedAudioDevice],
   );

@@ -75,7 +75,7 @@ export const tileStyles = generate(({ colors, metrics, textTypes }) => ({
     position: 'absolute',
     top: (metrics.navBarTopPadding ?? 0) + 34,
     end: 24,
-    width: undefined,
+    width: 'auto',
     paddingTop: 0,
     paddingBottom: 0,
     backgroundColor: 'transparent',

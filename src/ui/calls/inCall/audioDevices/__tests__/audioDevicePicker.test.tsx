@@ -50,7 +50,7 @@ describe('the audio-output button', () => {
       <AudioDeviceButton selectedAudioDevice={WIRED_HEADSET} onPressShowAudioDevice={open} />,
     );
     const button = screen.getByRole('button', { name: 'Audio Options' });
-    expect(button.props.accessibilityValue).toEqual({ text: 'Wired Headset' });
+    expect(button.props.accessibilityHint).toBe('Wired Headset');
     await fireEvent.press(button);
     await act(() => jest.advanceTimersByTime(499));
     await fireEvent.press(button);
