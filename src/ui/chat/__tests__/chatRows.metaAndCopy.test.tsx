@@ -182,6 +182,30 @@ describe('the long-press sheet', () => {
     await waitFor(() => expect(reader.announced()).toEqual(['Text copied successfully.']));
   });
 
+  it('copies a plain text with "<" whole, and the row speaks it whole', async () => {
+    const plain = 'Totals: 3 < 5 and 7 > 2, keep <3';
+    const shell = await openSheet(plain);
+    await fireEvent(screen.getByText(plain, hidden), 'longPress');
+    await shell.settle();
+    reader.clear();
+    await fireEvent.press(screen.getByRole('button', { name: 'Copy Text' }));
+    await shell.settle();
+    expect(clipboard.copied).toEqual([plain]);
+    expect(screen.getByText('Text copied successfully.')).toBeTruthy();
+    expect(reader.focusedOnce()).toEqual([ROW_SPOKEN(plain)]);
+  });
+
+  it('says so when the clipboard takes nothing, never that the text was copied', async () => {
+    clipboard.uninstall();
+    const shell = await openSheet('Order 1234');
+    await fireEvent(screen.getByText('Order 1234', hidden), 'longPress');
+    await shell.settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Copy Text' }));
+    await shell.settle();
+    expect(screen.queryByText('Text copied successfully.')).toBeNull();
+    expect(screen.getByText('Sorry, Something went wrong! Please try again')).toBeTruthy();
+  });
+
   it('copies nothing on Cancel, and still returns focus to the row', async () => {
     const shell = await openSheet('Keep me');
     await fireEvent(screen.getByText('Keep me', hidden), 'longPress');

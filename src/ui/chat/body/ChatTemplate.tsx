@@ -11,12 +11,12 @@ import { isIncomingMessage } from '../../../model/selectors/messagePredicates';
 import { ATTACHMENT_TYPES as A } from '../../../model/types/attachmentTypes';
 import { copyToClipboard } from '../../../platform/clipboard';
 import { htmlToText } from '../../../model/types/htmlToText';
-import { stripHtml } from '../../../util/stripHtml';
 import { injectIntl, type IntlShape } from '../../foundation/IntlProvider';
 import { withToastContext, type WithToastContextProps } from '../../shell/toast/ToastContext';
 import { ChatAttachment } from '../attachments/ChatAttachment';
 import { TypingIndicatorBubble } from '../bubble/TypingIndicatorBubble';
 import { ChatMessageText } from '../messageText/ChatMessageText';
+import { plainMessageText } from '../messageText/plainMessageText';
 import { customStyles } from '../templates/customStyles';
 import { chatTemplateMessages as messages } from './chatTemplateMessages';
 import { chatTemplateStyles as styles, getChatTemplateContainerStyle } from './chatTemplateStyles';
@@ -122,9 +122,12 @@ function ChatTemplateView(props: ChatTemplateProps): React.JSX.Element {
         { options, cancelButtonIndex: options.length - 1, title: sheetTitleOf(htmlToText(text)) },
         (index) => {
           setAccessibilityFocus(messageRef?.current);
-          if (index === 0 && copyToClipboard(stripHtml(text))) {
-            showToast?.({ message: intl.formatMessage(messages.textCopied) });
-          }
+          if (index !== 0) return;
+          // A copy the clipboard refuses is said so, never reported as done.
+          const copied = copyToClipboard(plainMessageText(text));
+          showToast?.({
+            message: intl.formatMessage(copied ? messages.textCopied : messages.somethingWentWrong),
+          });
         },
       );
   }, [text, intl, chatContext, setAccessibilityFocus, messageRef, showToast]);

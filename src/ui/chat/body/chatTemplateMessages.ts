@@ -5,4 +5,5 @@ export const chatTemplateMessages = defineMessages({
   copyText: 'Copy Text',
   cancelCta: 'Cancel',
   textCopied: 'Text copied successfully.',
+  somethingWentWrong: 'Sorry, Something went wrong! Please try again',
 });

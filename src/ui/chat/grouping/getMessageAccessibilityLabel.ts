@@ -8,11 +8,11 @@ import {
 } from '../../../model/selectors/messagePredicates';
 import { ChatUser } from '../../../model/slices/users/ChatUser';
 import { stripDirectionControls } from '../../../util/bidiText';
-import { stripHtml } from '../../../util/stripHtml';
 import { accessibilityMessages as a11y } from '../../foundation/accessibilityMessages';
 import type { IntlShape } from '../../foundation/IntlProvider';
 import { TIME_FORMAT_12_HOUR, TIME_FORMAT_24_HOUR } from '../../foundation/TimeStamp';
 import { getAttachmentLabel } from '../../shell/attachmentTypeLabels';
+import { plainMessageText } from '../messageText/plainMessageText';
 
 type AnyRecord = Record<string, any>;
 
@@ -83,7 +83,7 @@ export function getMessageAccessibilityLabel({
       : '';
   const senderName = sender ? ChatUser.getName(sender) : '';
   return intl.formatMessage(summaryOf(message, isSentByUser, hasFailed), {
-    text: stripDirectionControls(stripHtml(payload?.text)),
+    text: stripDirectionControls(plainMessageText(payload?.text)),
     day,
     timestamp,
     timeStamp: timestamp,
