@@ -357,8 +357,9 @@ export class AgentConsoleDriver {
   lock = (): Promise<void> => this.run('Lock conversations');
   unlock = (): Promise<void> => this.run('Unlock conversations');
   startConversation = (): Promise<void> => this.run('Agent starts a conversation');
-  dropBroker = (): Promise<void> => this.run('Drop the broker connections');
-  restartBroker = (): Promise<void> => this.run('Restart the broker');
+  dropBroker = (): Promise<void> =>
+    this.run('Drop MQTT connections', 'Drop the broker connections');
+  restartBroker = (): Promise<void> => this.run('Restart broker', 'Restart the broker');
 
   /** Any template kind of the sandbox. */
   async send(kind: string): Promise<void> {

@@ -10,14 +10,13 @@ export const FAILING_IMPACTS = ['serious', 'critical'] as const;
 
 /**
  * Colours of the messenger's palette that its screens are specified to draw
- * small text in, below the 4.5:1 contrast that text of that size needs: the
- * characters-left count (`fossil`), template buttons and links
- * (`talvenor_blue`) and the failed-send line (`cherry`). A contrast finding
+ * small text in, below the 4.5:1 contrast that text of that size needs:
+ * template buttons and links (`talvenor_blue`) and the failed-send line
+ * (`cherry`). A contrast finding
  * on one of them is the palette's, reported with every audit for the design
  * to settle; it fails no audit. Any other contrast finding fails.
  */
 export const PALETTE_CONTRAST: Readonly<Record<string, string>> = Object.freeze({
-  '#a0a0a8': 'fossil',
   '#1c62fd': 'talvenor_blue',
   '#ff3535': 'cherry',
 });

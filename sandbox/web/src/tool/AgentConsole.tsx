@@ -251,8 +251,7 @@ export function AgentConsole({
             onPress={() => agent('Hand over', { action: 'assign', agentId: 'P_7002' })}
           />
           <Button
-            label="Agent starts one"
-            accessibilityLabel="Agent starts a conversation"
+            label="Agent starts a conversation"
             onPress={() =>
               run('Agent starts a conversation', async () => {
                 const seeded = await control<{ id: string }>('seedConversation', { messages: [] });
@@ -306,13 +305,12 @@ export function AgentConsole({
         <Row>
           <Button
             label="Drop MQTT"
-            accessibilityLabel="Drop the broker connections"
+            accessibilityLabel="Drop MQTT connections"
             tone="danger"
             onPress={() => run('Drop the broker connections', () => control('dropMqttConnections'))}
           />
           <Button
             label="Restart broker"
-            accessibilityLabel="Restart the broker"
             tone="danger"
             onPress={() =>
               run('Restart the broker', () => control('restartBroker', { downMs: 3000 }))

@@ -6,7 +6,8 @@ export const composerStyleVariables = generateVariables(({ colors, styles }) => 
   placeholderColor: styles.input?.placeholderColor ?? colors.anchor ?? '#646470',
   anchor: colors.anchor ?? '#646470',
   primary: colors.primary ?? '#1c6cfd',
-  countColor: colors.fossil ?? '#a0a0a8',
+  // The palette's fossil read 2.59:1 on white at 11 px; anchor reads 5.8:1 (and 5.2:1 on grey).
+  countColor: colors.anchor ?? '#646470',
   exceededCountColor: colors.red ?? '#dc0a4b',
   secondaryBackground: colors.background_color_secondary ?? colors.azure ?? '#f1f3f4',
 }));

@@ -1,5 +1,5 @@
 import { generate, generateVariables } from '../../../theme/styleEngine';
-import { getHoverColor } from '../../../theme/colorUtils';
+import { getHoverColor, getLegibleTextColor } from '../../../theme/colorUtils';
 import { getHeaderColor, isGradientEmpty } from '../../../theme/styleUtils';
 
 function gradientColorsOf(gradients: unknown): string[] {
@@ -21,13 +21,17 @@ export const widgetStyles = generate(({ styles, colors, textTypes }) => {
     backButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
     background: { flex: 1, backgroundColor: getHeaderColor(styles) },
     gradient: { flexGrow: 1, flexShrink: 1 },
+    // Beside the chevron's end, never over it, with a ring in the colour that reads
+    // on the header, so the badge stands out on a header of its own colour.
     badge: {
       position: 'absolute',
-      top: 2,
-      right: 0,
-      minWidth: 16,
-      height: 16,
-      borderRadius: 8,
+      top: -1,
+      end: -8,
+      minWidth: 19,
+      height: 19,
+      borderRadius: 9.5,
+      borderWidth: 1.5,
+      borderColor: getLegibleTextColor(getHeaderColor(styles) ?? '#1c6cfd', colors) ?? '#ffffff',
       paddingHorizontal: 3,
       alignItems: 'center',
       justifyContent: 'center',

@@ -88,7 +88,7 @@ describe('the characters-left count', () => {
       '10 characters under a limit of 10',
       'abcdefghij',
       '0',
-      '#a0a0a8',
+      '#646470',
       '0 characters remaining',
       false,
     ],
