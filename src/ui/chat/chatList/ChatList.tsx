@@ -44,6 +44,7 @@ import type { GetUserType } from '../../foundation/UserTypeContext';
 import { showActionsSheet, type ActionsSheetItem } from '../../shell/actionsSheet/ActionsSheet';
 import { MessagesLoadingView } from '../../shell/loaders/MessagesLoadingView';
 import { useIsNewConversationLocked } from '../../shell/newConversation/useIsNewConversationLocked';
+import { useToast } from '../../shell/toast/ToastContext';
 import { useFormattedDynamicMessage } from '../../shell/useFormattedDynamicMessage';
 import { ChatInputToolbar } from '../composer/ChatInputToolbar';
 import { ClosedConversationFooter } from '../composer/ClosedConversationFooter';
@@ -219,6 +220,7 @@ export const ChatList = memo(function ChatList(props: ChatListProps): React.JSX.
   const getFormattedDynamicMessage = useFormattedDynamicMessage();
   const { isLocked } = useIsNewConversationLocked();
   const setAccessibilityFocus = useSetAccessibilityFocus();
+  const toast = useToast();
   const accessibilityAutoFocusRef = useAccessibilityAutoFocus();
   const isVideoCallInProgress = useSelector(isCallConversationSet);
   const dispatch = useDispatch();
@@ -641,9 +643,13 @@ export const ChatList = memo(function ChatList(props: ChatListProps): React.JSX.
           chatUser: current.chatUser,
           sendMedia: current.sendMedia,
           applicationConfig,
+          onFileRefused: () =>
+            toast?.showToast({
+              message: intl.formatMessage(composerMessages.invalidInputErrorLabel),
+            }),
         }),
     });
-  }, [intl, applicationConfig, isVideoCallInProgress]);
+  }, [intl, applicationConfig, isVideoCallInProgress, toast]);
 
   const showPersistentMenu = shouldRenderPersistentMenu({
     agentAssigned,

@@ -7,4 +7,6 @@ export const composerMessages = defineMessages({
   conversationClosed: 'The conversation has been closed',
   retrySendMessage: 'Retry',
   deleteMessage: 'Delete',
+  /** Said when a chosen file is of a type the conversation does not accept. */
+  invalidInputErrorLabel: 'Please enter a valid input',
 });

@@ -156,6 +156,8 @@ export interface MediaPickerContext {
   chatUser: { userId?: string } | null | undefined;
   sendMedia: SendMedia;
   applicationConfig: AppConfig;
+  /** Tells the user that the chosen file is of a type this conversation does not accept. */
+  onFileRefused?: () => void;
 }
 
 function sendPicked(result: MediaPickerResult, context: MediaPickerContext): void {
@@ -186,6 +188,7 @@ async function chooseFile(context: MediaPickerContext): Promise<void> {
   }
   if (!isFileAllowed(allowedTypesOf(context.applicationConfig), file)) {
     logger.warn('The chosen file is not of a type this conversation accepts; it was not sent');
+    context.onFileRefused?.();
     return;
   }
   context.sendMedia({

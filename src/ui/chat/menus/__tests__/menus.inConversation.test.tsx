@@ -107,7 +107,7 @@ describe('the attachment menu in a conversation', () => {
     ]);
   });
 
-  it('a chosen document is checked against the configured types before it is sent', async () => {
+  it('a chosen document is checked against the configured types before it is sent, and a refused one is said so', async () => {
     const chosen: Array<{ uri: string; fileName: string; type: string }> = [];
     setDocumentPicker({ open: async () => chosen.splice(0) });
     const shell = await open({ applicationConfig: { attachmentTypes: ['PDF'] } });
@@ -119,6 +119,9 @@ describe('the attachment menu in a conversation', () => {
     };
     await choose('terms.txt');
     expect(logs.warnings()).toEqual([expect.stringContaining('not of a type')]);
+    // The user is told; nothing goes out.
+    expect(screen.getByText('Please enter a valid input')).toBeTruthy();
+    expect(shell.actions.filter((a) => a.type === 'MEDIA_SEND')).toEqual([]);
     await choose('statement.pdf');
     expect(
       shell.actions.filter((a) => a.type === 'MEDIA_SEND').map((a) => a.payload.asset),
