@@ -45,12 +45,12 @@ describeInBrowser('the in-call screen in the browser', () => {
     page.setDefaultTimeout(20000);
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(`${server!.pageUrl}callHarness.html?${query}`, { timeout: 90000 });
-    await page.waitForFunction(() => 'callHarness' in window, null, { timeout: 90000 });
+    await page.waitForFunction(() => 'callHarness' in globalThis, null, { timeout: 90000 });
     return page;
   }
 
   const script = (page: Page, step: string) =>
-    page.evaluate((name) => (window as any).callHarness[name](), step);
+    page.evaluate((name) => (globalThis as any).callHarness[name](), step);
   const shoot = (page: Page, name: string) =>
     page.screenshot({ path: join(SCREENSHOT_DIR, `in-call-${name}.png`) });
 
@@ -75,7 +75,7 @@ describeInBrowser('the in-call screen in the browser', () => {
     await auditAccessibility(page, 'the in-call screen');
     await page.getByRole('button', { name: 'End Video Call' }).click();
     await page.waitForFunction(() =>
-      (window as any).callHarness.events.some((line: string) => line.startsWith('ended')),
+      (globalThis as any).callHarness.events.some((line: string) => line.startsWith('ended')),
     );
     await page.context().close();
   });
