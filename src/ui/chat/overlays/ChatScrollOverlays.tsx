@@ -107,7 +107,12 @@ const ScrollToBottom = memo(function ScrollToBottom({
     [isHidden, intl],
   );
   return (
-    <Animated.View style={style} testID="scroll-to-bottom">
+    // Hidden, it takes no touches: a tap on it reaches the row beneath.
+    <Animated.View
+      style={style}
+      pointerEvents={isHidden ? 'none' : 'box-none'}
+      testID="scroll-to-bottom"
+    >
       <Accessibility.Button
         style={styles.scrollToBottomButton}
         onPress={onPress}
@@ -170,7 +175,7 @@ const UnreadPill = memo(function UnreadPill({
   return (
     <Animated.View
       style={style}
-      pointerEvents={count > 0 ? 'box-none' : 'none'}
+      pointerEvents={count > 0 && !isHidden ? 'box-none' : 'none'}
       testID="unread-pill"
     >
       <View style={styles.pill}>

@@ -118,6 +118,23 @@ describe('ChatScrollOverlays', () => {
     expectAccessiblePressables(screen);
   });
 
+  it.each([
+    ['hidden', true, 'none'],
+    ['shown', false, 'box-none'],
+  ])(
+    'lets the scroll-to-bottom button and the unread pill take touches only when %s',
+    async (_name, isHidden, pointerEvents) => {
+      await render(
+        <ChatScrollOverlays
+          {...props({ count: 3, bottomHidden: isHidden, pillHidden: isHidden })}
+        />,
+      );
+      // "none": a tap where an invisible one stands reaches the row beneath it.
+      expect(screen.getByTestId('scroll-to-bottom').props.pointerEvents).toBe(pointerEvents);
+      expect(screen.getByTestId('unread-pill').props.pointerEvents).toBe(pointerEvents);
+    },
+  );
+
   it('withdraws the hidden pill from the screen reader', async () => {
     await render(<ChatScrollOverlays {...props({ count: 3, pillHidden: true })} />);
     expect(screen.queryByRole('button', { name: '3 Unread Messages' })).toBeNull();
