@@ -189,22 +189,35 @@ describe('conversation screen', () => {
         ),
       ],
     ];
-    const ROUNDS = 8;
-    for (let w = 0; w < 2; w += 1)
+    const ROUNDS = 20;
+    for (let w = 0; w < 3; w += 1)
       for (const [, make] of contenders) await mountTime(make, SETTLE_MS);
     const samples = contenders.map(() => [] as number[]);
+    const ratios: number[] = [];
     for (let r = 0; r < ROUNDS; r += 1) {
-      for (const [i, [, make]] of contenders.entries())
-        samples[i]!.push(await mountTime(make, SETTLE_MS));
+      // The order alternates, so neither always mounts first after a collection.
+      const order = r % 2 === 0 ? [0, 1] : [1, 0];
+      for (const i of order) samples[i]!.push(await mountTime(contenders[i]![1], SETTLE_MS));
+      ratios.push(samples[0]![r]! / samples[1]![r]!);
     }
-    const medians = samples.map((xs) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)]!);
+    const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
+    const at = (xs: number[], q: number) => sorted(xs)[Math.round(q * (xs.length - 1))]!;
+    const medianOf = (xs: number[]) => at(xs, 0.5);
+    const spreadOf = (xs: number[]) =>
+      `±${(((at(xs, 0.75) - at(xs, 0.25)) / medianOf(xs)) * 50).toFixed(0)}%`;
+    const medians = samples.map(medianOf);
     print();
-    print(`Mount of a conversation of ${COUNT} messages (median of ${ROUNDS}, after 2 warm-ups)`);
+    print(
+      `Mount of a conversation of ${COUNT} messages (median of ${ROUNDS}, after 3 warm-ups; spread: interquartile range / median)`,
+    );
     for (const [i, [name]] of contenders.entries()) {
       print(
-        `  ${name.padEnd(34)} ${formatNs(medians[i]!).padStart(10)}  ${(medians[i]! / medians[1]!).toFixed(2)}×`,
+        `  ${name.padEnd(34)} ${formatNs(medians[i]!).padStart(10)} ${spreadOf(samples[i]!).padStart(5)}  ${(medians[i]! / medians[1]!).toFixed(2)}×`,
       );
     }
+    print(
+      `  screen / bare list, median of the rounds' own ratios: ${medianOf(ratios).toFixed(2)}× ${spreadOf(ratios)} (target: within 1.5×)`,
+    );
     Messenger.reset();
   });
 
