@@ -459,6 +459,14 @@ function runRound(pipeline: Pipeline, cell: Cell, round: number): number {
 interface Figure {
   median: number;
   spread: number;
+  /** The mean of the fastest quarter of the rounds: the cost least disturbed by other load. */
+  fastest: number;
+}
+
+function fastestQuarter(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const quarter = sorted.slice(0, Math.max(1, Math.floor(sorted.length / 4)));
+  return quarter.reduce((sum, v) => sum + v, 0) / quarter.length;
 }
 
 /** Median per-event cost of each pipeline in a cell, the measuring order rotating per round. */
@@ -475,7 +483,7 @@ function measureCell(pipelines: Pipeline[], cell: Cell, rounds: number): Map<str
   return new Map(
     [...samples].map(([name, values]) => [
       name,
-      { median: median(values), spread: spread(values) },
+      { median: median(values), spread: spread(values), fastest: fastestQuarter(values) },
     ]),
   );
 }
@@ -562,20 +570,26 @@ export function main(): void {
   printTable('peer / ours', (cell) => ratio(at(cell, 'peer') / at(cell, 'ours')));
   printTable('peer / ours+messages', (cell) => ratio(at(cell, 'peer') / at(cell, 'ours+messages')));
 
-  const ours = (conversations: number, messages: number) => at({ conversations, messages }, 'ours');
-  console.log('\nRatios of ours (targets: flat within 1.5x; at least 3x faster than the peer)');
+  const ratios = (pick: (cell: Cell, name: string) => number): string[] => {
+    const ours = (conversations: number, messages: number) =>
+      pick({ conversations, messages }, 'ours');
+    const peer = (messages: number) =>
+      ratio(pick({ conversations: 1_000, messages }, 'peer') / ours(1_000, messages));
+    return [
+      `  1,000 / 1 conversations, at 100 / 1,000 messages: ${[100, 1_000].map((m) => ratio(ours(1_000, m) / ours(1, m))).join('  ')}` +
+        `;  100 / 1 at 10,000: ${ratio(ours(100, 10_000) / ours(1, 10_000))}`,
+      `  10,000 / 100 messages, at 1 / 100 conversations: ${[1, 100].map((c) => ratio(ours(c, 10_000) / ours(c, 100))).join('  ')}` +
+        `;  1,000 / 100 at 1,000: ${ratio(ours(1_000, 1_000) / ours(1_000, 100))}`,
+      `  peer / ours at 1,000 conversations, at 100 / 1,000 messages: ${peer(100)}  ${peer(1_000)}`,
+    ];
+  };
   console.log(
-    `  1,000 / 1 conversations, at 100 / 1,000 messages: ${[100, 1_000].map((m) => ratio(ours(1_000, m) / ours(1, m))).join('  ')}` +
-      `;  100 / 1 at 10,000: ${ratio(ours(100, 10_000) / ours(1, 10_000))}`,
+    '\nRatios of ours (targets: flat within 1.5x; at least 3x faster than the peer), of the medians',
   );
+  for (const line of ratios(at)) console.log(line);
   console.log(
-    `  10,000 / 100 messages, at 1 / 100 conversations: ${[1, 100].map((c) => ratio(ours(c, 10_000) / ours(c, 100))).join('  ')}` +
-      `;  1,000 / 100 at 1,000: ${ratio(ours(1_000, 1_000) / ours(1_000, 100))}`,
+    "  the same of each pipeline's fastest quarter of rounds (least disturbed by other load)",
   );
-  console.log(
-    `  peer / ours at 1,000 conversations, at 100 / 1,000 messages: ${[100, 1_000]
-      .map((m) => ratio(at({ conversations: 1_000, messages: m }, 'peer') / ours(1_000, m)))
-      .join('  ')}`,
-  );
+  for (const line of ratios((cell, name) => figure(cell, name)?.fastest ?? NaN)) console.log(line);
   if (pipelines.some((p) => p.sink() === 0)) console.log('(a pipeline produced nothing)');
 }

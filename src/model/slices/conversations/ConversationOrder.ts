@@ -56,17 +56,21 @@ const MOVES_BEFORE_RESORT = 24;
 
 /**
  * Takes the element at `from` out of the list (none when -1) and puts `value`
- * in at `to` (an index of the list without it), in place: one shift of the entries between.
+ * in at `to` (an index of the list without it), in place: the entries between shift by one.
  */
 export function moveInPlace<T>(list: T[], from: number, to: number, value: T): void {
   if (from < 0) {
     list.splice(to, 0, value);
     return;
   }
-  // A plain loop: `copyWithin` on an ordinary array is many times slower in V8.
-  if (to < from) for (let i = from; i > to; i--) list[i] = list[i - 1];
-  else for (let i = from; i < to; i++) list[i] = list[i + 1];
-  list[to] = value;
+  if (from === to) {
+    list[to] = value;
+    return;
+  }
+  // Two splices: V8 moves the block natively (`copyWithin` on an ordinary
+  // array is many times slower, an element loop about twice as slow).
+  list.splice(from, 1);
+  list.splice(to, 0, value);
 }
 
 /** One id taken out of the list at `from` (-1: it was not listed) and put back in at `to`. */
