@@ -41,6 +41,7 @@ import { registerServiceRoutes } from './routes/serviceRoutes.mjs';
 import { registerUploadRoutes } from './routes/uploadRoutes.mjs';
 import { registerVideoChatRoutes } from './routes/videoChatRoutes.mjs';
 import { ScriptedAgent } from './scriptedAgent.mjs';
+import { createSecureFormKeys } from './secureFormReceiver.mjs';
 
 const LOOPBACK = '127.0.0.1';
 const DEFAULT_BODY_LIMIT = 1024 * 1024;
@@ -74,6 +75,7 @@ const IDLE_SOCKET_MS = 30000;
  * @property {() => number} port
  * @property {() => string} mqttUrl
  * @property {() => string} storageBaseUrl
+ * @property {{ publicKey: string, privateKey: string }} secureFormKeys the secure-form receiver's RSA key pair (PEM)
  * @property {() => Record<string, any>} info
  * @property {(userId: string, event: Record<string, any>, channel?: import('./eventHub.mjs').Channel) => Promise<{ event: import('./eventHub.mjs').ServiceEvent, published: boolean | undefined }>} deliver
  * @property {(ctx: import('./router.mjs').RouteContext, bucket: string) => unknown} virtualHostS3
@@ -183,6 +185,8 @@ export async function startSandboxServer(serverOptions = {}) {
     // Addresses outside the chat service live under their own name, which the
     // test transport maps to loopback like the environment hosts.
     storageBaseUrl: () => `https://files.${domain}:${port}`,
+    // The secure-form receiver's key pair: the agent's secure forms carry its public key.
+    secureFormKeys: createSecureFormKeys(),
   });
   sandbox.broker = new MqttBroker({
     identify: (token) => {
@@ -204,6 +208,7 @@ export async function startSandboxServer(serverOptions = {}) {
     templateContext: () => ({
       assetBaseUrl: `${sandbox.storageBaseUrl()}/__files`,
       secureFormUrl: `${sandbox.storageBaseUrl()}/__secure/submit`,
+      secureFormPublicKey: sandbox.secureFormKeys.publicKey,
       surveyUrl: `${sandbox.storageBaseUrl()}/__files/survey`,
     }),
     brandCartUrl: () => `${sandbox.storageBaseUrl()}/__brand/cart`,

@@ -44,6 +44,7 @@ function templatePayload(attachment, text = '') {
  * @typedef {object} TemplateContext
  * @property {string} assetBaseUrl base address of the sandbox's sample files (no trailing "/")
  * @property {string} secureFormUrl where a secure form posts its data
+ * @property {string} [secureFormPublicKey] the receiver's RSA public key (PEM) the secure form encrypts for
  * @property {string} surveyUrl the survey page
  */
 
@@ -209,18 +210,44 @@ const BUILDERS = {
       questionTitle: 'How did we do today?',
       submit: button('Send feedback', 'POST_BACK', { postBackHandlerType: 'FEEDBACK_POST_BACK' }),
     }),
-  secureForm: (ctx) =>
+  // Options: expiresInMs (the form expires that long after it is sent).
+  secureForm: (ctx, o) =>
     templatePayload({
       type: 'SECURE_FORM',
       formTitle: 'Payment details',
       submitResponseUrl: ctx.secureFormUrl,
       httpHeaders: { 'x-secure-form-key': 'sandbox-secure-form' },
+      publicKeyForEncryption: ctx.secureFormPublicKey,
+      ...(typeof o.expiresInMs === 'number' ? { expiryTimestamp: Date.now() + o.expiresInMs } : {}),
+      postSubmitTitle: 'Thanks, your payment details are on their way.',
       form: {
         formId: 'payment',
+        formTitle: 'Payment details',
         fields: [
-          { id: 'CARD', fieldName: 'cardNumber', name: 'Card number', type: 'CREDIT_CARD' },
-          { id: 'EXPIRY', fieldName: 'expiry', name: 'Expiry', type: 'CREDIT_CARD_EXPIRY_DATE' },
-          { id: 'CVV', fieldName: 'cvv', name: 'CVV', type: 'CVV' },
+          { id: 'HOLDER', fieldName: 'holder', name: 'Card holder', type: 'TEXT', mandatory: true },
+          {
+            id: 'CARD',
+            fieldName: 'cardNumber',
+            name: 'Card number',
+            type: 'CREDIT_CARD',
+            mandatory: true,
+          },
+          {
+            id: 'EXPIRY',
+            fieldName: 'expiry',
+            name: 'Expiry',
+            type: 'CREDIT_CARD_EXPIRY_DATE',
+            format: 'MM/YY',
+            mandatory: true,
+          },
+          {
+            id: 'CVV',
+            fieldName: 'cvv',
+            name: 'CVV',
+            type: 'CVV',
+            controllingField: 'cardNumber',
+            mandatory: true,
+          },
         ],
       },
       submit: button('Pay', 'POST_BACK', { postBackHandlerType: 'SECURE_FORM_POST_BACK' }),

@@ -7,6 +7,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { badRequest, parseFormEncoded, ServiceError } from '../httpUtil.mjs';
 import { parseMultipart } from '../multipart.mjs';
 import { Reply } from '../router.mjs';
+import { readSecureSubmission } from '../secureFormReceiver.mjs';
 import { SAMPLE_FILES, SAMPLE_PNG } from '../templates.mjs';
 
 export const S3_BUCKET = 'sandbox-chat-uploads';
@@ -307,9 +308,12 @@ export function registerUploadRoutes(router, sandbox) {
         throw new ServiceError(415, 'UNSUPPORTED_MEDIA_TYPE', 'Expected a form-encoded body');
       }
       const secureFormId = `SECURE-${randomBytes(6).toString('hex')}`;
+      const pairs = parseFormEncoded(ctx.rawBody.toString('utf8'));
       model.secureSubmissions.push({
         secureFormId,
-        pairs: parseFormEncoded(ctx.rawBody.toString('utf8')),
+        pairs,
+        // What the receiver reads with its own private key (or why it could not).
+        ...readSecureSubmission(pairs, sandbox.secureFormKeys.privateKey),
         headers: ctx.headers,
         time: Date.now(),
       });

@@ -215,6 +215,22 @@ export function AgentConsole({
             onPress={() => agent('Send form', { action: 'send', kind: 'form' })}
           />
           <Button
+            label="Secure form"
+            accessibilityLabel="Send secure form"
+            onPress={() => agent('Send secure form', { action: 'send', kind: 'secureForm' })}
+          />
+          <Button
+            label="Secure form, 90 s"
+            accessibilityLabel="Send secure form expiring in 90 seconds"
+            onPress={() =>
+              agent('Send secure form expiring in 90 seconds', {
+                action: 'send',
+                kind: 'secureForm',
+                expiresInMs: 90_000,
+              })
+            }
+          />
+          <Button
             label="Survey"
             accessibilityLabel="Start a survey"
             onPress={() => agent('Start a survey', { action: 'send', kind: 'survey' })}
