@@ -11,6 +11,7 @@ import { CHAT_ACTION_TYPES } from '../../../actions/chatActionTypes';
 import { CONVERSATION_ACTION_TYPES as T } from '../../../actions/conversationActionTypes';
 import type { ChatMessageRecord } from '../../../entities/chatMessage';
 import { conversationHelpers } from '../../../selectors/conversationHelpers';
+import { makeSelectHomeConversations } from '../../../selectors/conversationListSelectors';
 import { rootReducer } from '../../../store/rootReducer';
 import type { RootState } from '../../../store/rootState';
 import { logger } from '../../../../util/logger';
@@ -458,4 +459,46 @@ describe('the incremental conversation list, unread total and open count', () =>
     });
     expect(getSortedConversations(state.chatConversations).ids).toEqual(['a', 'c', 'b']);
   });
+});
+
+describe("the home section's conversations, kept from step to step", () => {
+  const usersResolved = (round: number): UnknownAction => ({
+    type: '@user/RESOLVED',
+    // Now one user is unknown, now another: the senders the section keeps change.
+    payload: {
+      users: USERS.filter((_, i) => i !== round % USERS.length).map((userId) => ({ userId })),
+    },
+  });
+
+  it.each([
+    [7, 12, 400],
+    [8, 40, 300],
+    [9, 5, 400],
+  ])(
+    'equal a fresh selection after every action (seed %i, %i conversations)',
+    (seed, conversationCount, steps) => {
+      const next = generator(seed, conversationCount);
+      const kept = makeSelectHomeConversations();
+      let state = rootReducer(undefined, {
+        type: '@@init',
+        payload: { handshakeDetails: { botUsers: [{ userId: 'T_bot' }] }, clientContext: {} },
+      });
+      state = rootReducer(state, usersResolved(0));
+      for (let i = 0; i < steps; i++) {
+        const step = i % 45 === 44 ? undefined : next();
+        const action = step ? step.action : usersResolved(i);
+        state = rootReducer(state, action);
+        const fresh = makeSelectHomeConversations()(state);
+        const result = kept(state);
+        try {
+          expect(result).toHaveLength(fresh.length);
+          result.forEach((record, k) => expect(record).toBe(fresh[k]));
+        } catch (error) {
+          const failure = error as Error;
+          failure.message = `seed ${seed}, step ${i}, ${JSON.stringify(action).slice(0, 300)}: ${failure.message}`;
+          throw failure;
+        }
+      }
+    },
+  );
 });
