@@ -1,3 +1,4 @@
+import { installVideoCallEntry } from './calls/GlobalNotificationManager';
 import { fillUiKitSlot } from './kit/uiKitSlots';
 import {
   setNotificationBannerView,
@@ -10,7 +11,7 @@ import { setAppShellView } from './runtime/bridge/messengerViewSlot';
  * package entry, each as a loader that runs at first use: the runtime's
  * root component draws the app shell's root view, its banner hosts draw
  * their notices with the banner view, and the kit facade hands out the
- * toolbar items and the chat kit.
+ * toolbar items and the chat kit, and call pushes reach the call screens.
  */
 export function installFoundation(): void {
   setAppShellView(() => require('./ui/shell/MessengerView').MessengerView);
@@ -22,4 +23,5 @@ export function installFoundation(): void {
   fillUiKitSlot('RichText', () => require('./ui/foundation/richText/RichText').RichText);
   fillUiKitSlot('VideoPlayer', () => require('./ui/foundation/video/VideoPlayer').VideoPlayer);
   fillUiKitSlot('ChatKit', () => require('./kit/chatKit/ChatKit').ChatKit);
+  installVideoCallEntry(() => require('./ui/calls/entry/callEntry').callEntry);
 }

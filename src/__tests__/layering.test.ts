@@ -33,7 +33,7 @@ const MAY_IMPORT: Record<string, string[]> = {
   'ui/home': BELOW_PAGES,
   'ui/chat': BELOW_PAGES,
   // Templates build on the chat screen's template pieces (button, styles, props).
-  'ui/templates': [...BELOW_PAGES, 'ui/chat'],
+  'ui/templates': [...BELOW_PAGES, 'ui/chat', 'ui/calls'],
   'ui/calls': BELOW_PAGES,
   testing: ['platform', 'util'],
 };
@@ -45,7 +45,7 @@ const MAY_IMPORT: Record<string, string[]> = {
  * real store (tests only, never shipped).
  */
 const COMPOSERS: Record<string, string[]> = {
-  'ui/shell/sceneRegistries.tsx': ['ui/home', 'ui/chat'],
+  'ui/shell/sceneRegistries.tsx': ['ui/home', 'ui/chat', 'ui/calls'],
   'ui/chat/attachments/templateRenderers.ts': ['ui/templates'],
   'testing/renderInShell.tsx': [...BELOW_PAGES],
   'testing/sandboxTransport.ts': ['runtime'],

@@ -488,7 +488,8 @@ export class Messenger implements TakeOffController {
 
   // ---- notifications, tokens, banners ---------------------------------------
 
-  handlePushNotification(notification: MessengerNotification): void {
+  handlePushNotification(received: MessengerNotification): void {
+    const notification = withoutCallAnswer(received);
     if (this._isRootViewMounted) AppEventBus.emit(APP_EVENTS.PUSH_EVENT_KEY, notification);
     else this.globalNotificationManager.handleNotification(notification);
   }
@@ -695,4 +696,18 @@ export class Messenger implements TakeOffController {
   registerVideoCallProviderConfig(config: VideoCallProviderConfig): void {
     this.videoCallProviderController.setConfig(config);
   }
+}
+
+/**
+ * An ordinary push never speaks for the user: whether a call was answered or
+ * ended in the call kit comes only through the VoIP path, so those two flags
+ * are taken off a remote push before anything reads it.
+ */
+function withoutCallAnswer(notification: MessengerNotification): MessengerNotification {
+  const data = (notification as { data?: unknown } | null | undefined)?.data;
+  if (!data || typeof data !== 'object') return notification;
+  const record = data as Record<string, unknown>;
+  if (!('callPicked' in record) && !('callEnded' in record)) return notification;
+  const { callPicked: _picked, callEnded: _ended, ...rest } = record;
+  return { ...(notification as object), data: rest } as MessengerNotification;
 }

@@ -100,7 +100,6 @@ export type {
   WithTransientStateProps,
 } from './conversation/withTransientState';
 export { dismissRootPresenter } from './dismissRootPresenter';
-export { VideoCallOverlayStub } from './videoCallOverlay';
 export { isCallInProgressFromState } from './callState';
 
 // Shell contexts and closing

@@ -1,7 +1,6 @@
 import React from 'react';
 import { SCENES } from '../foundation/navigation';
 import { connectSkinContext } from './SkinContext';
-import { VideoCallOverlayStub } from './videoCallOverlay';
 
 /**
  * The fixed registries the navigator draws its scenes from. Each entry's
@@ -92,7 +91,7 @@ export const ChatScreenRegistry: ComponentRegistry = makeRegistry({
 
 /** The call overlay module (its entry is the module, not a component). */
 export const VideoCallComponentsRegistry: ComponentRegistry = makeRegistry({
-  VideoCallOverlay: () => VideoCallOverlayStub,
+  VideoCallOverlay: () => require('../calls/overlay/VideoCallOverlay').VideoCallOverlayModule,
 });
 
 /**

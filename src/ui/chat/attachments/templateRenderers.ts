@@ -1,4 +1,5 @@
 import type React from 'react';
+import { VideoChatMessage } from '../../templates/callCard/VideoChatMessage';
 import { CardWithAction } from '../../templates/card/CardWithAction';
 import { CarouselWithAction } from '../../templates/carousel/CarouselWithAction';
 import { FeedbackForm } from '../../templates/feedback/FeedbackForm';
@@ -44,5 +45,5 @@ export const TEMPLATE_RENDERERS: Readonly<
   ProductList: ProductList as React.ComponentType<TemplateProps>,
   SecureFormPostBack: SecureFormPostBack as React.ComponentType<TemplateProps>,
   SurveyTemplate: SurveyTemplate as React.ComponentType<TemplateProps>,
-  VideoChatMessage: placeholderFor('VideoChatMessage'),
+  VideoChatMessage: VideoChatMessage as React.ComponentType<TemplateProps>,
 });

@@ -113,11 +113,17 @@ describe('ChatAttachment', () => {
   );
 
   it('draws the call card in its own white, bordered container', async () => {
-    await draw(template(A.VIDEO_CHAT));
+    await draw(
+      template(A.VIDEO_CHAT, {
+        currentState: { state: 'VIDEO_CALL_MISSED', createdTime: 0 },
+        audioOnly: true,
+      }),
+    );
     expect(StyleSheet.flatten(screen.getByTestId('template-container').props.style)).toEqual(
       expect.objectContaining({ backgroundColor: '#ffffff', borderWidth: 1 }),
     );
-    expect(screen.getByTestId('template-VideoChatMessage')).toBeTruthy();
+    expect(screen.getByTestId('call-card')).toBeTruthy();
+    expect(screen.getByText('Missed Call')).toBeTruthy();
   });
 
   it.each([
