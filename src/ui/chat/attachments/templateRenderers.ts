@@ -16,7 +16,6 @@ import { SecureFormSummary } from '../../templates/secureForm/SecureFormSummary'
 import { SurveyTemplate } from '../../templates/survey/SurveyTemplate';
 import { SecureFormPostBack } from '../secureForm/SecureFormPostBack';
 import type { TemplateRendererName } from './templateDispatch';
-import { placeholderFor } from './TemplatePlaceholder';
 import type { TemplateProps } from './templateTypes';
 
 /**
