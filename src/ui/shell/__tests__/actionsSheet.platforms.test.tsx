@@ -77,15 +77,24 @@ describe.each(['ios', 'android'] as const)('on %s', (os) => {
     await open(handle, () => void order.push('dismiss'));
     await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     expect(screen.queryByText('Delete')).toBeNull();
-    if (os === 'android') expect(order).toEqual(['handle:delete']);
+    // Android never reports the end of closing: the sheet finishes it itself.
+    if (os === 'android') expect(order).toEqual(['dismiss', 'handle:delete']);
     else expect(order).toEqual([]);
     await act(async () => finishClosing!());
-    expect(order).toEqual(
-      os === 'android' ? ['handle:delete', 'dismiss'] : ['dismiss', 'handle:delete'],
-    );
+    expect(order).toEqual(['dismiss', 'handle:delete']);
     expect(handle).toHaveBeenCalledWith(ROWS[1]);
     await act(async () => finishClosing!());
     expect(handle).toHaveBeenCalledTimes(1);
+  });
+
+  it('backing out calls onDismiss once, without the platform having to report the end of closing on Android', async () => {
+    const dismissed = jest.fn();
+    const handle = await open(jest.fn(), dismissed);
+    await act(async () => screen.getByTestId('actions-sheet').props.onRequestClose());
+    expect(dismissed).toHaveBeenCalledTimes(os === 'android' ? 1 : 0);
+    await act(async () => finishClosing!());
+    expect(dismissed).toHaveBeenCalledTimes(1);
+    expect(handle).not.toHaveBeenCalled();
   });
 
   it('hideActionsSheet closes without reporting', async () => {

@@ -108,10 +108,12 @@ const swallowTouch = (): boolean => true;
 
 /**
  * The one actions sheet of the messenger, mounted by the navigator above the
- * scenes. A tap on a row closes it and reports the row: on Android at once,
- * elsewhere when the platform reports the sheet has finished closing (after
- * the request's `onDismiss`), so that what the handler opens comes after the
- * sheet is gone. Backing out reports nothing; a row is reported at most once.
+ * scenes. A tap on a row closes it and reports the row after the request's
+ * `onDismiss`: on Android as soon as the sheet is hidden (the platform never
+ * reports the end of closing there), elsewhere when the platform reports the
+ * sheet has finished closing, so that what the handler opens comes after the
+ * sheet is gone. Backing out only calls `onDismiss`; a row is reported at
+ * most once.
  */
 export function ActionsSheet(): React.JSX.Element | null {
   const intl = useIntl();
@@ -123,12 +125,15 @@ export function ActionsSheet(): React.JSX.Element | null {
   const [tapped, setTapped] = useState(0);
   const latestRequest = useRef(request);
   latestRequest.current = request;
+  // A showing whose closing has not been finished yet (onDismiss and the report).
+  const showing = useRef(false);
 
   useEffect(() => {
     const own: SheetInstance = {
       show(next) {
         Keyboard.dismiss();
         pending.current = undefined;
+        showing.current = true;
         setRequest(next);
         setVisible(true);
       },
@@ -143,13 +148,29 @@ export function ActionsSheet(): React.JSX.Element | null {
     };
   }, []);
 
-  // Android: once the sheet is hidden, the tapped row is reported at once.
-  useEffect(() => {
-    if (tapped === 0 || visible || !pending.current || !reportsAtOnce()) return;
+  // Closing is finished once per showing: the request's onDismiss (which
+  // gives the screen reader's focus back), then the tapped row, if any.
+  const finishClosing = useCallback(() => {
+    if (!showing.current) return;
+    showing.current = false;
+    const current = latestRequest.current;
+    try {
+      current?.onDismiss?.();
+    } catch (error) {
+      logger.error('An actions-sheet onDismiss failed', error);
+    }
     const item = pending.current;
     pending.current = undefined;
-    report(latestRequest.current, item);
-  }, [tapped, visible]);
+    if (item) report(current, item);
+  }, []);
+
+  // Android never tells that the modal has finished closing: once the sheet
+  // is hidden (a row, the back key, the area around, or hideActionsSheet),
+  // its closing is finished at once.
+  useEffect(() => {
+    if (visible || !reportsAtOnce()) return;
+    finishClosing();
+  }, [tapped, visible, finishClosing]);
 
   const choose = useCallback((item: ActionsSheetItem) => {
     pending.current = item;
@@ -160,18 +181,6 @@ export function ActionsSheet(): React.JSX.Element | null {
   const backOut = useCallback(() => {
     setVisible(false);
     pending.current = undefined;
-  }, []);
-
-  const onDismiss = useCallback(() => {
-    const current = latestRequest.current;
-    try {
-      current?.onDismiss?.();
-    } catch (error) {
-      logger.error('An actions-sheet onDismiss failed', error);
-    }
-    const item = pending.current;
-    pending.current = undefined;
-    if (item) report(current, item);
   }, []);
 
   const aroundConfig = useMemo(
@@ -192,7 +201,7 @@ export function ActionsSheet(): React.JSX.Element | null {
         transparent
         animationType="slide"
         onRequestClose={backOut}
-        onDismiss={onDismiss}
+        onDismiss={finishClosing}
         accessibilityLabel={typeof request?.title === 'string' ? request.title : undefined}
         testID="actions-sheet"
       >

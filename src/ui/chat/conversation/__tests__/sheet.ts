@@ -1,4 +1,15 @@
+import { Platform } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
+/**
+ * The platform's notice that the sheet finished closing: iOS and the web
+ * send it; Android never does, so there the sheet's own close path is what
+ * is tested.
+ */
+async function platformFinishesClosing(finishClosing: (() => void) | undefined): Promise<void> {
+  if (Platform.OS === 'android') return;
+  await act(async () => finishClosing?.());
+}
 
 /** The labels of the actions sheet's rows, in order (the sheet's own close button aside). */
 export function sheetRows(): string[] {
@@ -17,7 +28,7 @@ function isInSheet(label: string): boolean {
     .some(Boolean);
 }
 
-/** Taps the sheet's row `label`, then lets the sheet finish closing (the iOS report). */
+/** Taps the sheet's row `label`, then lets the sheet finish closing as the platform does. */
 export async function chooseSheetRow(label: string): Promise<void> {
   const sheet = screen.getByTestId('actions-sheet');
   const finishClosing = sheet.props.onDismiss as (() => void) | undefined;
@@ -27,7 +38,7 @@ export async function chooseSheetRow(label: string): Promise<void> {
   )[0];
   if (!row) throw new Error(`The sheet has no row "${label}"`);
   await fireEvent.press(row);
-  await act(async () => finishClosing?.());
+  await platformFinishesClosing(finishClosing);
 }
 
 /** Lets the open sheet go without a choice, by the back key. */
@@ -35,5 +46,5 @@ export async function dismissSheet(): Promise<void> {
   const sheet = screen.getByTestId('actions-sheet');
   const finishClosing = sheet.props.onDismiss as (() => void) | undefined;
   await act(async () => (sheet.props.onRequestClose as () => void)());
-  await act(async () => finishClosing?.());
+  await platformFinishesClosing(finishClosing);
 }
