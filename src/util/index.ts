@@ -9,6 +9,7 @@ export * from './get32bitHashCode';
 export * from './getPath';
 export * from './formatString';
 export * from './stripHtml';
+export { cleanName } from './displayName';
 export { NON_CONTENT_ELEMENTS, removeNonContentHtml } from './nonContentHtml';
 export * from './parseLineBreaks';
 export * from './safelyParseJSON';

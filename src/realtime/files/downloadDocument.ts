@@ -53,15 +53,34 @@ export function getDownloadFileName(url: string): string {
   return extension ? `${base}.${extension}` : base;
 }
 
+/**
+ * The file name a document is saved under: the name the row shows (without
+ * control or direction characters, only its last segment, so never outside
+ * the folder), with the address's extension when it has none of its own;
+ * without a name, the one `getDownloadFileName` makes of the address.
+ */
+export function getSavedFileName(url: string, name?: string | null): string {
+  const shown = sanitizeFileName(name, '');
+  if (shown === '') return getDownloadFileName(url);
+  const extension = getMimeTypeFromUrl(url);
+  return extension && !/\.[^.\s]+$/.test(shown) ? `${shown}.${extension}` : shown;
+}
+
 export interface DownloadDocumentOptions {
   url?: string | null;
+  /** The document's name as the row shows it; the saved file takes it. */
+  name?: string | null;
   onProgress?: (fraction: number) => void;
   force?: boolean;
 }
 
-async function transfer(url: string, onProgress: (fraction: number) => void): Promise<string> {
+async function transfer(
+  url: string,
+  onProgress: (fraction: number) => void,
+  shownName?: string | null,
+): Promise<string> {
   const fs = getFileSystem();
-  const name = getDownloadFileName(url);
+  const name = getSavedFileName(url, shownName);
   const android = isAndroidPlatform();
   const directory = android ? fs.dirs().DownloadDir : fs.dirs().DocumentDir;
   // Never replace a file already there (the user's own file of the same name).
@@ -87,6 +106,7 @@ async function transfer(url: string, onProgress: (fraction: number) => void): Pr
  */
 export async function downloadDocument({
   url,
+  name,
   onProgress = () => undefined,
   force = false,
 }: DownloadDocumentOptions = {}): Promise<string | undefined> {
@@ -112,7 +132,7 @@ export async function downloadDocument({
   if (isAndroidPlatform() && !(await requestDownloadPermissions())) {
     throw new DownloadPermissionError();
   }
-  return transfer(url, onProgress);
+  return transfer(url, onProgress, name);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { randomBytes } from '../../platform/secureRandom';
 import type { FileSystemPort } from '../../platform/fileSystem';
+import { cleanName } from '../../util/displayName';
 
 const FILE_SCHEME = 'file://';
 
@@ -19,24 +20,20 @@ export function randomFileBaseName(length = 10): string {
   return out || randomFileBaseName(length);
 }
 
-// Control characters and NUL: never part of a file name the messenger writes.
-// eslint-disable-next-line no-control-regex
-const CONTROL = /[\u0000-\u001f\u007f]/g;
-
 /**
  * A file name that stays inside the folder it is written to: only the last
- * segment after any "/" or "\" is kept, control characters are removed, and
+ * segment after any "/" or "\" is kept, control characters and direction
+ * controls are removed (the name the row shows, `cleanName`), and
  * an empty name, "." or ".." gives `fallback`. Other characters (letters of
  * any script, spaces, brackets) are kept, so the user recognises the file.
  */
 export function sanitizeFileName(name: string | undefined | null, fallback: string): string {
   const lastSegment = String(name ?? '')
     .split(/[/\\]/)
-    .pop()!
-    .replace(CONTROL, '')
-    .trim();
-  if (lastSegment === '' || lastSegment === '.' || lastSegment === '..') return fallback;
-  return lastSegment.length > 200 ? lastSegment.slice(lastSegment.length - 200) : lastSegment;
+    .pop()!;
+  const cleaned = cleanName(lastSegment).trim();
+  if (cleaned === '' || cleaned === '.' || cleaned === '..') return fallback;
+  return cleaned.length > 200 ? cleaned.slice(cleaned.length - 200) : cleaned;
 }
 
 function joinPath(directory: string, name: string): string {

@@ -1,3 +1,4 @@
+import { cleanName } from '../../../util/displayName';
 /** The service's record of a participant; fields beyond these are kept as they came. */
 export interface ChatUserRecord {
   userId?: string;
@@ -50,12 +51,15 @@ export class ChatUser {
   /**
    * `fullName` when non-empty; otherwise the first name followed, when there
    * is a last name, by a blank and the last name. No name at all gives the
-   * empty text, for which screens show their own label.
+   * empty text, for which screens show their own label. Control characters
+   * and direction controls are left out of every part (`cleanName`).
    */
   static getName(user: User): string {
-    if (typeof user?.fullName === 'string' && user.fullName !== '') return user.fullName;
-    const first = typeof user?.firstName === 'string' ? user.firstName : '';
-    const last = typeof user?.lastName === 'string' ? user.lastName : '';
+    // Names come from the service: shown and spoken without control characters.
+    const full = cleanName(user?.fullName);
+    if (full !== '') return full;
+    const first = cleanName(user?.firstName);
+    const last = cleanName(user?.lastName);
     return last !== '' ? `${first} ${last}` : first;
   }
 }

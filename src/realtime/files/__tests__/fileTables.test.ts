@@ -8,7 +8,7 @@ import {
   shouldShowDownloadButton,
 } from '../mimeTypes';
 import { sanitizeFileName, stripFileScheme } from '../fileNames';
-import { getDownloadFileName } from '../downloadDocument';
+import { getDownloadFileName, getSavedFileName } from '../downloadDocument';
 import {
   getAudioAttachmentProperties,
   getDocumentAttachmentProperties,
@@ -89,6 +89,9 @@ describe('file names', () => {
     ['', 'fallback'],
     [undefined, 'fallback'],
     ['Отчёт 2024 (final).docx', 'Отчёт 2024 (final).docx'],
+    ['invoice\u202Efdp.exe', 'invoicefdp.exe'],
+    ['report\u2067.pdf\u2069\u200F.js', 'report.pdf.js'],
+    ['.\u200E.', 'fallback'],
   ])('sanitizeFileName(%j) is %j', (name, safe) => {
     expect(sanitizeFileName(name, 'fallback')).toBe(safe);
   });
@@ -97,6 +100,26 @@ describe('file names', () => {
     expect(getDownloadFileName('https://x.example/docs/report.final.PDF?x=1')).toBe('report.pdf');
     expect(getDownloadFileName('https://x.example/docs/statement?id=7')).toBe('statement?id=7');
     expect(getDownloadFileName('https://x.example/docs/.pdf')).toMatch(/^[a-z0-9]{1,12}\.pdf$/);
+  });
+
+  it.each([
+    ['the name the row shows', 'https://x.example/d/7?sig=1', 'Q3 report.pdf', 'Q3 report.pdf'],
+    ["the address's extension when the name has none", 'https://x.example/a.pdf', 'Q3', 'Q3.pdf'],
+    [
+      'the address alone without a name',
+      'https://x.example/docs/report.final.pdf',
+      '',
+      'report.pdf',
+    ],
+    [
+      'the last segment of a name that climbs',
+      'https://x.example/a.pdf',
+      '../../etc/passwd',
+      'passwd.pdf',
+    ],
+    ['no controls', 'https://x.example/a.bin', 'invoice\u202Efdp.exe', 'invoicefdp.exe'],
+  ])('a saved document takes %s', (_, url, name, saved) => {
+    expect(getSavedFileName(url, name)).toBe(saved);
   });
 
   it('stripFileScheme removes the first "file://" only', () => {

@@ -13,6 +13,7 @@ import { useFormattedDynamicMessage } from '../../shell/useFormattedDynamicMessa
 import { BackButton } from '../../shell/widgets/BackButton';
 import { FormattedDynamicMessage } from '../../shell/widgets/FormattedDynamicMessage';
 import { HomeBackground } from '../../shell/widgets/HomeBackground';
+import { cleanName } from '../../../util/displayName';
 import type { ConversationMenuItem } from './conversationActions';
 import {
   conversationHeaderStyles as styles,
@@ -63,7 +64,7 @@ export const ConversationHeader = memo(function ConversationHeader({
     () => ({
       accessibilityRole: accessibilityRoles.image,
       accessibilityLabel: intl.formatMessage(accessibilityMessages.a11y_brandLogo, {
-        name: brandName ?? '',
+        name: cleanName(brandName),
       }),
     }),
     [intl, brandName],
@@ -79,9 +80,15 @@ export const ConversationHeader = memo(function ConversationHeader({
 
   if (isHeaderDisabled()) return <View style={styles.spacer} />;
 
-  const header = customization?.conversationScreen?.header as AnyRecord | undefined;
+  const configured = customization?.conversationScreen?.header as AnyRecord | undefined;
+  // The title and description as the service gave them, in the current
+  // language, shown and spoken without control or direction characters.
+  const header = configured && {
+    title: cleanName(getFormattedDynamicMessage(configured, 'title')),
+    description: cleanName(getFormattedDynamicMessage(configured, 'description')),
+  };
   const logo = customization?.homeScreen?.header?.logo;
-  const description = getFormattedDynamicMessage(header, 'description');
+  const description = header?.description;
   const textStyle = { color: colors.textColor };
   return (
     <View style={styles.bar}>

@@ -5,6 +5,7 @@ import { Icon } from '../../../kit/Icon';
 import { Loader } from '../../../kit/Loader';
 import { TVNFileViewer } from '../../../kit/TVNFileViewer';
 import { doesFileExist, downloadDocument } from '../../../realtime/files/downloadDocument';
+import { cleanName } from '../../../util/displayName';
 import { logger } from '../../../util/logger';
 import { useIntl } from '../IntlProvider';
 import { showAlert } from '../showAlert';
@@ -52,6 +53,7 @@ export const DocumentMedia = memo(function DocumentMedia({
   const [saved, setSaved] = useState<{ source: unknown; path: string }>(NOTHING_SAVED);
   const mounted = useRef(true);
   const source = media?.source;
+  const shownName = cleanName(media?.filename) || cleanName(media?.name);
   const localPath = saved.source === source ? saved.path : '';
 
   useEffect(() => {
@@ -64,7 +66,7 @@ export const DocumentMedia = memo(function DocumentMedia({
   useEffect(() => {
     let current = true;
     setIsLoading(true);
-    downloadDocument({ url: source }).then(
+    downloadDocument({ url: source, name: shownName }).then(
       (path) => {
         if (!current) return;
         if (path) setSaved({ source, path });
@@ -78,16 +80,18 @@ export const DocumentMedia = memo(function DocumentMedia({
     return () => {
       current = false;
     };
+    // The name is read when the download starts; a new name alone downloads nothing again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [source]);
 
   const downloadAgain = useCallback(() => {
-    downloadDocument({ url: source, force: true }).then(
+    downloadDocument({ url: source, name: shownName, force: true }).then(
       (path) => {
         if (path && mounted.current) setSaved({ source, path });
       },
       (error: unknown) => logger.debug('A shared document could not be downloaded again', error),
     );
-  }, [source]);
+  }, [source, shownName]);
 
   const onPress = useCallback(async () => {
     if (isLoading) return;
@@ -118,7 +122,7 @@ export const DocumentMedia = memo(function DocumentMedia({
 
   const kind = getDocumentKind(source, attachment?.documentType);
   const glyph = useMemo(() => getDocumentGlyph(kind), [kind]);
-  const name = media?.filename || media?.name || intl.formatMessage(messages.document);
+  const name = shownName || intl.formatMessage(messages.document);
   const rowStyle = useMemo(() => [styles.row, mediaStyle], [mediaStyle]);
 
   const content = (

@@ -108,6 +108,53 @@ describe('the glyph and the name', () => {
   });
 });
 
+/** Names a sender may choose to hide what a file is; what the row shows, and saves. */
+const HOSTILE_NAMES: ReadonlyArray<[string, string, string, string]> = [
+  ['a right-to-left override', 'invoice\u202Efdp.exe', 'invoicefdp.exe', 'invoicefdp.exe'],
+  [
+    'isolates and a mark hiding ".js"',
+    'report\u2067.pdf\u2069\u200F.js',
+    'report.pdf.js',
+    'report.pdf.js',
+  ],
+  [
+    'a NUL before a second extension',
+    'payload.exe\u0000.pdf',
+    'payload.exe.pdf',
+    'payload.exe.pdf',
+  ],
+  ['embeddings, a line break and a tab', '\u202Aplan\u202C\n\tB.docx', 'planB.docx', 'planB.docx'],
+  // Saved in the messenger's folder, never above it.
+  [
+    'a path with controls',
+    '..\u202E/..\u2066/statement.pdf',
+    '../../statement.pdf',
+    'statement.pdf',
+  ],
+];
+
+describe('a name that hides what the file is', () => {
+  it.each(HOSTILE_NAMES)('%s is shown and saved cleaned', async (_, filename, clean, saved) => {
+    await render(
+      <DocumentMedia media={{ source: `${base}/files/doc.bin`, filename }} shouldPlayMedia />,
+    );
+    await downloaded();
+    expect(screen.getByText(clean)).toBeTruthy();
+    // Nothing drawn on the row carries a control character.
+    const texts = (screen.container as unknown as { queryAll(p: (e: any) => boolean): any[] })
+      .queryAll((e) => e.type === 'Text')
+      .flatMap((e) => e.children.filter((c: unknown) => typeof c === 'string'));
+    // eslint-disable-next-line no-control-regex
+    const controls = /[\u0000-\u001f\u202a-\u202e\u2066-\u2069\u200e\u200f]/;
+    for (const text of texts) expect(text).not.toMatch(controls);
+    await act(() => fireEvent.press(row()));
+    await waitFor(() => expect(device.viewer.opened).toHaveLength(1));
+    const folder = device.fs.dirs().DocumentDir;
+    expect(device.viewer.opened[0]).toBe(`file://${folder}/${saved}`);
+    expect(existsSync(`${folder}/${saved}`)).toBe(true);
+  });
+});
+
 describe('download on show and the press', () => {
   it('downloads once when first shown, cannot be pressed meanwhile, then opens the local copy', async () => {
     await show();
