@@ -111,6 +111,11 @@ describe('a call answered in the call kit', () => {
       sessionIdleTimeoutMins: 10,
     });
     expect(getCurrentScene()).toBe('ExistingConversationView');
+    // The session joined: the customer is reported connected with the meeting id.
+    await untilDrawn(async () => (await callPaths()).length === 2);
+    const [connected] = await requests(`${VIDEO}/participant/connected/${videoConversationId}`);
+    expect(connected.rawQuery).toBe('meetingId=meeting%2F7');
+    sdk.addRemoteUser({ userId: 'u-agent', userName: 'VP_agent' });
 
     await sandbox.control.injectEvent({
       channel: 'poll',
@@ -121,8 +126,11 @@ describe('a call answered in the call kit', () => {
     expect(videoCall().conversations[videoConversationId].isCallInProgress).toBe(false);
     expect(await callPaths()).toEqual([
       `POST ${VIDEO}/accept/${videoConversationId}`,
+      `GET ${VIDEO}/participant/connected/${videoConversationId}`,
       `POST ${VIDEO}/leave/${videoConversationId}`,
     ]);
+    // The in-call screen went with the dialog and left the provider's session.
+    expect(sdk.callsOf('leaveSession')).toHaveLength(1);
     const [poll] = await requests(FETCH).then((all: AnyRecord[]) => all.slice(-1));
     expect(poll.query.cursor).toMatch(/^A_[0-9a-f]+0{16}$/);
   });

@@ -1,5 +1,5 @@
-import React from 'react';
-import { View } from 'react-native';
+import type React from 'react';
+import { VideoCallScreen } from '../inCall/VideoCallScreen';
 
 type AnyRecord = Record<string, any>;
 
@@ -16,17 +16,15 @@ export interface CallScreenProps {
   participantMap?: AnyRecord;
 }
 
-function PendingCallScreen(): React.JSX.Element {
-  return <View testID="video-call-screen-pending" style={{ flex: 1 }} />;
-}
+const inCallScreen = VideoCallScreen as unknown as React.ComponentType<CallScreenProps>;
 
-let screen: React.ComponentType<CallScreenProps> = PendingCallScreen;
+let screen: React.ComponentType<CallScreenProps> = inCallScreen;
 
-/** The in-call screen the container shows while the call has no error. */
+/** The in-call screen the container shows while the call has no error (a test may put its own). */
 export function getCallScreen(): React.ComponentType<CallScreenProps> {
   return screen;
 }
 
 export function setCallScreen(next: React.ComponentType<CallScreenProps> | undefined): void {
-  screen = next ?? PendingCallScreen;
+  screen = next ?? inCallScreen;
 }
