@@ -13,6 +13,7 @@ import type {
 import { GlobalAnalyticsEventContext } from '../../../../runtime/analytics/AnalyticsEventProvider';
 import { Messenger } from '../../../../runtime/controller/Messenger';
 import { CallKitClient } from '../../../../runtime/voip/CallKitClient';
+import { captureLogs, type CapturedLogs } from '../../../../testing/captureLogs';
 import { FakeAudioDeviceManager } from '../../../../testing/fakeAudioDevices';
 import { FakeHost } from '../../../../testing/fakeHost';
 import {
@@ -71,8 +72,22 @@ export interface InCallWorld {
   ended: Array<AnyRecord | undefined>;
   errors: Array<string | undefined>;
   toggles: number;
+  /**
+   * Everything the screen set going, in one order: permission requests, the
+   * session's operations, the host's modules, analytics, log lines.
+   */
+  timeline: string[];
+  /** The messenger's own log (warnings of refused operations). */
+  logs: CapturedLogs;
   /** The application configuration above the screen (names shown or not). */
   applicationConfig: AnyRecord;
+  /**
+   * The call logger the screen writes to: a recorder of the lines (default),
+   * or a real one handed in (whose records go to the video-chat service).
+   */
+  logger?: unknown;
+  /** The chat user the store holds. */
+  chatUserId: string;
   /** The vendor's live handle, read under its provider. */
   handle?: VendorSessionHandle;
 }
@@ -115,9 +130,28 @@ export function setUpInCallWorld({ os = 'ios' }: { os?: 'ios' | 'android' } = {}
     ended: [],
     errors: [],
     toggles: 0,
+    timeline: [],
+    logs: captureLogs(),
+    chatUserId: 'chat-user-1',
     applicationConfig: { otherConfigs: { allScreens: { showAgentInitial: true } } },
   };
   setAlertPresenter((title, message) => next.alerts.push({ title, message }));
+  const note = <T,>(list: T[], label: (entry: T) => string): void => {
+    const push = list.push.bind(list);
+    // Not enumerable, so the recorded lists still compare as plain lists.
+    Object.defineProperty(list, 'push', {
+      enumerable: false,
+      value: (...entries: T[]) => {
+        for (const entry of entries) next.timeline.push(label(entry));
+        return push(...entries);
+      },
+    });
+  };
+  note(permissions.requested, (permission) => `permission ${permission}`);
+  note(sdk.calls, (call) => `session ${call.op}`);
+  note(host.calls, (call) => `host ${call.module}.${call.method}`);
+  note(next.tracked, (event) => `track ${event.action?.id ?? event.action}`);
+  note(next.lines, (line) => `log ${line.replace(/, hasVideo: .*$/, '')}`);
   setVideoChatClient({
     get: async (path) => {
       next.requests.push(`GET ${path}`);
@@ -133,6 +167,7 @@ export function setUpInCallWorld({ os = 'ios' }: { os?: 'ios' | 'android' } = {}
 }
 
 export function tearDownInCallWorld(): void {
+  world?.logs.restore();
   world?.host.uninstall();
   setAudioDeviceManager(null);
   setRuntimePermissions(undefined as never);
@@ -143,8 +178,6 @@ export function tearDownInCallWorld(): void {
   world = undefined;
 }
 
-const store = createStore(() => ({ usersMap: { chatUserId: 'chat-user-1' } }));
-
 function HandleProbe(): null {
   world!.handle = world!.vendor.useZoom();
   return null;
@@ -153,7 +186,11 @@ function HandleProbe(): null {
 function Harness({ children }: { children?: React.ReactNode }): React.JSX.Element {
   const current = world!;
   const Sdk = current.vendor.ZoomVideoSdkProvider!;
-  const logger = React.useMemo(
+  const store = React.useMemo(
+    () => createStore(() => ({ usersMap: { chatUserId: current.chatUserId } })),
+    [current],
+  );
+  const recorder = React.useMemo(
     () => ({
       eventLogger: {
         debug: () => undefined,
@@ -166,6 +203,7 @@ function Harness({ children }: { children?: React.ReactNode }): React.JSX.Elemen
     }),
     [current],
   );
+  const logger = current.logger ?? recorder;
   const analytics = React.useMemo(
     () => ({ trackEvent: (event: AnyRecord = {}) => current.tracked.push(event) }),
     [current],

@@ -199,6 +199,27 @@ describe('the microphone', () => {
     expect(screen.getByRole('button', { name: 'Mic On' })).toBeTruthy();
   });
 
+  it('unmutes in order: permission, session, call kit, analytics, log', async () => {
+    world.permissions.set(micPermission, PERMISSION_STATUS.DENIED, PERMISSION_STATUS.GRANTED);
+    await renderInCall();
+    world.timeline.length = 0;
+    await fireEvent.press(screen.getByRole('button', { name: 'Mic Off' }));
+    await settle();
+    expect(
+      world.timeline.filter((entry) =>
+        /^(permission|session (un)?muteAudio|host TVNCallKit\.setMutedCall|track|log User)/.test(
+          entry,
+        ),
+      ),
+    ).toEqual([
+      `permission ${micPermission}`,
+      'session unmuteAudio',
+      'host TVNCallKit.setMutedCall',
+      'track VIDEO_CALL_MUTE_STATE',
+      'log User changed audio status to UNMUTE',
+    ]);
+  });
+
   it('does nothing when the microphone is refused', async () => {
     world.permissions.set(micPermission, PERMISSION_STATUS.DENIED, PERMISSION_STATUS.BLOCKED);
     await renderInCall();
@@ -240,6 +261,7 @@ describe('the microphone', () => {
     await fireEvent.press(screen.getByRole('button', { name: shown }));
     await settle();
     expect(world.sdk.callsOf(op)).toHaveLength(1);
+    expect(world.logs.warnings()).toContain('The session refused to change the microphone');
     expect(screen.getByRole('button', { name: shown })).toBeTruthy();
     expect(muteCalls()).toHaveLength(kitBefore);
     expect(world.tracked).toHaveLength(trackedBefore);
