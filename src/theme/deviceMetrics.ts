@@ -141,6 +141,22 @@ export function isIPhoneWithDynamicIsland(): boolean {
   return getDeviceType() === DEVICE_TYPES.IPHONE_DYNAMIC_ISLAND;
 }
 
+/** The extra height and top padding of a top bar on an iPhone with a dynamic island. */
+const ISLAND_EXTRA = 8;
+
+/**
+ * A screen's top bar: its top padding (the navigation bar's, plus the dynamic
+ * island's extra) and its whole height (the bar's own height over that padding).
+ */
+export function getTopBarLayout(metrics: { navBarTopPadding?: number; topBarHeight?: number }): {
+  topPadding: number;
+  height: number;
+} {
+  const topPadding =
+    (metrics.navBarTopPadding ?? 0) + (isIPhoneWithDynamicIsland() ? ISLAND_EXTRA : 0);
+  return { topPadding, height: (metrics.topBarHeight ?? 56) + topPadding };
+}
+
 export function isNewIPadPro(): boolean {
   return getDeviceType() === DEVICE_TYPES.IPAD_PRO_X;
 }

@@ -27,6 +27,7 @@ import { overlayHost } from './navigator/OverlayHost';
 import { routeLaunchOptions } from './navigator/routeLaunchOptions';
 import { statusBarStyles } from './navigator/statusBarStyles';
 import { ShellProviders, type ShellStore } from './ShellProviders';
+import { SkinContext } from './SkinContext';
 
 export interface MessengerRootViewProps {
   /** Closes the messenger screen (the host's presenter `dismiss`). */
@@ -276,7 +277,9 @@ function MessengerRootViewInner({
   }
   return (
     <IntlProvider checksLayoutDirection={false}>
-      <InitialLoadingView chatInitialisationContext={chatInitialisationContext} />
+      <SkinContext.Provider value={Messenger.getSkin()}>
+        <InitialLoadingView chatInitialisationContext={chatInitialisationContext} />
+      </SkinContext.Provider>
     </IntlProvider>
   );
 }

@@ -1,10 +1,7 @@
 import { getLegibleTextColor } from '../../../theme/colorUtils';
-import { isIPhoneWithDynamicIsland } from '../../../theme/deviceMetrics';
+import { getTopBarLayout } from '../../../theme/deviceMetrics';
 import { generate, generateVariables } from '../../../theme/styleEngine';
 import { getHeaderColor, isGradientEmpty } from '../../../theme/styleUtils';
-
-/** The extra height and top padding of the bar on an iPhone with a dynamic island. */
-const ISLAND_EXTRA = 8;
 
 /** The header's colours: legible on the header colour, or the theme's header colours over a gradient. */
 export const conversationHeaderVariables = generateVariables(({ styles, colors }) => {
@@ -21,9 +18,7 @@ export const conversationHeaderVariables = generateVariables(({ styles, colors }
 
 /** The conversation header's bar, logo, texts and menu button. */
 export const conversationHeaderStyles = generate(({ metrics, styles, textTypes }) => {
-  const island = isIPhoneWithDynamicIsland() ? ISLAND_EXTRA : 0;
-  const topPadding = (metrics.navBarTopPadding ?? 0) + island;
-  const barHeight = (metrics.topBarHeight ?? 56) + topPadding;
+  const { topPadding, height: barHeight } = getTopBarLayout(metrics);
   const gradient = !isGradientEmpty(styles);
   const title = ((styles.navBar as Record<string, any> | undefined)?.title ?? {}) as object;
   return {

@@ -1,11 +1,13 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Messenger } from '../../../runtime/controller/Messenger';
 import { expectAccessiblePressables } from '../../../testing/a11yCheck';
 import { installFakeNetworkState, type FakeNetworkState } from '../../../testing/fakeNetworkState';
 import { rendererTimerBaseline, timersLeftAfter } from '../../../testing/timersLeft';
+import { conversationHeaderStyles } from '../../chat/header/conversationHeaderStyles';
 import { Loaders } from '../loaders/Loaders';
+import { SkinContext } from '../SkinContext';
 import { SHIMMER_BUBBLES } from '../loaders/MessagesLoadingView';
 
 let network: FakeNetworkState;
@@ -127,6 +129,34 @@ describe('the loading views', () => {
     expect(screen.getByText('close')).toBeTruthy();
     expect(screen.getByLabelText('Waving Hand, graphic')).toBeTruthy();
     expectAccessiblePressables(screen);
+  });
+
+  it.each([
+    ['CLASSIC', false],
+    ['MODERN', true],
+  ])(
+    'the %s home skeleton has the home screen’s close button, which closes the messenger',
+    async (skin, strip) => {
+      const onDismiss = jest.fn();
+      Messenger.getInstance().registerGoBack(onDismiss);
+      await render(
+        <SkinContext.Provider value={skin}>
+          <Loaders.HomeLoadingView />
+        </SkinContext.Provider>,
+      );
+      expect(screen.queryByTestId('home-loading-strip') !== null).toBe(strip);
+      expectAccessiblePressables(screen);
+      await fireEvent.press(screen.getByRole('button', { name: 'Close live chat' }));
+      expect(onDismiss).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('the chat skeleton’s bar is as tall as the conversation header’s', async () => {
+    await render(<Loaders.ChatLoadingView />);
+    const bar = screen.getByTestId('chat-loading').children[0] as { props: { style: unknown } };
+    expect(StyleSheet.flatten(bar.props.style as never).height).toBe(
+      StyleSheet.flatten(conversationHeaderStyles.bar).height,
+    );
   });
 
   it('reads each member once', () => {

@@ -1,3 +1,4 @@
+import { getTopBarLayout } from '../../../theme/deviceMetrics';
 import { generate, generateVariables } from '../../../theme/styleEngine';
 import { getHeaderColor } from '../../../theme/styleUtils';
 
@@ -7,8 +8,10 @@ const SHIMMER = '#e9ecef';
 export const loaderStyles = generate(({ styles, colors, metrics }) => {
   const home = styles.homeScreen ?? {};
   const card = styles.newConversationCard ?? {};
+  // The same bar as the conversation header's, so the real screen takes its place without a jump.
+  const bar = getTopBarLayout(metrics);
   return {
-    homeRoot: { flex: 1, backgroundColor: getHeaderColor(styles) },
+    homeRoot: { flex: 1 },
     homeMain: home.mainContainer ?? { flexGrow: 1 },
     homeContainer: home.container ?? { flexGrow: 1 },
     homeHeader: home.headerContainer ?? {},
@@ -16,8 +19,30 @@ export const loaderStyles = generate(({ styles, colors, metrics }) => {
     logo: { width: 40, height: 40, borderRadius: 20, marginBottom: 16 },
     titleBar: { height: 32, width: '40%', borderRadius: 4, marginBottom: 8 },
     descriptionBar: { height: 17, width: '80%', borderRadius: 4 },
-    homeBody: home.chatBoxBodyContainer ?? { flexGrow: 1, paddingHorizontal: 16 },
-    card: { ...(card.container ?? {}), alignItems: 'center' },
+    homeBody: {
+      ...(home.chatBoxBodyContainer ?? { flexGrow: 1, paddingHorizontal: 16 }),
+      paddingBottom: 20,
+    },
+    // As tall as the home screen's conversation card, its content in the middle.
+    card: {
+      ...(card.container ?? {}),
+      flexGrow: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    'card.MODERN': {
+      ...(card.container ?? {}),
+      flexGrow: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: 12,
+      ...(home.cardContainerShadow ?? {}),
+    },
+    modernRoot: {
+      flex: 1,
+      backgroundColor: (styles.body?.backgroundColor as string | undefined) || colors.white,
+    },
+    modernStrip: { position: 'absolute', top: 0, left: 0, width: '100%' },
     cardLineLong: { height: 17, width: '80%', borderRadius: 4, marginBottom: 8 },
     cardLineShort: { height: 17, width: '50%', borderRadius: 4, marginBottom: 16 },
     cardButton: { width: 200, height: 40, borderRadius: 20, marginTop: 16 },
@@ -32,8 +57,8 @@ export const loaderStyles = generate(({ styles, colors, metrics }) => {
     emojiText: card.emojiText ?? { fontSize: 50 },
     chatRoot: { flex: 1, backgroundColor: colors.white ?? '#ffffff' },
     chatBar: {
-      paddingTop: metrics.statusBarHeight,
-      height: (metrics.topBarHeight ?? 56) + (metrics.statusBarHeight ?? 0),
+      paddingTop: bar.topPadding,
+      height: bar.height,
       flexDirection: 'row',
       alignItems: 'center',
       paddingHorizontal: 8,
