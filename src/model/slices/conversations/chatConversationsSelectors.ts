@@ -132,6 +132,13 @@ export function getSortedConversations(state: ChatConversationsState): SortedCon
   ) {
     return previous;
   }
-  lastSorted = { ...conversations, ids, data };
+  // The same record as `{ ...conversations, ids, data }`; V8 copies and extends
+  // it several times faster this way than by a spread that adds a key.
+  const sorted = Object.assign({}, conversations) as {
+    -readonly [K in keyof SortedConversations]: SortedConversations[K];
+  };
+  sorted.ids = ids;
+  sorted.data = data;
+  lastSorted = sorted;
   return lastSorted;
 }
