@@ -10,6 +10,7 @@ import {
   conversation,
   conversationsLoaded,
   messagesLoaded,
+  received,
   text,
   unreadCounts,
   type SeedAction,
@@ -198,6 +199,25 @@ describe('loading', () => {
     const shell = await renderInShell(<ChatConversation conversationId="c1" />, { state });
     expect(loads(shell)).toHaveLength(loadedBefore ? 0 : 1);
   });
+
+  it.each([
+    ['an arriving message', received(text('c1', AGENT_ID, 'Hi, can I help?'))],
+    ['a read mark', { type: '@chat/NOTIFICATION_READ', payload: { conversationId: 'c1' } }],
+  ])(
+    'a list that %s created (flagged loading, no request behind it) is loaded',
+    async (_name, seed) => {
+      const shell = await renderInShell(<ChatConversation conversationId="c1" />, {
+        state: [USERS, conversationsLoaded([conversation('c1')]), seed],
+      });
+      expect(shell.store.getState().chatConversations.conversationParts.c1?.messages.loading).toBe(
+        true,
+      );
+      // One page: the one before what the list holds (the newest, when it holds nothing).
+      expect(loads(shell).map((action) => action.payload)).toEqual([
+        expect.objectContaining({ conversationId: 'c1', size: 20 }),
+      ]);
+    },
+  );
 
   it('a transient conversation loads nothing and locks input', async () => {
     const shell = await renderInShell(
