@@ -7,14 +7,17 @@ function resolveText(template: unknown, values: Values): string {
   if (typeof template !== 'string' || template === '') return '';
   return template.replace(PLACEHOLDER, (whole, name: string) => {
     const value = Object.hasOwn(values, name) ? values[name] : undefined;
-    return value === undefined || value === null ? whole : String(value);
+    if (value === undefined || value === null) return whole;
+    // A record or a list is no value a person can read: it is left out.
+    return typeof value === 'object' || typeof value === 'function' ? '' : String(value);
   });
 }
 
 /**
  * Fills the "%%[name]" placeholders of a text (or of each text field of a
- * record, into a new record) with the present values of the same names; any
- * other placeholder stays as written. No text gives "".
+ * record, into a new record) with the present values of the same names (a
+ * value that is a record or a list gives ""); any other placeholder stays as
+ * written. No text gives "".
  */
 export function resolvePlaceholders(template: unknown, values: Values): string;
 export function resolvePlaceholders<T extends Record<string, unknown>>(

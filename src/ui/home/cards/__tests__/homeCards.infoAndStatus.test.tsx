@@ -8,6 +8,7 @@ import { cleanupShell, renderInShell } from '../../../../testing/renderInShell';
 import { widgetUpdated } from '../../__tests__/homeFixtures';
 import { HomeScreenCards } from '../HomeScreenCards';
 import { resolvePlaceholders } from '../resolvePlaceholders';
+import { logger } from '../../../../util/logger';
 
 type AnyRecord = Record<string, any>;
 
@@ -260,5 +261,31 @@ describe('resolvePlaceholders', () => {
       title: 'Hi Ann',
       description: '',
     });
+  });
+});
+
+describe('cards with fields of the wrong type', () => {
+  it('a status widget with record fields still draws what it can, and warns', async () => {
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    try {
+      await showCards([STATUS_CARD], {
+        state: [
+          widgetUpdated('payments', {
+            title: { text: 'Payments' },
+            description: 'Region %%[region], since %%[updatedAt]',
+            status: { code: 'ALL_SYSTEMS_OPERATIONAL' },
+            updatedAt: { at: 1 },
+            region: { name: 'EU' },
+          }),
+        ],
+      });
+      expect(screen.getByLabelText('Status Card')).toBeTruthy();
+      expect(screen.getByText('Region , since ')).toBeTruthy();
+      expect(warn).toHaveBeenCalledWith(
+        "A home card's title is not a text; the card is drawn without it",
+      );
+    } finally {
+      warn.mockRestore();
+    }
   });
 });
