@@ -13,6 +13,7 @@ export { cleanName } from './displayName';
 export { NON_CONTENT_ELEMENTS, removeNonContentHtml } from './nonContentHtml';
 export * from './parseLineBreaks';
 export * from './safelyParseJSON';
+export { MAX_RECORD_NESTING, boundIncomingRecord, boundNesting, nestsDeeper } from './boundNesting';
 export * from './sanitizeContext';
 export * from './promiseToTuple';
 export * from './bindActionToPromise';

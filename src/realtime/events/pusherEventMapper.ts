@@ -1,3 +1,4 @@
+import { boundIncomingRecord } from '../../util/boundNesting';
 import { serviceFlag, serviceNumber } from '../../model/validation/serviceRecords';
 import { logger } from '../../util/logger';
 import type { NotificationEvent } from './notificationEvent';
@@ -33,7 +34,7 @@ const typingEvent =
 function parseUiControlPayload(text: unknown): Record<string, any> {
   if (text === undefined || text === null || text === '') return {};
   if (typeof text !== 'string') throw new TypeError('UI control payload is not a JSON text');
-  const parsed = JSON.parse(text);
+  const parsed = boundIncomingRecord(JSON.parse(text), 'A UI control payload');
   if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
     throw new TypeError('UI control payload is not a record');
   }

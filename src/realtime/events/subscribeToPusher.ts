@@ -1,4 +1,5 @@
 import { logger } from '../../util/logger';
+import { boundIncomingRecord } from '../../util/boundNesting';
 import type { RTDClient } from '../client/rtdClient';
 
 /** Turns an MQTT payload (bytes or text) into text. */
@@ -41,7 +42,7 @@ export function subscribeToPusher(
       if (closed) return;
       let event: unknown;
       try {
-        event = JSON.parse(payloadText(payload));
+        event = boundIncomingRecord(JSON.parse(payloadText(payload)), 'MQTT Client | A message');
       } catch {
         logger.warn('MQTT Client | Dropped a message that is not JSON');
         return;

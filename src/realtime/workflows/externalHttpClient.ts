@@ -1,3 +1,4 @@
+import { boundIncomingRecord } from '../../util/boundNesting';
 import { HttpError } from '../../util/httpError';
 import { effectiveTimeout } from '../../util/requestTimeout';
 import type { HttpReply, HttpRequestConfig } from './httpClientTypes';
@@ -108,11 +109,13 @@ export function formEncode(record: Record<string, unknown>): string {
 
 function parseBody(text: string): unknown {
   if (text === '') return '';
+  let parsed: unknown;
   try {
-    return JSON.parse(text);
+    parsed = JSON.parse(text);
   } catch {
     return text;
   }
+  return boundIncomingRecord(parsed, 'A reply');
 }
 
 function stripQuery(url: string): string {

@@ -1,3 +1,4 @@
+import { boundIncomingRecord } from '../../util/boundNesting';
 import { isIOSPlatform } from '../../platform/platformInfo';
 
 type AnyRecord = Record<string, any>;
@@ -32,7 +33,7 @@ export function normaliseIOSNotification(notification: unknown): AnyRecord | und
   if (typeof data.data !== 'string') return notification;
   let parsed: unknown;
   try {
-    parsed = JSON.parse(data.data);
+    parsed = boundIncomingRecord(JSON.parse(data.data), 'A notification');
   } catch {
     return { ...data, data: {} };
   }

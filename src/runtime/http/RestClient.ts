@@ -1,3 +1,4 @@
+import { boundIncomingRecord } from '../../util/boundNesting';
 import { HttpError, type HttpRequestInfo } from '../../util/httpError';
 import { logger } from '../../util/logger';
 import { effectiveTimeout } from '../../util/requestTimeout';
@@ -102,11 +103,13 @@ function encodeBody(
 
 function parseBody(text: string, responseType: RestRequestConfig['responseType']): unknown {
   if (responseType === 'text' || text === '') return text;
+  let parsed: unknown;
   try {
-    return JSON.parse(text);
+    parsed = JSON.parse(text);
   } catch {
     return text;
   }
+  return boundIncomingRecord(parsed, 'A reply of the chat service');
 }
 
 /**
