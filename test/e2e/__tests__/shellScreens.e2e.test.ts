@@ -112,4 +112,46 @@ describeInBrowser('the shell screens in the browser page', () => {
     await survey.getByRole('button', { name: 'Submit' }).click();
     await messenger.phone.locator('iframe[title="Web page"]').waitFor({ state: 'detached' });
   });
+  it.each([
+    [
+      'CLASSIC',
+      'en',
+      'ltr',
+      'Send us a message',
+      'Send your message here',
+      'No internet connectivity',
+      'Back online',
+    ],
+    [
+      'MODERN',
+      'ar',
+      'rtl',
+      'أرسل لنا رسالة',
+      'اكتب رسالتك هنا',
+      'لا يوجد اتصال بالإنترنت',
+      'عاد الاتصال بالإنترنت',
+    ],
+  ] as const)(
+    'going offline shows the connection toast, and coming back says so, in %s / %s',
+    async (skin, locale, direction, newChat, composer, offline, online) => {
+      const messenger = await harness.openMessenger({ skin, locale, direction });
+      const phone = messenger.phone;
+      // The toast belongs to the conversation screen.
+      await phone.getByRole('button', { name: newChat }).click();
+      await messenger.chat.in({ composer, send: '' }).composer.waitFor();
+      await messenger.context.setOffline(true);
+      await phone.getByText(offline).waitFor();
+      await messenger.screenshotPhone(`shell-offline-${skin}-${locale}`);
+      await messenger.audit(`offline toast ${skin} ${locale}`);
+      await messenger.context.setOffline(false);
+      const back = phone.getByText(online);
+      await back.waitFor();
+      // 5 s later the bar has slid out of its clipped area and is no longer read out.
+      const readOut = () =>
+        back.evaluate((element) => element.closest('[aria-hidden="true"]') === null);
+      const until = Date.now() + 15000;
+      while ((await readOut()) && Date.now() < until) await messenger.page.waitForTimeout(250);
+      expect(await readOut()).toBe(false);
+    },
+  );
 });

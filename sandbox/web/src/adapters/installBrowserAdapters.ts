@@ -8,7 +8,10 @@ import { setFileViewer } from '../../../../src/platform/fileViewer';
 import { setKeyValueStore } from '../../../../src/platform/keyValueStore';
 import { setLinkOpener } from '../../../../src/platform/linking';
 import { setMediaPicker } from '../../../../src/platform/mediaPicker';
-import { setNetworkStateSource } from '../../../../src/platform/networkState';
+import {
+  setNetworkStateChanges,
+  setNetworkStateSource,
+} from '../../../../src/platform/networkState';
 import {
   FakeAudioDeviceManager,
   PHONE_EARPIECE,
@@ -33,7 +36,7 @@ export interface BrowserDevice {
 
 /**
  * Installs the phone's device facilities through the messenger's ports, the
- * way a device build gets its libraries: storage, network state, files and
+ * way a device build gets its libraries: storage, network state and its changes, files and
  * transfers, the document and media pickers, camera roll, file viewer,
  * links and the clipboard. The web view and video come through the page's module aliases instead.
  */
@@ -42,6 +45,17 @@ export function installBrowserAdapters(report: DeviceReport): BrowserDevice {
   const storage = new SessionKeyValueStore(sessionStorage);
   setKeyValueStore(storage);
   setNetworkStateSource(async () => ({ isConnected: navigator.onLine !== false }));
+  // The browser's own reports of going offline and back, as a device's network library gives them.
+  setNetworkStateChanges((listener) => {
+    const online = () => listener({ isConnected: true });
+    const offline = () => listener({ isConnected: false });
+    window.addEventListener('online', online);
+    window.addEventListener('offline', offline);
+    return () => {
+      window.removeEventListener('online', online);
+      window.removeEventListener('offline', offline);
+    };
+  });
   setFileSystem(files);
   setFileTransfer(createBrowserFileTransfer(files));
   setDocumentPicker(createBrowserDocumentPicker());

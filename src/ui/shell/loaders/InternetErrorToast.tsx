@@ -3,6 +3,7 @@ import { Animated, Text, View, type StyleProp, type ViewStyle } from 'react-nati
 import { Icon } from '../../../kit/Icon';
 import { USE_NATIVE_DRIVER } from '../../../kit/animationDriver';
 import { subscribeNetworkState } from '../../../platform/networkState';
+import { getTopBarLayout } from '../../../theme/deviceMetrics';
 import { generate, generateVariables } from '../../../theme/styleEngine';
 import { useIntl } from '../../foundation/IntlProvider';
 import { loaderMessages } from './loaderMessages';
@@ -22,7 +23,8 @@ export const INTERNET_TOAST_SLIDE_MS = 300;
 const styles = generate(({ metrics }) => ({
   area: {
     position: 'absolute',
-    top: (metrics.topBarHeight ?? 56) + (metrics.statusBarHeight ?? 0),
+    // Right under the conversation header, whose height this is.
+    top: getTopBarLayout(metrics).height,
     left: 0,
     right: 0,
     overflow: 'hidden',
