@@ -2,6 +2,7 @@
 // command sends any message kind, closes or updates conversations, locks and
 // unlocks, starts and ends calls, and sends co-browse and cart events.
 import { randomBytes } from 'node:crypto';
+import { addCallCard, setCallCardState } from './callCard.mjs';
 import { AGENT_USERS } from './defaults.mjs';
 import { badRequest, isRecord, notFound } from './httpUtil.mjs';
 import { buildMessagePayload, MESSAGE_KINDS } from './templates.mjs';
@@ -318,6 +319,10 @@ export class ScriptedAgent {
             { userId: ownerId, name: model.user(ownerId)?.fullName ?? '', role: 'GUEST' },
           ],
         });
+        // The card stands in the conversation for the call (its Join opens it).
+        if (command.withCard !== false) {
+          await addCallCard(this.deps, conversation, ownerId, agentId, call);
+        }
         return { call, event };
       }
       case 'endCall':
@@ -331,6 +336,7 @@ export class ScriptedAgent {
         let payload;
         if (command.action === 'endCall') {
           payload = { type: 'VIDEO_CALL_ENDED', videoConversationId };
+          await setCallCardState(this.deps, meta?.call, 'VIDEO_CALL_ENDED');
           if (meta) meta.call = undefined;
         } else if (command.action === 'declineCall') {
           payload = { type: 'VIDEO_CALL_DECLINED' };

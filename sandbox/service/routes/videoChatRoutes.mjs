@@ -2,6 +2,7 @@
 // an agent's call, the customer's connected report, the call logs, and the
 // chat-core call start. A call lives in its conversation's meta as `call`.
 import { randomBytes } from 'node:crypto';
+import { setCallCardState } from '../callCard.mjs';
 import { badRequest, isRecord, ServiceError } from '../httpUtil.mjs';
 
 /** @param {import('../router.mjs').RouteContext} ctx */
@@ -15,6 +16,7 @@ const DEFAULT_AGENT_ID = 'P_7001';
  */
 export function registerVideoChatRoutes(router, sandbox) {
   const { model } = sandbox;
+  const card = { model, deliver: sandbox.deliver };
   const video = '/video-chat/conversation';
 
   /** @param {string} videoConversationId */
@@ -52,7 +54,7 @@ export function registerVideoChatRoutes(router, sandbox) {
       passcode: `pc-${randomBytes(4).toString('hex')}`,
     };
     call.participantId ??= `VP_${randomBytes(4).toString('hex')}`;
-    call.agentParticipantId ??= `VP_${randomBytes(4).toString('hex')}`;
+    call.agentParticipantId ??= `VP_${agentId}`;
     return {
       conversation: {
         id: call.videoConversationId,
@@ -88,14 +90,16 @@ export function registerVideoChatRoutes(router, sandbox) {
     };
   };
 
-  router.add('POST', `${video}/accept/:videoConversationId`, (ctx) => {
+  router.add('POST', `${video}/accept/:videoConversationId`, async (ctx) => {
     const found = ownCall(ctx);
     if (found.meta.call.state === 'ENDED') {
       throw new ServiceError(409, 'CALL_ENDED', 'The call has ended');
     }
     found.meta.call.state = 'OFFER_ACCEPTED';
     found.meta.call.accepted = (found.meta.call.accepted ?? 0) + 1;
-    return callInfo(found, userOf(ctx));
+    const info = callInfo(found, userOf(ctx));
+    await setCallCardState(card, found.meta.call, 'VIDEO_CALL_OFFER_ACCEPTED');
+    return info;
   });
 
   router.add('POST', `${video}/rejoin/:videoConversationId`, (ctx) => {
@@ -107,22 +111,24 @@ export function registerVideoChatRoutes(router, sandbox) {
     return callInfo(found, userOf(ctx));
   });
 
-  router.add('POST', `${video}/leave/:videoConversationId`, (ctx) => {
+  router.add('POST', `${video}/leave/:videoConversationId`, async (ctx) => {
     const found = callOf(ctx.params.videoConversationId);
     if (found && found.meta.ownerId === userOf(ctx)) {
       found.meta.call.state = 'ENDED';
       found.meta.call.leftAt = Date.now();
+      await setCallCardState(card, found.meta.call, 'VIDEO_CALL_ENDED');
     }
     return { status: 'success' };
   });
 
-  router.add('GET', `${video}/participant/connected/:videoConversationId`, (ctx) => {
+  router.add('GET', `${video}/participant/connected/:videoConversationId`, async (ctx) => {
     const found = ownCall(ctx);
     if (typeof ctx.query.meetingId !== 'string' || !ctx.query.meetingId) {
       throw badRequest('meetingId is required');
     }
     found.meta.call.state = 'CONNECTED';
     found.meta.call.meetingId = ctx.query.meetingId;
+    await setCallCardState(card, found.meta.call, 'VIDEO_CALL_CONNECTED');
     return { status: 'success' };
   });
 

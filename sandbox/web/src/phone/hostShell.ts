@@ -11,6 +11,10 @@ import { FakePushNotifications } from '../../../../src/testing/fakePushNotificat
 import { logger } from '../../../../src/util/logger';
 import { lazyModulesLoaded } from '../shims/lazyModules';
 import { installBrowserAdapters, type BrowserDevice } from '../adapters/installBrowserAdapters';
+import {
+  installBrowserCallDevice,
+  type BrowserCallDevice,
+} from '../adapters/calls/browserCallDevice';
 import type { HostLog, HostLogKind } from '../shared/hostLog';
 import { bootSettingsOf, type PageSettings } from '../shared/pageSettings';
 import { setS3EndpointResolver } from '../../../../src/realtime/sending/uploadService';
@@ -46,6 +50,8 @@ export class HostShell {
   readonly push = new FakePushNotifications();
   readonly log: HostLog;
   device: BrowserDevice | undefined;
+  /** The call facilities: the stand-in video vendor, permissions, keep-awake. */
+  calls: BrowserCallDevice | undefined;
   settings: PageSettings;
 
   private messengerOpen = true;
@@ -108,6 +114,7 @@ export class HostShell {
     this.push.install();
 
     this.device = installBrowserAdapters((name, detail) => record('device', name, detail));
+    this.calls = installBrowserCallDevice((name, detail) => record('device', name, detail));
     // The library is loaded lazily on a device; the page hands it over.
     setMqttModuleLoader(() => mqtt as unknown as MqttModuleLike);
     configureSandboxAddresses(this.sandbox);
@@ -133,7 +140,11 @@ export class HostShell {
 
   /** The host's `boot` event with the settings of the page. */
   boot(): void {
-    this.emit(HOST_EVENTS.BOOT, bootSettingsOf(this.settings, this.sandbox));
+    // Calls go through the stand-in video vendor (provider "ZOOM").
+    this.emit(HOST_EVENTS.BOOT, {
+      ...bootSettingsOf(this.settings, this.sandbox),
+      videoCallProvider: 'ZOOM',
+    });
   }
 
   /** A host event on the messenger's channel, logged as the host's. */

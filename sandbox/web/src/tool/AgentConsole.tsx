@@ -283,6 +283,27 @@ export function AgentConsole({
         </Row>
       </Section>
 
+      <Section title="Calls">
+        <Row>
+          <Button
+            label="Video call"
+            accessibilityLabel="Start a video call"
+            onPress={() => agent('Start a video call', { action: 'startCall', audioOnly: false })}
+          />
+          <Button
+            label="Audio call"
+            accessibilityLabel="Start an audio call"
+            onPress={() => agent('Start an audio call', { action: 'startCall', audioOnly: true })}
+          />
+          <Button
+            label="End call"
+            tone="danger"
+            accessibilityLabel="End the call"
+            onPress={() => agent('End the call', { action: 'endCall' })}
+          />
+        </Row>
+      </Section>
+
       <Section title="Faults">
         <Row>
           <View style={styles.grow}>
