@@ -33,6 +33,8 @@ export interface KitBottomSheetProps {
   closeOnBackdropPress?: boolean;
   /** Style laid over the sheet's own (background, corner radii). */
   sheetStyle?: StyleProp<ViewStyle>;
+  /** The sheet's name, as its window is announced. */
+  accessibilityLabel?: string;
   /** The sheet's content. */
   children?: React.ReactNode;
   testID?: string;
@@ -59,6 +61,7 @@ export const KitBottomSheet = memo(function KitBottomSheet({
   backdropAccessibilityConfig,
   closeOnBackdropPress = true,
   sheetStyle,
+  accessibilityLabel,
   children,
   testID,
   ref,
@@ -122,6 +125,7 @@ export const KitBottomSheet = memo(function KitBottomSheet({
       animationType="none"
       statusBarTranslucent
       onRequestClose={hide}
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
       <View style={styles.root}>

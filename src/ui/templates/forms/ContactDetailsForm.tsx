@@ -1,6 +1,7 @@
-import React, { memo, useMemo } from 'react';
+import React, { memo, useMemo, useRef } from 'react';
 import type { TemplateProps } from '../../chat/attachments/templateTypes';
 import { Form, type FormButton } from './Form';
+import { isDeepEqual } from './model/isDeepEqual';
 
 type AnyRecord = Record<string, any>;
 
@@ -26,7 +27,12 @@ export const ContactDetailsForm = memo(function ContactDetailsForm(props: Templa
     () => [{ id: submit?.id, title: submit?.title }],
     [submit?.id, submit?.title],
   );
-  const initialValues = useMemo(() => contactFormValues(attachment, values), [attachment, values]);
+  // The form starts again only when its starting values really change, not
+  // when the message is drawn again with a copy of them.
+  const kept = useRef<AnyRecord | undefined>(undefined);
+  const next = contactFormValues(attachment, values);
+  if (!isDeepEqual(kept.current, next)) kept.current = next;
+  const initialValues = kept.current;
   return (
     <Form
       title={title ?? formTitle}

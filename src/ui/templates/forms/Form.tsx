@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AccessibilityInfo, View } from 'react-native';
+import { AccessibilityInfo, Platform, View } from 'react-native';
 import { Accessibility } from '../../../kit/Accessibility';
 import { useSetAccessibilityFocus } from '../../../kit/useSetAccessibilityFocus';
 import { useUpdateEffect } from '../../../kit/useUpdateEffect';
@@ -7,7 +7,8 @@ import { EMPTY_ARRAY } from '../../../util/empty';
 import { stripHtml } from '../../../util/stripHtml';
 import { accessibilityMessages as a11y } from '../../foundation/accessibilityMessages';
 import { FormattedMessage } from '../../foundation/FormattedMessage';
-import { useIntl } from '../../foundation/IntlProvider';
+import { useIntl, useIntlContext } from '../../foundation/IntlProvider';
+import { LANGUAGE_DIRECTION } from '../../../i18n/languages';
 import { RichText } from '../../foundation/richText';
 import type { MessageDescriptor, MessageValues } from '../../../i18n/messageDescriptor';
 import { ErrorMessageView } from '../../chat/secureForm/ErrorMessageView';
@@ -80,6 +81,7 @@ function FormView({
   actionError,
 }: Omit<FormProps, 'error'>) {
   const intl = useIntl();
+  const rtl = useIntlContext().direction === LANGUAGE_DIRECTION.RTL;
   const sound = useSoundFormFields(givenFields);
   const fields = useMemo(
     () => sound.filter((field) => getFormFieldComponent(field.type) !== undefined),
@@ -106,7 +108,10 @@ function FormView({
   const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(focusTimer.current), []);
 
+  // Once the keyboard has gone the screen reader comes back to the field typed in.
+  // A browser has no such keyboard and keeps its focus where the user puts it.
   useUpdateEffect(() => {
+    if (Platform.OS === 'web') return;
     if (!isKeyboardVisible && focusField) setAccessibilityFocus(targets.current[focusField]);
   }, [isKeyboardVisible, focusField]);
 
@@ -150,10 +155,10 @@ function FormView({
     <FormContextProvider formId={formId} fields={fields}>
       <FieldsStateContextProvider value={state}>
         <View style={[styles.container, withIcon && styles.containerWithIcon]} testID="form">
-          <View style={[styles.header, withIcon && styles.headerWithIcon]}>
+          <View style={[styles.header, withIcon && styles.headerWithIcon, rtl && styles.headerRtl]}>
             {title ? (
               <Accessibility.View style={styles.headerTitle} accessibilityConfig={titleConfig}>
-                <RichText richText={title} textStyle={styles.title} />
+                <RichText richText={title} textStyle={rtl ? styles.titleRtl : styles.title} />
               </Accessibility.View>
             ) : null}
             {withIcon ? icon : null}

@@ -21,7 +21,10 @@ export const formStyles = generate(({ colors, textTypes }) => {
       justifyContent: 'space-between',
     },
     headerTitle: { flexShrink: 1 },
+    // The title stands at the right in a right-to-left language, whatever the app's layout.
+    headerRtl: { direction: 'rtl', alignItems: 'flex-start' },
     title: { ...textTypes.body_S_semibold, color: colors.primaryText },
+    titleRtl: { ...textTypes.body_S_semibold, color: colors.primaryText, textAlign: 'right' },
     fieldBlock: { width: '100%', marginTop: 12, marginBottom: 4 },
     textInput: {
       minHeight: 32,

@@ -14,6 +14,7 @@ import {
   checkboxStyles as styles,
   checkboxVariables,
 } from './checkboxStyles';
+import { CHECKBOX_LABEL_RENDERERS } from './CheckboxLabelAnchor';
 import { findLabelLink } from './checkboxLinks';
 import { HIDDEN_FROM_SCREEN_READER } from './FieldLabel';
 import { getErrorLabel, hasFieldError, type FieldErrorRecord } from './getErrorLabel';
@@ -133,6 +134,7 @@ export const Checkbox = memo(function Checkbox({
           richText={label}
           textStyle={styles.labelText}
           richTextStyleSheet={CHECKBOX_LABEL_TAGS_STYLES}
+          renderers={CHECKBOX_LABEL_RENDERERS as never}
         />
         {mandatory ? <Text style={styles.star}> *</Text> : null}
       </Accessibility.View>

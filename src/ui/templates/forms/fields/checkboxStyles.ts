@@ -22,6 +22,7 @@ export const checkboxStyles = generate(({ colors, textTypes }) => ({
   },
   label: { flexDirection: 'row', flexWrap: 'wrap', flexShrink: 1, flexGrow: 1, marginStart: 12 },
   labelText: { ...textTypes.body_XS_light, color: colors.primaryText },
+  link: { color: colors.primary, textDecorationLine: 'underline' },
   star: { ...textTypes.body_XS_light, color: colors.errorText },
   field: { marginTop: 16 },
   groupHeader: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 10 },

@@ -6,5 +6,6 @@ export const styles = generate(({ colors, textTypes }) => ({
   name: { ...textTypes.caption_bold, color: colors.secondaryText },
   nameRtl: { ...textTypes.caption_bold, color: colors.secondaryText, textAlign: 'right' },
   star: { ...textTypes.caption_bold, color: colors.errorText },
-  rtl: { justifyContent: 'flex-end' },
+  // Laid out from the right whatever the layout direction of the app.
+  rtl: { direction: 'rtl' },
 }));

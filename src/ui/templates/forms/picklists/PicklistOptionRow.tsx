@@ -1,5 +1,5 @@
 import React, { memo, useMemo } from 'react';
-import { Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 import { Accessibility } from '../../../../kit/Accessibility';
 import type { ButtonPressEvent } from '../../../../kit/Button';
 import { Icon } from '../../../../kit/Icon';
@@ -26,7 +26,11 @@ export interface PicklistOptionRowProps {
 export function getAccessibilityConfig(isMulti: boolean, disabled: boolean, isSelected: boolean) {
   return {
     accessibilityRole: isMulti ? accessibilityRoles.checkbox : accessibilityRoles.radio,
-    accessibilityState: { disabled, selected: isSelected, checked: isSelected },
+    // A browser knows the choice of a radio button or check box only as "checked".
+    accessibilityState:
+      Platform.OS === 'web'
+        ? { disabled, checked: isSelected }
+        : { disabled, selected: isSelected, checked: isSelected },
   };
 }
 

@@ -161,6 +161,7 @@ export const PicklistSelect = memo(function PicklistSelect({
       <BottomSheet
         ref={sheet}
         height={OPTIONS_SHEET_HEIGHT}
+        accessibilityLabel={stripHtml(name)}
         onOpenFinish={onMenuOpen}
         onCloseFinish={onCloseFinish}
       >

@@ -80,7 +80,12 @@ export function useAddOptionFooter({
         <Button onPress={open} style={styles.addButton}>
           <Text style={styles.addText}>{title}</Text>
         </Button>
-        <BottomSheet ref={sheet} height={ADD_OPTION_SHEET_HEIGHT} onOpenFinish={focusInput}>
+        <BottomSheet
+          ref={sheet}
+          height={ADD_OPTION_SHEET_HEIGHT}
+          accessibilityLabel={title}
+          onOpenFinish={focusInput}
+        >
           <View style={styles.header}>
             <Button onPress={close} style={styles.headerButton}>
               <Text style={styles.headerButtonText}>

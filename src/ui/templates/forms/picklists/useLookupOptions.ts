@@ -79,6 +79,8 @@ export function useLookupOptions({ fieldName, onChange }: LookupOptionsInput): L
     menuOpen: false,
     changedWhileOpen: false,
     currentRequestId: undefined as string | undefined,
+    // The newest change reported while the sheet is open (the form may not have drawn it yet).
+    openChange: undefined as { values: string[]; selectedValues: FieldOption[] } | undefined,
     lastRequestKey: {} as Record<string, unknown>,
   }).current;
 
@@ -199,9 +201,12 @@ export function useLookupOptions({ fieldName, onChange }: LookupOptionsInput): L
         setMainList((list) => ({ ...list, options: [added, ...list.options] }));
         resetSearch();
       }
-      const current = latestState.current.valuesMap[fieldName];
+      const current = kept.openChange?.values ?? latestState.current.valuesMap[fieldName];
       if (isDeepEqual(values, current)) return;
-      if (kept.menuOpen) kept.changedWhileOpen = true;
+      if (kept.menuOpen) {
+        kept.changedWhileOpen = true;
+        kept.openChange = { values, selectedValues: chosen };
+      }
       report.current(values, {
         selectedValues: chosen,
         action: extras.action,
@@ -220,11 +225,14 @@ export function useLookupOptions({ fieldName, onChange }: LookupOptionsInput): L
     if (kept.changedWhileOpen) {
       const { valuesMap, additionalMap } = latestState.current;
       const value = valuesMap[fieldName];
-      report.current(Array.isArray(value) ? value : [], {
+      const latest = kept.openChange ?? {
+        values: Array.isArray(value) ? value : [],
         selectedValues: (additionalMap[fieldName]?.selectedValues as FieldOption[]) ?? [],
-      });
+      };
+      report.current(latest.values, { selectedValues: latest.selectedValues });
     }
     kept.changedWhileOpen = false;
+    kept.openChange = undefined;
     resetSearch();
   }, [kept, latestState, fieldName, report, resetSearch]);
 

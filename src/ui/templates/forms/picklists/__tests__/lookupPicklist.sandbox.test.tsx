@@ -98,6 +98,18 @@ describe('LookupPicklist against the sandbox', () => {
     expect((await lookups()).map((request) => request.query)).toEqual(['', 'a', 'ger']);
   });
 
+  it('a choice found by a search stays chosen once the sheet closes', async () => {
+    await drawLookupForm([{ fieldName: 'dialCode', type: 'TEXT', name: 'Dial code' }]);
+    await openSheet();
+    await fireEvent.changeText(screen.getByTestId('picklist-search', hidden), 'ger');
+    await waitFor(() => expect(listed()).toBe(1));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Germany' }));
+    await waitFor(() =>
+      expect(screen.getByTestId('form-input-dialCode', hidden).props.value).toBe('+49'),
+    );
+    expect(screen.getByLabelText(/You have selected, Germany/)).toBeTruthy();
+  });
+
   it('clearing the search shows the main list again from its first page', async () => {
     await drawLookupForm();
     await openSheet();
