@@ -295,12 +295,18 @@ export function defaultApplicationConfig(appId) {
             attachment: {
               type: 'CONTACT_DETAILS_FORM',
               templateType: true,
-              formTitle: 'How can we reach you?',
+              title: 'How can we reach you?',
               form: {
                 formId: 'contact-details',
                 fields: [
-                  { id: 'NAME', fieldName: 'name', name: 'Name', type: 'TEXT' },
-                  { id: 'EMAIL', fieldName: 'email', name: 'E-mail', type: 'EMAIL' },
+                  { id: 'NAME', fieldName: 'name', name: 'Name', type: 'TEXT', mandatory: true },
+                  {
+                    id: 'EMAIL',
+                    fieldName: 'email',
+                    name: 'E-mail',
+                    type: 'EMAIL',
+                    mandatory: true,
+                  },
                 ],
               },
               submit: {

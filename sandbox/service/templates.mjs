@@ -192,13 +192,67 @@ const BUILDERS = {
   contactDetailsForm: () =>
     templatePayload({
       type: 'CONTACT_DETAILS_FORM',
-      formTitle: 'How can we reach you?',
+      title: 'How can we reach you?',
       form: {
         formId: 'contact-details',
         fields: [
-          { id: 'NAME', fieldName: 'name', name: 'Name', type: 'TEXT' },
-          { id: 'EMAIL', fieldName: 'email', name: 'E-mail', type: 'EMAIL' },
-          { id: 'PHONE_NO', fieldName: 'phoneNo', name: 'Phone', type: 'PHONE_NUMBER' },
+          {
+            id: 'NAME',
+            fieldName: 'name',
+            name: 'Name',
+            type: 'TEXT',
+            mandatory: true,
+            placeholder: 'Your full name',
+          },
+          { id: 'EMAIL', fieldName: 'email', name: 'E-mail', type: 'EMAIL', mandatory: true },
+          { id: 'PHONE_NO', fieldName: 'phoneNo', name: 'Phone', type: 'PHONE' },
+          {
+            id: 'TOPIC',
+            fieldName: 'topic',
+            name: 'Topic',
+            type: 'PICKLIST',
+            picklistValues: [
+              { label: 'Orders', value: 'ORDERS' },
+              { label: 'Returns', value: 'RETURNS' },
+              { label: 'Payments', value: 'PAYMENTS' },
+            ],
+          },
+          {
+            id: 'CONSENT',
+            fieldName: 'consent',
+            name: 'I accept the <a href="https://example.com/privacy">privacy terms</a>',
+            type: 'CHECKBOX',
+            mandatory: true,
+          },
+        ],
+      },
+      submit: button('Submit', 'POST_BACK', { postBackHandlerType: 'CONTACT_DETAILS_POST_BACK' }),
+    }),
+  // A contact form whose country and city come from the service's lookups.
+  lookupForm: () =>
+    templatePayload({
+      type: 'CONTACT_DETAILS_FORM',
+      title: 'Where are you based?',
+      form: {
+        formId: 'contact-location',
+        fields: [
+          {
+            id: 'COUNTRY',
+            fieldName: 'country',
+            name: 'Country',
+            type: 'PICKLIST',
+            mandatory: true,
+            lookupType: 'COUNTRY',
+            lookupKey: 'country',
+          },
+          {
+            id: 'CITY',
+            fieldName: 'city',
+            name: 'City',
+            type: 'PICKLIST_OPEN',
+            lookupType: 'CITY',
+          },
+          { id: 'DIAL_CODE', fieldName: 'dialCode', name: 'Dial code', type: 'TEXT' },
         ],
       },
       submit: button('Submit', 'POST_BACK', { postBackHandlerType: 'CONTACT_DETAILS_POST_BACK' }),

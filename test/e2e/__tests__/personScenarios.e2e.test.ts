@@ -148,7 +148,7 @@ describeInBrowser('a person using the messenger in the browser page', () => {
     const m = await harness.openMessenger();
     await startConversation(m);
     // The conversation opens with the service's greeting and contact form.
-    await m.phone.getByRole('heading', { name: 'Contact Details Form' }).waitFor();
+    await m.phone.getByRole('textbox', { name: 'Name. edit. required.' }).waitFor();
 
     await m.chat.send('Where is my order?');
     await m.chat.sent('Where is my order?').waitFor();

@@ -231,6 +231,18 @@ export function AgentConsole({
             }
           />
           <Button
+            label="Contact form"
+            accessibilityLabel="Send contact-details form"
+            onPress={() =>
+              agent('Send contact-details form', { action: 'send', kind: 'contactDetailsForm' })
+            }
+          />
+          <Button
+            label="Lookup form"
+            accessibilityLabel="Send form with lookups"
+            onPress={() => agent('Send form with lookups', { action: 'send', kind: 'lookupForm' })}
+          />
+          <Button
             label="Survey"
             accessibilityLabel="Start a survey"
             onPress={() => agent('Start a survey', { action: 'send', kind: 'survey' })}

@@ -1,0 +1,200 @@
+/** @jest-environment node */
+import type { Locator } from 'playwright-core';
+import { LOCALE_CATALOGUES } from '../../../src/i18n/localeCatalogues';
+import { formErrorMessages } from '../../../src/ui/chat/secureForm/formErrors';
+import { formMessages } from '../../../src/ui/templates/forms/formMessages';
+import { describeInBrowser, useBrowserHarness, type MessengerPage } from '../harness';
+
+jest.setTimeout(120000);
+
+/**
+ * The chat's forms as a person fills them in the browser page: typing with
+ * the keyboard, picking from the options sheet, ticking, the errors of a
+ * refused submit, the summary once sent, and what the service received.
+ * Each screen is pictured in test-output/e2e and audited.
+ */
+
+const BLANK = "Hold on! This field can't be blank";
+
+/** The Arabic catalogue's text for a descriptor (its English default where it has none). */
+const arabic = (descriptor: { id: string; defaultMessage: string }): string =>
+  LOCALE_CATALOGUES.ar().messages[descriptor.id] || descriptor.defaultMessage;
+const THANKS = 'Thank you for submitting your contact details';
+
+describeInBrowser('a person filling the chat forms in the browser page', () => {
+  const harness = useBrowserHarness();
+  const control = () => harness.sandbox.control;
+
+  /** The messages the service holds in the user's newest conversation. */
+  async function serviceMessages(): Promise<any[]> {
+    const state = await control().getState();
+    const userId = state.lastHandshakeUserId as string;
+    const mine = state.conversations.filter((c: any) => c.ownerId === userId);
+    const newest = mine[mine.length - 1];
+    return (await control().getConversation({ conversationId: newest.id })).messages;
+  }
+
+  /** The filled forms the user posted back, oldest first. */
+  async function postedForms(): Promise<any[]> {
+    return (await serviceMessages())
+      .map((message) => message.messagePayload?.attachment)
+      .filter((attachment) => attachment?.type === 'CONTACT_DETAILS_POST_BACK')
+      .map((attachment) => attachment.filledForm);
+  }
+
+  async function until(probe: () => Promise<boolean>, what: string, timeout = 20000) {
+    const end = Date.now() + timeout;
+    while (!(await probe())) {
+      if (Date.now() > end) throw new Error(`Not in time: ${what}`);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+
+  /** The form holding the text (its title or a field's name). */
+  const formWith = (m: MessengerPage, text: string): Locator =>
+    m.phone.getByTestId('form').filter({ hasText: text });
+
+  const field = (form: Locator, name: string | RegExp): Locator =>
+    form.getByRole('textbox', { name });
+
+  /** Types into a field as a person does: a click, then the keys. */
+  async function typeInto(m: MessengerPage, form: Locator, name: string | RegExp, text: string) {
+    await field(form, name).click();
+    await m.page.keyboard.type(text, { delay: 10 });
+  }
+
+  it("a new anonymous user's greeting form refuses an empty e-mail, then sends and shows its summary", async () => {
+    const m = await harness.openMessenger({ landing: 'NEW_CONVERSATION' });
+    const form = formWith(m, 'How can we reach you?');
+    const submit = form.getByRole('button', { name: 'Submit' });
+    await field(form, 'Name. edit. required.').waitFor();
+    await expect(submit.isDisabled()).resolves.toBe(true);
+
+    await typeInto(m, form, 'Name. edit. required.', 'Ada Lovelace');
+    await expect(submit.isDisabled()).resolves.toBe(false);
+    await submit.click();
+    await form.getByText(BLANK).waitFor();
+    await field(form, `E-mail. edit. required. Error, ${BLANK}.`).waitFor();
+    expect(await postedForms()).toEqual([]);
+    await m.screenshotPhone('forms-greeting-error-classic');
+    await m.audit('greeting form with an error, classic skin');
+
+    await typeInto(m, form, /^E-mail\. edit\. required\./, 'ada@example.com');
+    await submit.click();
+    await m.phone.getByText(THANKS).waitFor();
+    await until(async () => (await postedForms()).length === 1, 'the posted form');
+    expect(await postedForms()).toEqual([
+      {
+        formId: 'contact-details',
+        plainFieldValues: { name: 'Ada Lovelace', email: 'ada@example.com' },
+      },
+    ]);
+    await m.screenshotPhone('forms-greeting-sent-classic');
+    // The sent summary's e-mail link is drawn by the message text, in the link colour.
+    await m.audit('greeting form sent, classic skin', { acceptContrastOf: /ada@example\.com/ });
+  });
+
+  it("in the modern skin picks a topic from the sheet, ticks the terms and sends the agent's form", async () => {
+    const m = await harness.openMessenger({ landing: 'NEW_CONVERSATION', skin: 'MODERN' });
+    await field(formWith(m, 'How can we reach you?'), 'Name. edit. required.').first().waitFor();
+    await m.agent.send('contactDetailsForm');
+    const form = formWith(m, 'Topic');
+    const topic = form.getByRole('button', { name: /^Topic, single select combobox/ });
+    await topic.waitFor();
+
+    await typeInto(m, form, 'Name. edit. required.', 'Grace Hopper');
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await form.getByText('Hold on! This option has to be selected').waitFor();
+    await form.getByText(BLANK).waitFor();
+    await m.screenshotPhone('forms-agent-errors-modern');
+    await m.audit('contact form with errors, modern skin');
+
+    await typeInto(m, form, /^E-mail\. edit\. required\./, 'grace@example.com');
+    await topic.click();
+    const returns = m.phone.getByRole('radio', { name: 'Returns' });
+    await returns.waitFor();
+    await m.screenshotPhone('forms-topic-sheet-modern');
+    await m.audit('options sheet, modern skin');
+    await returns.click();
+    await form.getByRole('button', { name: /You have selected, Returns/ }).waitFor();
+    await form.getByRole('checkbox', { name: /^unselected, I accept the privacy terms/ }).click();
+    await form.getByRole('checkbox', { name: /^selected, I accept the privacy terms/ }).waitFor();
+    await m.screenshotPhone('forms-agent-filled-modern');
+    await m.audit('contact form filled, modern skin');
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await m.phone.getByText(THANKS).waitFor();
+    await until(async () => (await postedForms()).length === 1, 'the posted form');
+    expect((await postedForms())[0]).toEqual({
+      formId: 'contact-details',
+      plainFieldValues: {
+        name: 'Grace Hopper',
+        email: 'grace@example.com',
+        topic: 'RETURNS',
+        consent: true,
+      },
+    });
+    await m.screenshotPhone('forms-agent-sent-modern');
+    await m.audit('contact form sent, modern skin', { acceptContrastOf: /grace@example\.com/ });
+  });
+
+  it('right to left, the form mirrors and still refuses and sends', async () => {
+    const m = await harness.openMessenger({
+      landing: 'NEW_CONVERSATION',
+      locale: 'ar',
+      direction: 'rtl',
+    });
+    await expect(m.phone.locator('html').getAttribute('dir')).resolves.toBe('rtl');
+    await m.agent.send('contactDetailsForm');
+    const form = formWith(m, 'Topic');
+    const input = (fieldName: string) => form.getByTestId(`form-input-${fieldName}`);
+    await input('name').click();
+    await m.page.keyboard.type('نور', { delay: 10 });
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await form.getByText(arabic(formErrorMessages.checkboxMandatoryErrorLabel)).waitFor();
+    // The labels stand at the right, over their inputs.
+    const label = await form.getByText('E-mail', { exact: true }).boundingBox();
+    const box = await input('email').boundingBox();
+    expect(label!.x + label!.width).toBeGreaterThan(box!.x + box!.width - 40);
+    await m.screenshotPhone('forms-agent-errors-rtl');
+    await m.audit('contact form with errors, right to left');
+
+    await input('email').click();
+    await m.page.keyboard.type('noor@example.com', { delay: 10 });
+    await form.getByRole('checkbox', { name: /I accept the privacy terms/ }).click();
+    await m.screenshotPhone('forms-agent-filled-rtl');
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await m.phone.getByText(arabic(formMessages.postSubmitTitle)).waitFor();
+    await until(async () => (await postedForms()).length === 1, 'the posted form');
+    expect((await postedForms())[0].plainFieldValues).toEqual({
+      name: 'نور',
+      email: 'noor@example.com',
+      consent: true,
+    });
+    await m.screenshotPhone('forms-agent-sent-rtl');
+    await m.audit('contact form sent, right to left', { acceptContrastOf: /noor@example\.com/ });
+  });
+
+  it('a form with lookups searches the service, and the chosen country sets the dial code', async () => {
+    const m = await harness.openMessenger({ landing: 'NEW_CONVERSATION' });
+    await field(formWith(m, 'How can we reach you?'), 'Name. edit. required.').waitFor();
+    await m.agent.send('lookupForm');
+    const form = formWith(m, 'Where are you based?');
+
+    await form.getByRole('button', { name: /^Country, single select combobox/ }).click();
+    await m.phone.getByRole('radio', { name: 'Argentina' }).waitFor();
+    await m.phone.getByRole('searchbox', { name: 'Search' }).click();
+    await m.page.keyboard.type('ger', { delay: 30 });
+    await m.phone.getByRole('radio', { name: 'Germany' }).waitFor();
+    await expect(m.phone.getByRole('radio', { name: 'Argentina' }).count()).resolves.toBe(0);
+    await m.screenshotPhone('forms-lookup-search');
+    await m.audit('lookup search');
+    await m.phone.getByRole('radio', { name: 'Germany' }).click();
+    await form.getByRole('button', { name: /You have selected, Germany/ }).waitFor();
+    await until(
+      async () => (await field(form, /^Dial code/).inputValue()) === '+49',
+      'the dial code the service set',
+    );
+    await m.screenshotPhone('forms-lookup-chosen');
+    await m.audit('lookup chosen');
+  });
+});
