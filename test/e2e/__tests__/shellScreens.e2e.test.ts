@@ -148,7 +148,12 @@ describeInBrowser('the shell screens in the browser page', () => {
       await back.waitFor();
       // 5 s later the bar has slid out of its clipped area and is no longer read out.
       const readOut = () =>
-        back.evaluate((element) => element.closest('[aria-hidden="true"]') === null);
+        back.evaluate(
+          (element) =>
+            (element as unknown as { closest(selector: string): unknown }).closest(
+              '[aria-hidden="true"]',
+            ) === null,
+        );
       const until = Date.now() + 15000;
       while ((await readOut()) && Date.now() < until) await messenger.page.waitForTimeout(250);
       expect(await readOut()).toBe(false);

@@ -153,10 +153,12 @@ describe('the loading views', () => {
 
   it('the chat skeleton’s bar is as tall as the conversation header’s', async () => {
     await render(<Loaders.ChatLoadingView />);
-    const bar = screen.getByTestId('chat-loading').children[0] as { props: { style: unknown } };
-    expect(StyleSheet.flatten(bar.props.style as never).height).toBe(
-      StyleSheet.flatten(conversationHeaderStyles.bar).height,
-    );
+    const bar = screen.getByTestId('chat-loading').children[0] as unknown as {
+      props: { style: unknown };
+    };
+    const heightOf = (style: unknown) =>
+      (StyleSheet.flatten(style as never) as { height?: number }).height;
+    expect(heightOf(bar.props.style)).toBe(heightOf(conversationHeaderStyles.bar));
   });
 
   it('reads each member once', () => {
