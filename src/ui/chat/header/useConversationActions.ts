@@ -1,4 +1,5 @@
 import { useCallback, useMemo } from 'react';
+import { runOnce } from '../../../kit/usePressGuard';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { ApplicationConfig } from '../../../config';
 import {
@@ -149,11 +150,18 @@ export function useConversationActions(conversationId?: string): ConversationAct
     [targetId, dispatch, intl, getFormattedDynamicMessage, toast, trackEvent],
   );
 
+  // One conversation action at a time until its outcome, however often a menu row is chosen.
+  const runOnceFor = useCallback(
+    (item: ConversationMenuItem) =>
+      runOnce(`conversationAction:${targetId ?? ''}`, () => run(item)),
+    [run, targetId],
+  );
+
   const onConversationAction = useCallback(
     (item: ConversationMenuItem) => {
       const { config } = item;
       if (config.enableConfirmation !== true) {
-        void run(item);
+        runOnceFor(item);
         return;
       }
       showAlert(
@@ -166,12 +174,12 @@ export function useConversationActions(conversationId?: string): ConversationAct
           },
           {
             text: getFormattedDynamicMessage(config, 'confirmationButtonLabel') ?? '',
-            onPress: () => void run(item),
+            onPress: () => void runOnceFor(item),
           },
         ],
       );
     },
-    [run, getFormattedDynamicMessage],
+    [runOnceFor, getFormattedDynamicMessage],
   );
 
   return { actions, enableConversationActions, onConversationAction };

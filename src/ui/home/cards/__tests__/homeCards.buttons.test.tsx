@@ -169,6 +169,19 @@ describe('card buttons', () => {
     ]);
   });
 
+  it('three taps 120 ms apart hand one external action to the host', async () => {
+    const shell = await showCard();
+    for (let n = 0; n < 3; n += 1) {
+      await press('My orders');
+      await act(async () => jest.advanceTimersByTime(120));
+    }
+    expect(
+      shell.actions.filter((a) => a.type === '@conversation/EXTERNAL_EVENT_SEND'),
+    ).toHaveLength(1);
+    expect(hostActions).toHaveLength(1);
+    expect(clicked(shell)).toHaveLength(1);
+  });
+
   it('starts a new conversation', async () => {
     const shell = await showCard();
     await press('Start chatting');
