@@ -1,5 +1,12 @@
 /** @jest-environment node */
+import { LOCALE_CATALOGUES } from '../../../src/i18n/localeCatalogues';
+import { callCardMessages } from '../../../src/ui/templates/callCard/callCardDetails';
+import { controlMessages } from '../../../src/ui/calls/inCall/controls/controlMessages';
 import { describeInBrowser, useBrowserHarness, type MessengerPage } from '../harness';
+
+/** The Arabic text of a descriptor (its English default where the table has none). */
+const arabic = (descriptor: { id: string; defaultMessage: string }): string =>
+  LOCALE_CATALOGUES.ar().messages[descriptor.id] || descriptor.defaultMessage;
 
 jest.setTimeout(120000);
 
@@ -103,6 +110,27 @@ describeInBrowser('a call in the browser page', () => {
     await phone.getByText('Call Ended').waitFor();
     await m.screenshotPhone('call-hung-up-modern');
 
+    await m.close();
+  });
+
+  it('in Arabic, right to left: the card and the call read in Arabic, and the customer hangs up', async () => {
+    const m = await harness.openMessenger({ user: 'verified', locale: 'ar', direction: 'rtl' });
+    const seeded = await control().seedConversation({ messages: [{ text: 'مرحبا' }] });
+    await m.navigate('ExistingConversationView', { conversationId: seeded.id });
+    await m.phone.getByText('مرحبا').waitFor();
+    await m.agent.run('Start a video call');
+    const phone = m.phone;
+    await phone.getByText(arabic(callCardMessages.incomingVideoCall)).waitFor();
+    await m.screenshotPhone('call-card-arabic');
+    await phone.getByRole('link', { name: arabic(callCardMessages.join) }).click();
+    const end = phone.getByRole('button', { name: arabic(controlMessages.endVideoCall) });
+    await end.waitFor();
+    await until(async () => (await callRequests('/participant/connected/')).length === 1);
+    await m.screenshotPhone('call-in-progress-arabic');
+    await m.audit('call dialog, Arabic');
+    await end.click();
+    await until(async () => (await callRequests('/leave/')).length === 1);
+    await phone.getByText(arabic(callCardMessages.videoCallEnded)).waitFor();
     await m.close();
   });
 });
