@@ -39,6 +39,7 @@ import { registerFormRoutes } from './routes/formRoutes.mjs';
 import { registerHandshakeRoutes } from './routes/handshakeRoutes.mjs';
 import { registerServiceRoutes } from './routes/serviceRoutes.mjs';
 import { registerUploadRoutes } from './routes/uploadRoutes.mjs';
+import { registerTemplateMediaRoutes } from './routes/templateMediaRoutes.mjs';
 import { registerVideoChatRoutes } from './routes/videoChatRoutes.mjs';
 import { ScriptedAgent } from './scriptedAgent.mjs';
 import { createSecureFormKeys } from './secureFormReceiver.mjs';
@@ -207,6 +208,7 @@ export async function startSandboxServer(serverOptions = {}) {
     options: () => sandbox.options,
     templateContext: () => ({
       assetBaseUrl: `${sandbox.storageBaseUrl()}/__files`,
+      mediaBaseUrl: `${sandbox.storageBaseUrl()}/__media`,
       secureFormUrl: `${sandbox.storageBaseUrl()}/__secure/submit`,
       secureFormPublicKey: sandbox.secureFormKeys.publicKey,
       surveyUrl: `${sandbox.storageBaseUrl()}/__files/survey`,
@@ -221,6 +223,7 @@ export async function startSandboxServer(serverOptions = {}) {
   registerFormRoutes(router, sandbox);
   registerServiceRoutes(router, sandbox);
   registerUploadRoutes(router, sandbox);
+  registerTemplateMediaRoutes(router);
   registerVideoChatRoutes(router, sandbox);
 
   sandbox.info = () => {

@@ -43,6 +43,7 @@ function templatePayload(attachment, text = '') {
 /**
  * @typedef {object} TemplateContext
  * @property {string} assetBaseUrl base address of the sandbox's sample files (no trailing "/")
+ * @property {string} mediaBaseUrl base address of the template pictures (no trailing "/")
  * @property {string} secureFormUrl where a secure form posts its data
  * @property {string} [secureFormPublicKey] the receiver's RSA public key (PEM) the secure form encrypts for
  * @property {string} surveyUrl the survey page
@@ -123,8 +124,8 @@ const BUILDERS = {
     templatePayload({
       type: 'CARD',
       title: 'Trail Runner 2',
-      description: 'Light, grippy and ready for mud.',
-      imageUrl: `${ctx.assetBaseUrl}/sample-image.png`,
+      description: 'Light, grippy and ready for mud. <b>Free returns</b> for 60 days.',
+      previewImageUrl: `${ctx.mediaBaseUrl}/trail-runner.png`,
       buttons: [
         textPostback('Tell me more'),
         button('View online', 'OPEN_URL', { url: 'https://example.com/trail-runner-2' }),
@@ -134,20 +135,45 @@ const BUILDERS = {
   carousel: (ctx) =>
     templatePayload({
       type: 'CAROUSEL',
-      cardAttachmentList: ['Trail Runner 2', 'Road Glide', 'Summit Boot'].map((title) => ({
+      cardAttachmentList: [
+        ['Trail Runner 2', 'trail-runner.png', '$129, light and grippy.'],
+        ['Road Glide', 'road-glide.png', '$89, everyday cushioning.'],
+        ['Summit Boot', 'summit-boot.png', '$189, waterproof leather.'],
+        ['Trail Sock', 'trail-sock.png', '$15, merino wool.'],
+      ].map(([title, picture, description]) => ({
+        id: buttonId('card'),
         type: 'CARD',
         title,
-        description: `${title}, in stock in every size.`,
-        imageUrl: `${ctx.assetBaseUrl}/sample-image.png`,
-        buttons: [textPostback(`Choose ${title}`)],
+        description,
+        previewImageUrl: `${ctx.mediaBaseUrl}/${picture}`,
+        buttons: [
+          textPostback(`Choose ${title}`),
+          button('See details', 'OPEN_URL', { url: 'https://example.com/products' }),
+        ],
       })),
     }),
-  richTextCarousel: () =>
+  richTextCarousel: (ctx) =>
     templatePayload({
       type: 'RICH_TEXT_CAROUSEL',
       cardAttachmentList: [
-        { type: 'CARD', title: 'Step 1', description: '<b>Pack</b> the item.', buttons: [] },
-        { type: 'CARD', title: 'Step 2', description: 'Print the <i>label</i>.', buttons: [] },
+        {
+          id: buttonId('card'),
+          type: 'CARD',
+          title: 'Start a return',
+          description:
+            '<p><b>Pack</b> the item in its box.</p><button data-lc-id="rt-return" data-lc-type="TEXT_POST_BACK" data-lc-payload="Start a return">Start a return</button>',
+          previewImageUrl: `${ctx.mediaBaseUrl}/icon-return.png`,
+          buttons: [],
+        },
+        {
+          id: buttonId('card'),
+          type: 'CARD',
+          title: 'Track a parcel',
+          description:
+            '<p>Follow your parcel to the door.</p><button data-lc-id="rt-track" data-lc-type="OPEN_URL" data-lc-payload="https://example.com/track">Track online</button>',
+          previewImageUrl: `${ctx.mediaBaseUrl}/icon-truck.png`,
+          buttons: [],
+        },
       ],
     }),
   quickSelectCard: () =>
@@ -260,9 +286,31 @@ const BUILDERS = {
   feedbackForm: (_ctx, o) =>
     templatePayload({
       type: 'FEEDBACK_FORM',
-      feedbackType: o.feedbackType ?? 'CSAT',
-      questionTitle: 'How did we do today?',
+      feedbackType: o.feedbackType ?? 'csat',
+      feedbackVariant: o.feedbackVariant,
+      questionTitle: o.questionTitle ?? 'How did we do today?',
+      feedbackLabels: [{ label: 'Not good' }, { label: 'Excellent' }],
+      feedbackCommentEnabled: o.feedbackCommentEnabled === true,
+      feedbackCommentPlaceholder: 'Tell us more (optional)',
+      postSubmitTitle: 'Thanks for your feedback!',
       submit: button('Send feedback', 'POST_BACK', { postBackHandlerType: 'FEEDBACK_POST_BACK' }),
+    }),
+  csatStars: (ctx) =>
+    BUILDERS.feedbackForm(ctx, {
+      feedbackVariant: 'STAR',
+      questionTitle: 'How would you rate your delivery?',
+      feedbackCommentEnabled: true,
+    }),
+  npsForm: (ctx) =>
+    BUILDERS.feedbackForm(ctx, {
+      feedbackType: 'nps',
+      questionTitle: 'How likely are you to recommend us to a friend?',
+    }),
+  npsWithComments: (ctx) =>
+    BUILDERS.feedbackForm(ctx, {
+      feedbackType: 'nps',
+      questionTitle: 'How likely are you to recommend us to a friend?',
+      feedbackCommentEnabled: true,
     }),
   // Options: expiresInMs (the form expires that long after it is sent).
   secureForm: (ctx, o) =>
@@ -350,7 +398,12 @@ const BUILDERS = {
     templatePayload({
       type: 'SURVEY',
       title: 'Tell us about your visit',
+      description: 'Five short questions, about two minutes.',
+      previewImageUrl: `${ctx.mediaBaseUrl}/bottle.png`,
       surveyButton: button('Open the survey', 'SURVEY_POST_BACK', { surveyUrl: ctx.surveyUrl }),
+      postSubmit: button('Survey taken', 'POST_BACK'),
+      postSubmitTitle: 'Thanks for taking our survey!',
+      postSubmitImageUrl: `${ctx.mediaBaseUrl}/thanks.png`,
     }),
   progressBar: () =>
     templatePayload({
@@ -361,43 +414,83 @@ const BUILDERS = {
   productCard: (ctx) =>
     templatePayload({
       type: 'PRODUCT_CARD',
-      title: 'Road Glide',
-      description: 'Everyday cushioning.',
-      imageUrl: `${ctx.assetBaseUrl}/sample-image.png`,
-      price: { amount: 89.99, currency: 'USD' },
-      buttons: [textPostback('Add to cart')],
+      description: 'Back in stock in <b>your size</b>:',
+      cardAttachmentList: [
+        {
+          title: 'Road Glide',
+          description: '$89, everyday cushioning.',
+          previewImageUrl: `${ctx.mediaBaseUrl}/road-glide.png`,
+        },
+      ],
+      buttons: [
+        textPostback('Add to cart'),
+        button('View online', 'OPEN_URL', { url: 'https://example.com/road-glide' }),
+      ],
     }),
   productShowcaseCard: (ctx) =>
     templatePayload({
       type: 'PRODUCT_SHOWCASE_CARD',
-      title: 'New this week',
-      cardAttachmentList: [
-        { title: 'Summit Boot', imageUrl: `${ctx.assetBaseUrl}/sample-image.png`, buttons: [] },
-        { title: 'Trail Sock', imageUrl: `${ctx.assetBaseUrl}/sample-image.png`, buttons: [] },
-      ],
+      title: 'Summit Boot',
+      description: 'New this week: waterproof leather, made for the long way up.',
+      previewImageUrl: `${ctx.mediaBaseUrl}/summit-boot.png`,
+      otherConfigs: { layoutType: 'IMAGE_LEFT' },
+      buttons: [button('Shop the boot', 'OPEN_URL', { url: 'https://example.com/summit-boot' })],
     }),
-  infoCard: () =>
+  infoCard: (ctx) =>
     templatePayload({
       type: 'INFO_CARD',
-      title: 'Store hours',
-      description: 'Mon-Sat 9:00-19:00',
-      buttons: [],
+      title: 'Why shop with us',
+      description: 'Three things every order comes with:',
+      cardAttachmentList: [
+        {
+          title: 'Free delivery',
+          previewImageUrl: `${ctx.mediaBaseUrl}/icon-truck.png`,
+          buttons: [],
+        },
+        {
+          title: '60-day returns',
+          previewImageUrl: `${ctx.mediaBaseUrl}/icon-return.png`,
+          buttons: [],
+        },
+        { title: 'Help 24/7', previewImageUrl: `${ctx.mediaBaseUrl}/icon-clock.png`, buttons: [] },
+      ],
+      buttons: [button('Read our promise', 'OPEN_URL', { url: 'https://example.com/promise' })],
     }),
   productBanner: (ctx) =>
     templatePayload({
       type: 'PRODUCT_BANNER',
-      title: 'Free shipping this weekend',
-      imageUrl: `${ctx.assetBaseUrl}/sample-image.png`,
-      buttons: [button('Shop now', 'OPEN_URL', { url: 'https://example.com/shop' })],
+      description: 'Free shipping this weekend on these two:',
+      cardAttachmentList: [
+        {
+          title: 'Trail Runner 2',
+          previewImageUrl: `${ctx.mediaBaseUrl}/trail-runner.png`,
+          buttons: [textPostback('Buy the runner')],
+        },
+        {
+          title: 'Trail Sock',
+          previewImageUrl: `${ctx.mediaBaseUrl}/trail-sock.png`,
+          buttons: [textPostback('Buy the sock')],
+        },
+      ],
+      buttons: [button('Shop the sale', 'OPEN_URL', { url: 'https://example.com/sale' })],
     }),
-  productList: () =>
+  productList: (ctx) =>
     templatePayload({
       type: 'PRODUCT_LIST',
-      title: 'Your recent orders',
+      description: 'Your recent orders',
       cardAttachmentList: [
-        { title: 'Order 4471', description: 'Shipped', buttons: [textPostback('Track 4471')] },
-        { title: 'Order 4502', description: 'Processing', buttons: [textPostback('Track 4502')] },
+        {
+          title: 'Order 4471: Trail Runner 2',
+          previewImageUrl: `${ctx.mediaBaseUrl}/trail-runner.png`,
+          buttons: [textPostback('Track 4471')],
+        },
+        {
+          title: 'Order 4502: Water bottle',
+          previewImageUrl: `${ctx.mediaBaseUrl}/bottle.png`,
+          buttons: [textPostback('Track 4502')],
+        },
       ],
+      buttons: [textPostback('See all orders')],
     }),
   entities: () =>
     templatePayload({

@@ -239,10 +239,9 @@ describeInBrowser('a person using the messenger in the browser page', () => {
     const phone = m.phone;
 
     await m.agent.send('card');
-    await phone.getByRole('heading', { name: 'Card' }).waitFor();
-    await phone.getByText('Trail Runner 2').waitFor();
+    await phone.getByRole('group', { name: 'Trail Runner 2', exact: true }).waitFor();
     await m.agent.send('feedbackForm');
-    await phone.getByRole('heading', { name: 'Feedback Survey' }).waitFor();
+    await phone.getByRole('button', { name: 'Rating, 5' }).waitFor();
     await m.agent.send('quickReplies');
     const track = phone.getByRole('button', { name: 'Track my order' });
     await track.waitFor();
@@ -314,19 +313,8 @@ describeInBrowser('a person using the messenger in the browser page', () => {
     await startConversation(m);
     await m.agent.send('survey');
     const open = m.phone.getByRole('button', { name: 'Open the survey' });
+    // The invitation reports its button and opens the survey page itself.
     await open.click();
-    // The survey template is drawn as its labelled stand-in, which starts the
-    // survey but does not open its page yet: the page is opened as it would.
-    const survey = (
-      await m.inPhone(() =>
-        (globalThis as unknown as PhoneGlobals).messengerSandbox.inspect.messages(),
-      )
-    ).find((x) => x.messagePayload?.attachment?.type === 'SURVEY');
-    const source = JSON.stringify(survey?.messagePayload?.attachment ?? {}).match(
-      /"surveyUrl":"([^"]+)"/,
-    )?.[1];
-    expect(source).toMatch(/^https:/);
-    await m.navigate('SurveyPage', { source });
 
     const page = m.phone.frameLocator('iframe[title="Web page"]');
     await page.getByRole('heading', { name: 'How was your visit?' }).waitFor();

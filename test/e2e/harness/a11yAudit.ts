@@ -11,14 +11,17 @@ export const FAILING_IMPACTS = ['serious', 'critical'] as const;
 /**
  * Colours of the messenger's palette that its screens are specified to draw
  * small text in, below the 4.5:1 contrast that text of that size needs:
- * template buttons and links (`talvenor_blue`) and the failed-send line
- * (`cherry`). A contrast finding
+ * template buttons and links (`talvenor_blue`), the failed-send line
+ * (`cherry`) and the two ends of a feedback scale (`tvn_clr_red`,
+ * `tvn_clr_green`). A contrast finding
  * on one of them is the palette's, reported with every audit for the design
  * to settle; it fails no audit. Any other contrast finding fails.
  */
 export const PALETTE_CONTRAST: Readonly<Record<string, string>> = Object.freeze({
   '#1c62fd': 'talvenor_blue',
   '#ff3535': 'cherry',
+  '#dc2f2f': 'tvn_clr_red',
+  '#1fa521': 'tvn_clr_green',
 });
 
 export interface AuditFigures {

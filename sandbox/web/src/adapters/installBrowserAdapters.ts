@@ -25,6 +25,7 @@ import { createBrowserFileViewer } from './files/fileViewer';
 import { createBrowserLinkOpener } from './linkOpener';
 import { createBrowserDocumentPicker } from './picker/documentPicker';
 import { createBrowserMediaPicker } from './picker/mediaPicker';
+import { installRightToLeftScrolling } from './rightToLeftScrolling';
 import { SessionKeyValueStore } from './sessionKeyValueStore';
 
 export interface BrowserDevice {
@@ -38,7 +39,8 @@ export interface BrowserDevice {
  * Installs the phone's device facilities through the messenger's ports, the
  * way a device build gets its libraries: storage, network state and its changes, files and
  * transfers, the document and media pickers, camera roll, file viewer,
- * links and the clipboard. The web view and video come through the page's module aliases instead.
+ * links and the clipboard; and horizontal scrolling right to left as a
+ * device counts it. The web view and video come through the page's module aliases instead.
  */
 export function installBrowserAdapters(report: DeviceReport): BrowserDevice {
   const files = new BrowserFileSystem();
@@ -64,6 +66,7 @@ export function installBrowserAdapters(report: DeviceReport): BrowserDevice {
   setFileViewer(createBrowserFileViewer(files, report));
   setLinkOpener(createBrowserLinkOpener(report));
   setClipboard(createBrowserClipboard(report));
+  installRightToLeftScrolling();
   const audio = new FakeAudioDeviceManager([PHONE_EARPIECE, PHONE_SPEAKER], PHONE_SPEAKER);
   setAudioDeviceManager(audio);
   return { files, storage, audio };

@@ -7,9 +7,11 @@
 // label). The page's views give the browser the same: `aria-hidden`, no
 // role of their own, and a labelled group. A text field stays reachable
 // even where a device hides it behind a labelled element that focuses it:
-// a browser has no such way in. And a scrolling list takes the keyboard's
+// a browser has no such way in. A scrolling list takes the keyboard's
 // focus, so that a browser's keyboard can scroll it where a screen reader's
-// gestures scroll it on a device.
+// gestures scroll it on a device. And a chosen button (state `selected`,
+// which a device reads on any element) is a pressed button in ARIA, which
+// allows no selected state on a button.
 import React from 'react';
 import {
   Animated as WebAnimated,
@@ -62,6 +64,14 @@ export function deviceAccessibilityProps<P extends Props>(
     (!role || ROLES_WITHOUT_ARIA.has(role)) &&
     hasLabel(props);
 
+  const state = props.accessibilityState as { selected?: boolean } | undefined;
+  if (role === 'button' && state && 'selected' in state) {
+    const { selected, ...rest } = state;
+    return deviceAccessibilityProps(
+      { ...props, accessibilityState: rest, 'aria-pressed': selected === true },
+      kind,
+    );
+  }
   // Hidden from the screen reader, and so out of the keyboard's way too.
   if (hidden) return { ...props, 'aria-hidden': true, focusable: false, tabIndex: -1 };
   if (notAnElement && role !== 'none') return { ...props, role: 'none', accessibilityRole: 'none' };

@@ -115,8 +115,9 @@ describe('TemplateCard buttons by the card state', () => {
       onClick.mockClear();
       const element = buttonNamed(name);
       expect(element.props.accessibilityState).toEqual(
-        expect.objectContaining({ disabled: want.disabled, selected: want.selected }),
+        expect.objectContaining({ disabled: want.disabled }),
       );
+      expect(!!element.props.accessibilityState.selected).toBe(want.selected);
       // As a finger does: through the touchable itself, not its component's props.
       await userEvent.press(element);
       if (want.pressed) {

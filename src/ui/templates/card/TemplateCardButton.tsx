@@ -61,7 +61,8 @@ export const TemplateCardButton = memo(function TemplateCardButton({
     () => ({
       accessibilityRole: isLink ? accessibilityRoles.link : accessibilityRoles.button,
       accessibilityLabel: text,
-      accessibilityState: { disabled, selected },
+      // Only a chosen button says so (a browser allows no "not selected" on a button).
+      accessibilityState: selected ? { disabled, selected } : { disabled },
     }),
     [isLink, text, disabled, selected],
   );

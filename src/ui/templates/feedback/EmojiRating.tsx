@@ -56,7 +56,7 @@ export const EmojiRatingIcon = memo(function EmojiRatingIcon({
             accessibilityLabel: intl.formatMessage(accessibilityMessages.a11y_rating, {
               rating: String(feedbackRating),
             }),
-            accessibilityState: { disabled, selected: isSelected },
+            accessibilityState: isSelected ? { disabled, selected: true } : { disabled },
           },
     [intl, submitted, feedbackRating, disabled, isSelected],
   );

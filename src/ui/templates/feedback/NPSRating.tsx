@@ -51,7 +51,7 @@ export const NPSRatingValue = memo(function NPSRatingValue({
       accessibilityLabel: intl.formatMessage(accessibilityMessages.a11y_rating, {
         rating: String(value),
       }),
-      accessibilityState: { disabled: disabled || isSelected, selected: isSelected },
+      accessibilityState: isSelected ? { disabled: true, selected: true } : { disabled },
     }),
     [intl, value, disabled, isSelected],
   );

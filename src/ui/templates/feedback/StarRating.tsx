@@ -38,7 +38,7 @@ export const StarRatingIcon = memo(function StarRatingIcon({
       accessibilityLabel: intl.formatMessage(accessibilityMessages.a11y_starRating, {
         number: String(index),
       }),
-      accessibilityState: { selected: isSelected },
+      accessibilityState: isSelected ? { selected: true } : undefined,
     }),
     [intl, index, isSelected],
   );

@@ -114,6 +114,16 @@ describe('the accessibility props a device reads, in the browser page', () => {
     expect(draw(<ScrollView scrollEnabled={false} />)).not.toContain('tabindex');
   });
 
+  it('draws a chosen button as pressed, not selected', () => {
+    const markup = draw(
+      <Pressable accessibilityRole="button" accessibilityState={{ selected: true }}>
+        <Text>Rating, 4</Text>
+      </Pressable>,
+    );
+    expect(markup).toContain('aria-pressed="true"');
+    expect(markup).not.toContain('aria-selected');
+  });
+
   it('changes nothing of views the props do not concern', () => {
     const props = { accessibilityRole: 'button', accessibilityLabel: 'Send' };
     expect(deviceAccessibilityProps(props)).toBe(props);
