@@ -3,6 +3,7 @@
 // messenger renders. Each builder gives a `messagePayload` as the service
 // stores it.
 import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { SURVEY_PAGE_HTML } from './surveyPage.mjs';
 
 /** @param {string} prefix */
@@ -94,9 +95,9 @@ const BUILDERS = {
   image: (ctx) =>
     templateLessMedia({
       type: 'IMAGE',
-      height: 64,
-      width: 64,
-      url: `${ctx.assetBaseUrl}/sample-image.png`,
+      height: 400,
+      width: 640,
+      url: `${ctx.assetBaseUrl}/sample-photo.jpg`,
     }),
   video: (ctx) =>
     templateLessMedia({
@@ -104,7 +105,7 @@ const BUILDERS = {
       url: `${ctx.assetBaseUrl}/sample-video.mp4`,
       height: 360,
       width: 640,
-      previewImageUrl: `${ctx.assetBaseUrl}/sample-image.png`,
+      previewImageUrl: `${ctx.assetBaseUrl}/sample-photo.jpg`,
     }),
   audio: (ctx) =>
     templateLessMedia({
@@ -531,14 +532,16 @@ export const SAMPLE_PNG = Buffer.from(
   'base64',
 );
 
+/** A sample file made by `media/makeSampleMedia.mjs`, read once. */
+const media = (name) => readFileSync(new URL(`./media/${name}`, import.meta.url));
+
 /** Sample files the media messages point at: name -> [content type, bytes]. */
 export const SAMPLE_FILES = {
   'sample-image.png': ['image/png', SAMPLE_PNG],
-  'sample-video.mp4': ['video/mp4', Buffer.from('sandbox sample video')],
-  'sample-audio.mp3': ['audio/mpeg', Buffer.from('sandbox sample audio')],
-  'sample-document.pdf': [
-    'application/pdf',
-    Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n'),
-  ],
+  'sample-photo.jpg': ['image/jpeg', media('sample-photo.jpg')],
+  'sample-video.mp4': ['video/mp4', media('sample-video.mp4')],
+  'sample-video.webm': ['video/webm', media('sample-video.webm')],
+  'sample-audio.mp3': ['audio/mpeg', media('sample-audio.mp3')],
+  'sample-document.pdf': ['application/pdf', media('sample-document.pdf')],
   survey: ['text/html; charset=utf-8', Buffer.from(SURVEY_PAGE_HTML)],
 };

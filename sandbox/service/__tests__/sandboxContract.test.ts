@@ -555,3 +555,84 @@ describe('cloud upload stand-ins', () => {
     expect((await request('GET', url.pathname, { host: url.host })).body).toBe('pdf bytes');
   });
 });
+
+describe('sample media', () => {
+  function fetchFile(name: string): Promise<{ status: number; type?: string; bytes: Buffer }> {
+    return new Promise((resolve, reject) => {
+      https
+        .get(
+          {
+            host: '127.0.0.1',
+            port: sandbox.port,
+            servername: `files${sandbox.hostSuffix}`.split(':')[0],
+            ca: sandbox.caCert,
+            agent: false,
+            path: `/__files/${name}`,
+            headers: { host: `files${sandbox.hostSuffix}` },
+          },
+          (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (chunk: Buffer) => chunks.push(chunk));
+            res.on('end', () =>
+              resolve({
+                status: res.statusCode ?? 0,
+                type: res.headers['content-type'],
+                bytes: Buffer.concat(chunks),
+              }),
+            );
+          },
+        )
+        .on('error', reject);
+    });
+  }
+
+  it.each([
+    // name, content type, what its bytes must be
+    [
+      'sample-photo.jpg',
+      'image/jpeg',
+      (b: Buffer) => b[0] === 0xff && b[1] === 0xd8 && b.length > 5000,
+    ],
+    [
+      'sample-video.mp4',
+      'video/mp4',
+      (b: Buffer) => b.subarray(4, 8).toString() === 'ftyp' && b.includes('avc1'),
+    ],
+    [
+      'sample-video.webm',
+      'video/webm',
+      (b: Buffer) => b.readUInt32BE(0) === 0x1a45dfa3 && b.includes('webm'),
+    ],
+    [
+      'sample-audio.mp3',
+      'audio/mpeg',
+      (b: Buffer) => b.subarray(0, 3).toString() === 'ID3' || b[0] === 0xff,
+    ],
+    [
+      'sample-document.pdf',
+      'application/pdf',
+      (b: Buffer) =>
+        /^%PDF-1\.\d/.test(b.toString()) &&
+        /\/Type \/Page\b/.test(b.toString()) &&
+        /startxref\n\d+\n%%EOF\n$/.test(b.toString()),
+    ],
+  ])('serves %s as real, playable media', async (name, type, isReal) => {
+    const file = await fetchFile(name);
+    expect(file.status).toBe(200);
+    expect(file.type).toBe(type);
+    expect(isReal(file.bytes)).toBe(true);
+  });
+
+  it('writes a PDF whose cross-reference table points at its objects', async () => {
+    const { bytes } = await fetchFile('sample-document.pdf');
+    const text = bytes.toString('latin1');
+    const xref = Number(/startxref\n(\d+)\n/.exec(text)![1]);
+    expect(text.slice(xref, xref + 4)).toBe('xref');
+    const offsets = [...text.slice(xref).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) =>
+      Number(m[1]),
+    );
+    offsets.forEach((offset, index) =>
+      expect(text.slice(offset, offset + 8)).toBe(`${index + 1} 0 obj\n`),
+    );
+  });
+});
