@@ -280,6 +280,8 @@ export function DraggableFloatingView({
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="call-dialog-frame">
       <Animated.View
         testID="call-dialog"
+        // Expanded, the dialog covers the messenger: a screen reader stays inside it.
+        accessibilityViewIsModal={state === DRAGGABLE_VIEW_STATE.EXPANDED_VIEW}
         style={[{ width: screen.width, height: screen.height }, { transform }]}
         {...panResponder.panHandlers}
       >
