@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { runOnce } from '../../../kit/usePressGuard';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { ApplicationConfig } from '../../../config';
@@ -93,6 +93,15 @@ export function useConversationActions(conversationId?: string): ConversationAct
   const toast = useToast();
   const { trackEvent } = useAnalyticsEvents();
   const dispatch = useDispatch();
+  // A confirmation still open when its screen went (a re-boot as another
+  // user, a logout) starts nothing: the action was the earlier screen's.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const state = useSelector(
     (root: RootState) => selectConversationState(root, conversationId),
     shallowEqual,
@@ -152,8 +161,10 @@ export function useConversationActions(conversationId?: string): ConversationAct
 
   // One conversation action at a time until its outcome, however often a menu row is chosen.
   const runOnceFor = useCallback(
-    (item: ConversationMenuItem) =>
-      runOnce(`conversationAction:${targetId ?? ''}`, () => run(item)),
+    (item: ConversationMenuItem) => {
+      if (!shown.current) return;
+      runOnce(`conversationAction:${targetId ?? ''}`, () => run(item));
+    },
     [run, targetId],
   );
 

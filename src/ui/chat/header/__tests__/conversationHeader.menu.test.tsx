@@ -187,6 +187,35 @@ describe('choosing an action', () => {
     );
   });
 
+  it('a confirmation answered after its screen went (a re-boot) deletes nothing', async () => {
+    const shell = await header({
+      actions: [action('DELETE', { enableConfirmation: true, confirmationButtonLabel: 'Delete' })],
+    });
+    await openMenu();
+    await chooseSheetRow('Delete chat');
+    await screen.unmount();
+    await act(async () => alert.mock.calls[0][2][1].onPress());
+    expect(shell.actions.filter((a) => a.type === '@conversation/CONVERSATIONS_DELETE')).toEqual(
+      [],
+    );
+  });
+
+  it('an entry chosen three times while its action runs starts it once', async () => {
+    const shell = await header({ actions: [action('CLOSE')] });
+    for (let n = 0; n < 3; n += 1) {
+      await openMenu();
+      await chooseSheetRow('End chat');
+    }
+    const closes = shell.actions.filter((a) => a.type === '@conversation/CONVERSATIONS_CLOSE');
+    expect(closes).toHaveLength(1);
+    await act(async () => closes[0]!.promise.resolve({}));
+    await openMenu();
+    await chooseSheetRow('End chat');
+    expect(
+      shell.actions.filter((a) => a.type === '@conversation/CONVERSATIONS_CLOSE'),
+    ).toHaveLength(2);
+  });
+
   it('a successful close toasts and reports, and the screen stays', async () => {
     const shell = await header({
       actions: [action('CLOSE', { successNotificationMessage: 'Chat ended' })],
