@@ -1,4 +1,5 @@
 import React from 'react';
+import { Keyboard, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { cleanupShell, renderInShell } from '../../../../testing/renderInShell';
 import { spyOnScreenReader } from '../../../../testing/screenReaderSpy';
@@ -156,7 +157,80 @@ describe('ContactDetailsForm in the chat', () => {
   });
 });
 
+describe('Form: what the screen reader hears of secrets', () => {
+  it.each<[string, string, string, string]>([
+    ['a password, as stars', 'PASSWORD', 'abcd', 'Secret. edit. You have typed, ****'],
+    ['a security code, as stars', 'CVV', '123', 'Secret. edit. You have typed, ***'],
+    [
+      'a card number, grouped and hidden but for its last four digits',
+      'CREDIT_CARD',
+      '4111111111111234',
+      'Secret. edit. You have typed, **** **** **** 1234',
+    ],
+    [
+      'an expiry date, grouped',
+      'CREDIT_CARD_EXPIRY_DATE',
+      '1226',
+      'Secret. edit. You have typed, 12/26',
+    ],
+  ])('%s', async (_name, type, typed, spoken) => {
+    await renderInShell(
+      <Form
+        fields={[{ fieldName: 's', name: 'Secret', type }]}
+        buttons={[{ id: 'go', title: 'Go' }]}
+      />,
+    );
+    for (const key of typed) {
+      await fireEvent.changeText(input('s'), `${input('s').props.value}${key}`);
+    }
+    expect(screen.getByLabelText(spoken)).toBeTruthy();
+    expect(input('s').props.secureTextEntry).toBe(type === 'PASSWORD' || type === 'CVV');
+  });
+});
+
 describe('Form', () => {
+  it('draws the icon beside the title and the action error under the buttons', async () => {
+    await renderInShell(
+      <Form
+        title="Card <i>details</i>"
+        fields={[FIELDS[0]]}
+        buttons={[{ id: 'go', title: 'Go' }]}
+        renderIcon={() => <Text>LOCK</Text>}
+        actionError={{ id: 'actionFailedMessage', defaultMessage: 'Error occurred. Try again' }}
+      />,
+    );
+    expect(screen.getByLabelText('Card details')).toBeTruthy();
+    expect(screen.getByText('LOCK')).toBeTruthy();
+    expect(screen.getByText('Error occurred. Try again')).toBeTruthy();
+  });
+
+  it('on a device, brings the screen reader back to the field typed in once the keyboard has gone', async () => {
+    const reader = spyOnScreenReader();
+    // The platform's keyboard events, as the hook subscribes to them.
+    const keyboard = new Map<string, Array<() => void>>();
+    const subscribe = Keyboard.addListener.bind(Keyboard);
+    jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, handler: () => void) => {
+      keyboard.set(name, [...(keyboard.get(name) ?? []), handler]);
+      return subscribe(name as never, handler);
+    }) as never);
+    const emit = (name: string) => keyboard.get(name)?.forEach((handler) => handler());
+    await renderInShell(<Form fields={[FIELDS[0]]} buttons={[{ id: 'go', title: 'Go' }]} />, {
+      platform: 'android',
+    });
+    await fireEvent(input('name'), 'focus');
+    reader.clear();
+    await act(async () => {
+      emit('keyboardDidShow');
+    });
+    expect(reader.focusedOnce()).toEqual([]);
+    await act(async () => {
+      emit('keyboardDidHide');
+    });
+    expect(reader.focusedOnce()).toEqual(['Name. edit. required.']);
+    reader.restore();
+    jest.restoreAllMocks();
+  });
+
   it('shows only its error when it has one', async () => {
     await renderInShell(
       <Form

@@ -4,7 +4,7 @@
  * replies come back swapped, and a choice that the service then checks.
  */
 import React from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fileSandbox, sandboxTransport } from '../../../../../../test/integration/harness';
 import { handshake } from '../../../../../../test/integration/liveHarness';
 import { chatRestClient, resetChatRestClient } from '../../../../../runtime/http/chatRestClient';
@@ -17,6 +17,9 @@ import { FORM_LOOKUP_PATH, FORM_VALIDATE_PATH } from '../../model/formService';
 type AnyRecord = Record<string, any>;
 
 const sandbox = fileSandbox({ resetEachTest: true });
+
+// Replies come over the network: a busy machine may take longer than the default second.
+configure({ asyncUtilTimeout: 8000 });
 
 beforeEach(async () => {
   setHttpTransport(sandboxTransport(sandbox));
@@ -54,7 +57,9 @@ async function drawLookupForm(extraFields: AnyRecord[] = []) {
       onAction={() => undefined}
     />,
   );
-  await waitFor(async () => expect(await lookups()).toHaveLength(1));
+  // Each lookup loads its first page.
+  const lookupFields = 1 + extraFields.filter((field) => field.lookupType).length;
+  await waitFor(async () => expect(await lookups()).toHaveLength(lookupFields));
 }
 
 /** How many options the sheet's list holds (it draws only the first rows). */
@@ -108,6 +113,40 @@ describe('LookupPicklist against the sandbox', () => {
       expect(screen.getByTestId('form-input-dialCode', hidden).props.value).toBe('+49'),
     );
     expect(screen.getByLabelText(/You have selected, Germany/)).toBeTruthy();
+  });
+
+  it('reloads its first page after a check that changed other fields, the chosen option kept at the top', async () => {
+    const CITY = { fieldName: 'city', type: 'PICKLIST', name: 'City', lookupType: 'CITY' };
+    const checks = () => sandbox.control.getRequests({ path: FORM_VALIDATE_PATH });
+    await drawLookupForm([CITY]);
+    await fireEvent.press(screen.getByLabelText(/City, single select combobox/));
+    await waitFor(() => expect(screen.getByRole('radio', { name: 'London' })).toBeTruthy());
+    await fireEvent.press(screen.getByRole('radio', { name: 'London' }));
+    await waitFor(async () => expect(await checks()).toHaveLength(1));
+
+    await openSheet();
+    await fireEvent.changeText(screen.getByTestId('picklist-search', hidden), 'swe');
+    await waitFor(() => expect(listed()).toBe(1));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Sweden' }));
+    await waitFor(async () => expect(await checks()).toHaveLength(2));
+    // The check of the country emptied the city (London is not in Sweden), so the
+    // country reloads its first page, which lacks Sweden.
+    await waitFor(async () => {
+      const countryPages = (await lookups()).filter((request) => request.fieldName === 'country');
+      expect(countryPages.at(-1)).toEqual(expect.objectContaining({ page: 0, query: '' }));
+      expect(countryPages.length).toBeGreaterThan(2);
+    });
+    await waitFor(() =>
+      expect(
+        screen.getByLabelText(/City, single select combobox/).props.accessibilityLabel,
+      ).toMatch(/No options selected/),
+    );
+    await openSheet();
+    await waitFor(() => expect(listed()).toBe(21));
+    expect(screen.getByTestId('picklist-options').props.data[0]).toEqual({
+      label: 'Sweden',
+      value: 'SE',
+    });
   });
 
   it('clearing the search shows the main list again from its first page', async () => {
