@@ -35,6 +35,7 @@ import { USER_TYPES } from '../../../model/slices/users/userTypes';
 import type { RootState } from '../../../model/store/rootState';
 import { subscribeAppStateChanges } from '../../../platform/appState';
 import { bindActionToPromise } from '../../../util/bindActionToPromise';
+import { logger } from '../../../util/logger';
 import { useApplicationConfig } from '../../foundation/ApplicationContext';
 import { ErrorBoundary } from '../../foundation/ErrorBoundary';
 import { accessibilityMessages } from '../../foundation/accessibilityMessages';
@@ -632,8 +633,22 @@ export const ChatList = memo(function ChatList(props: ChatListProps): React.JSX.
     current.sendUserTypingEvent(false, current.conversationId);
   }, []);
 
+  // A file picked after this screen went (a re-boot, a logout while the
+  // picker was open) is not sent: its conversation was the earlier screen's.
+  const onScreen = useRef(true);
+  useEffect(() => {
+    onScreen.current = true;
+    return () => {
+      onScreen.current = false;
+    };
+  }, []);
+
   const onAddAttachment = useCallback(() => {
     const current = latest.current;
+    const sendMedia: typeof current.sendMedia = (request) => {
+      if (onScreen.current) current.sendMedia(request);
+      else logger.info('A file picked after its conversation screen went was not sent');
+    };
     showActionsSheet<MediaAction>({
       actions: getMediaActions({ intl, applicationConfig, isVideoCallInProgress }),
       title: intl.formatMessage(accessibilityMessages.a11y_addAttachment),
@@ -641,7 +656,7 @@ export const ChatList = memo(function ChatList(props: ChatListProps): React.JSX.
         handleMediaPickerActions(action, {
           conversationId: current.conversationId,
           chatUser: current.chatUser,
-          sendMedia: current.sendMedia,
+          sendMedia,
           applicationConfig,
           onFileRefused: () =>
             toast?.showToast({

@@ -135,6 +135,22 @@ describe('the attachment menu in a conversation', () => {
   });
 });
 
+describe('a file picked after the screen went (a re-boot while the picker was open)', () => {
+  it('is not sent', async () => {
+    let answer!: (files: unknown[]) => void;
+    setDocumentPicker({ open: () => new Promise((resolve) => (answer = resolve as never)) });
+    const shell = await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Add Attachment' }));
+    await chooseSheetRow('Choose File');
+    await flush();
+    await screen.unmount();
+    answer([{ uri: 'content://docs/document/a.pdf', fileName: 'a.pdf', type: '' }]);
+    await flush();
+    await flush();
+    expect(shell.actions.filter((a) => a.type === 'MEDIA_SEND')).toEqual([]);
+  });
+});
+
 describe('the persistent menu', () => {
   it.each([
     ['no agent assigned and the conversation open, the button shows', {}, {}, true],
