@@ -110,15 +110,21 @@ function starPoints(): string {
 
 const STAR_POINTS = starPoints();
 
-/** A star: filled in its colour when chosen, else its outline alone. */
+/**
+ * A star: a chosen one filled in its colour; another one drawn in its
+ * outline colour over its own (lighter) background colour, when it has one.
+ */
 export const StarPicture = memo(function StarPicture({
   size,
   filled,
   color,
+  background,
 }: {
   size: number;
   filled: boolean;
   color: string;
+  /** The inside of a star not chosen. */
+  background?: string;
 }): React.JSX.Element {
   return (
     <Svg
@@ -129,7 +135,8 @@ export const StarPicture = memo(function StarPicture({
     >
       <Polygon
         points={STAR_POINTS}
-        fill={filled ? color : 'none'}
+        fill={filled ? color : (background ?? 'none')}
+        fillOpacity={filled ? 1 : 0.45}
         stroke={color}
         strokeWidth={1.5}
         strokeLinejoin="round"

@@ -47,6 +47,7 @@ export const StarRatingIcon = memo(function StarRatingIcon({
       size={30}
       filled={isSelected}
       color={isSelected ? backgroundColor : outlineColor}
+      background={isSelected ? undefined : backgroundColor}
     />
   );
   if (inert) return <View style={styles.starBox}>{picture}</View>;
