@@ -99,10 +99,11 @@ const BUILDERS = {
       width: 640,
       url: `${ctx.assetBaseUrl}/sample-photo.jpg`,
     }),
-  video: (ctx) =>
+  video: (ctx, o) =>
     templateLessMedia({
       type: 'VIDEO',
-      url: `${ctx.assetBaseUrl}/sample-video.mp4`,
+      // A test may send a video at another address (one that cannot be played).
+      url: typeof o.url === 'string' ? o.url : `${ctx.assetBaseUrl}/sample-video.mp4`,
       height: 360,
       width: 640,
       previewImageUrl: `${ctx.assetBaseUrl}/sample-photo.jpg`,

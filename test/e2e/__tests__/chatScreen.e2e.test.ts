@@ -154,4 +154,37 @@ describeInBrowser('the conversation screen in the browser page', () => {
     await messenger.screenshotPhone('chat-document-sent');
     expect(await phone.getByText('setup.exe').count()).toBe(0);
   });
+  it('a video plays in its preview', async () => {
+    const messenger = await harness.openMessenger({ landing: 'NEW_CONVERSATION' });
+    const { page, phone } = messenger;
+    await phone.getByText('Hi there! How can we help you today?').waitFor();
+    await harness.sandbox.control.agent({ action: 'send', kind: 'video' });
+    await phone.getByRole('button', { name: 'View Video.' }).click();
+    await page.frame({ name: 'phone' })!.waitForFunction(
+      () => {
+        const video = (globalThis as any).document.querySelector('video');
+        return video !== null && video.readyState >= 3 && Math.round(video.duration) === 4;
+      },
+      undefined,
+      { timeout: 15000 },
+    );
+    await messenger.screenshotPhone('chat-video-playing');
+  });
+
+  it('a video that cannot be played says so instead of spinning', async () => {
+    const messenger = await harness.openMessenger({ landing: 'NEW_CONVERSATION' });
+    const { phone } = messenger;
+    await phone.getByText('Hi there! How can we help you today?').waitFor();
+    const { storageBaseUrl } = await harness.sandbox.control.info();
+    await harness.sandbox.control.agent({
+      action: 'send',
+      kind: 'video',
+      url: `${storageBaseUrl}/__files/no-such-video.mp4`,
+    });
+    await phone.getByRole('button', { name: 'View Video.' }).click();
+    await phone.getByText('The media could not be loaded').waitFor({ timeout: 15000 });
+    expect(await phone.getByTestId('video-loader').count()).toBe(0);
+    await messenger.screenshotPhone('chat-video-failed');
+    await messenger.audit('video that cannot be played');
+  });
 });
