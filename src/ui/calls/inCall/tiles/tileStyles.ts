@@ -70,7 +70,14 @@ export const tileStyles = generate(({ colors, metrics, textTypes }) => ({
   actionRoot: { flex: 1, marginHorizontal: 4, alignItems: 'center', justifyContent: 'center' },
   actionButton: { borderRadius: 999, overflow: 'hidden' },
   actionDisc: { padding: 8, borderRadius: 999, backgroundColor: colors.white },
-  actionText: { color: '#ffffff', textAlign: 'center', fontSize: 11, marginTop: 8 },
+  // Stretched to its box, so a long caption wraps instead of running into its neighbour.
+  actionText: {
+    alignSelf: 'stretch',
+    color: '#ffffff',
+    textAlign: 'center',
+    fontSize: 11,
+    marginTop: 8,
+  },
   minimizeBar: {
     position: 'absolute',
     top: (metrics.navBarTopPadding ?? 0) + 34,
