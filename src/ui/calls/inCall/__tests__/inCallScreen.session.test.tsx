@@ -114,6 +114,23 @@ describe('joining the session', () => {
     expect(screen.queryByTestId('call-tile-row')).toBeNull();
   });
 
+  it('keeps one subscription per session event however often the participants change', async () => {
+    await renderInCall();
+    for (let round = 0; round < 3; round += 1) {
+      await act(async () => world.sdk.addRemoteUser(AGENT));
+      await settle();
+      await act(async () => world.sdk.removeRemoteUser(AGENT.userId));
+      await settle();
+    }
+    expect(
+      ['onSessionJoin', 'onSessionLeave', 'onUserJoin', 'onUserLeave', 'onError'].map((name) =>
+        world.sdk.listenerCount(name),
+      ),
+    ).toEqual([1, 1, 1, 1, 1]);
+    // The session's own two status events, and one per tile shown (the customer alone now).
+    expect(world.sdk.listenerCount('onUserAudioStatusChanged')).toBe(2);
+  });
+
   it('ends the call when the provider leaves the session', async () => {
     await renderInCall();
     await act(async () => world.sdk.endSession());
