@@ -124,6 +124,8 @@ describeInBrowser('templates in the browser page', () => {
         }
         await shown(m, m.phone.getByRole('button', { name: 'Buy the sock' }));
         await m.screenshotPhone('templates-products-classic');
+        await shown(m, m.phone.getByRole('button', { name: 'Add to cart' }));
+        await m.screenshotPhone('templates-product-card-classic');
         await m.audit('product templates');
         await m.phone.getByRole('button', { name: 'Buy the sock' }).click();
         await m.chat.received('Got it: BUY_THE_SOCK').waitFor();
