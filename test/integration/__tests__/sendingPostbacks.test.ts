@@ -269,7 +269,7 @@ describe('attachment actions', () => {
         type: 'FEEDBACK_POST_BACK',
         feedbackRating: 5,
         feedbackComment: 'Quick and kind',
-        feedbackType: 'CSAT',
+        feedbackType: 'csat',
       },
       shown: false,
     },
