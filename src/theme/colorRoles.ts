@@ -1,3 +1,4 @@
+import { withContrastOn } from './colorUtils';
 import type { Colors } from './GlobalStyleVariables';
 
 /**
@@ -56,7 +57,9 @@ export function getColorRoles(colors: Colors): Record<string, string | undefined
     shadowColor: anchor,
     disabledMenuItemLabel: anchor,
 
-    errorText: cherry,
+    // Error texts sit on white or the light chat background: the palette's cherry
+    // (3.46:1 there) is darkened until it reads at 4.5:1.
+    errorText: cherry === undefined ? cherry : withContrastOn(cherry, '#ffffff'),
     errorBackgroundColor: cherry,
 
     background_color_secondary: colors.azure,

@@ -95,6 +95,40 @@ function darken(c: RGB, amount: number): RGB {
   return fromHsl(h, s, l * (1 - amount), c.a);
 }
 
+/** WCAG relative luminance, 0 (black) to 1 (white). */
+function relativeLuminance({ r, g, b }: RGB): number {
+  const channel = (value: number) => {
+    const v = value / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+}
+
+/** The WCAG contrast ratio of two colours (1 to 21); 1 when either is not a colour. */
+export function getContrastRatio(colour: string, other: string): number {
+  const c = parseColor(colour);
+  const o = parseColor(other);
+  if (!c || !o) return 1;
+  const [light, dark] = [relativeLuminance(c), relativeLuminance(o)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * The colour as given when it reads on the background at `ratio` (4.5:1, the
+ * level small text needs, by default); otherwise the colour darkened step by
+ * step (hue kept) until it does. A text that is not a colour is left as it is.
+ */
+export function withContrastOn(colour: string, background: string, ratio = 4.5): string {
+  const c = parseColor(colour);
+  if (!c || !parseColor(background)) return colour;
+  if (getContrastRatio(colour, background) >= ratio) return colour;
+  let shade: RGB = c;
+  for (let step = 0; step < 20 && getContrastRatio(toHex(shade), background) < ratio; step += 1) {
+    shade = darken(shade, 0.05);
+  }
+  return toHex(shade);
+}
+
 /**
  * Whether text over this colour should be white: 0.299 R + 0.587 G +
  * 0.114 B below 186 (strictly). Not a colour: not dark.

@@ -1,5 +1,6 @@
 import { logger } from '../../util/logger';
 import {
+  getContrastRatio,
   getGradientValues,
   getHoverColor,
   getLegibleTextColor,
@@ -7,6 +8,7 @@ import {
   hexToRgb,
   isColorDark,
   isLightColor,
+  withContrastOn,
   withOpacity,
 } from '../colorUtils';
 import { parseColor } from '../parseColor';
@@ -157,5 +159,31 @@ describe('hexToRgb, withOpacity and isLightColor', () => {
     [undefined, false],
   ])('isLightColor(%j) is %s', (colour, light) => {
     expect(isLightColor(colour)).toBe(light);
+  });
+});
+
+describe('contrast', () => {
+  it.each([
+    ['black on white', 21, '#000000', '#ffffff'],
+    ['the palette cherry on white', 3.62, '#ff3535', '#ffffff'],
+    ['the palette blue on the template grey', 4.47, '#1c62fd', '#f1f3f4'],
+  ])('%s reads %d:1', (_, ratio, colour, background) => {
+    expect(getContrastRatio(colour, background)).toBeCloseTo(ratio, 1);
+  });
+
+  it.each([
+    ['#ff3535', '#ffffff'],
+    ['#1c62fd', '#f1f3f4'],
+    ['#ffd600', '#ffffff'],
+    ['#a0a0a8', '#fafafa'],
+  ])('%s is darkened until it reads at 4.5:1 on %s, its hue kept', (colour, background) => {
+    const legible = withContrastOn(colour, background);
+    expect(getContrastRatio(legible, background)).toBeGreaterThanOrEqual(4.5);
+    expect(getContrastRatio(legible, background)).toBeLessThan(6);
+  });
+
+  it('keeps a colour that already reads, and one that is not a colour', () => {
+    expect(withContrastOn('#0a0a14', '#ffffff')).toBe('#0a0a14');
+    expect(withContrastOn('not a colour', '#ffffff')).toBe('not a colour');
   });
 });
