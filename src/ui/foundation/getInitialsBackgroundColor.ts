@@ -1,3 +1,4 @@
+import { cleanName } from '../../util/displayName';
 /** The colour of an initials circle for each band of capital letters; any other character gets the last one. */
 export const INITIALS_BACKGROUND_COLORS = Object.freeze({
   A_TO_F: '#30cfc7',
@@ -9,9 +10,11 @@ export const INITIALS_BACKGROUND_COLORS = Object.freeze({
 
 /** The first character of a name, upper-cased; undefined for an empty or absent name. */
 export function getInitial(name: unknown): string | undefined {
-  if (typeof name !== 'string' || name === '') return undefined;
+  // A name from the service may start with a control or direction character: never an initial.
+  const shown = cleanName(name);
+  if (shown === '') return undefined;
   // By code point, so a character outside the basic plane is never split.
-  const [first] = Array.from(name);
+  const [first] = Array.from(shown);
   return first === undefined ? undefined : first.toUpperCase();
 }
 

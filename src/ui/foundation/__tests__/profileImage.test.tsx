@@ -41,6 +41,9 @@ describe('what the avatar draws', () => {
     ['1x', '1', INITIALS_BACKGROUND_COLORS.OTHER],
     ['#team', '#', INITIALS_BACKGROUND_COLORS.OTHER],
     ['Émile', 'É', INITIALS_BACKGROUND_COLORS.OTHER],
+    // A name from the service that starts with a direction or control character.
+    ['\u202Enna', 'N', INITIALS_BACKGROUND_COLORS.M_TO_R],
+    ['\u0000\u2066bob', 'B', INITIALS_BACKGROUND_COLORS.A_TO_F],
   ])('"%s" without a picture shows "%s" on %s', async (name, initial, colour) => {
     await render(<ProfileImage profileInfo={{ name, url: ' \t ' }} />);
     expect(screen.getByText(initial)).toBeTruthy();
