@@ -68,6 +68,8 @@ const listed = () => screen.getByTestId('picklist-options').props.data.length;
 async function openSheet() {
   await fireEvent.press(screen.getByLabelText(/Country, single select combobox/));
   await waitFor(() => expect(screen.getAllByRole('radio').length).toBeGreaterThan(0));
+  // The sheet has finished opening: a choice from now on is partial until it closes.
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
 }
 
 describe('LookupPicklist against the sandbox', () => {
