@@ -547,9 +547,18 @@ export function main(): void {
   const wanted = process.env.BENCH_CELLS?.split(',');
   const chosen = cells().filter((c) => !wanted || wanted.includes(cellKey(c)));
   const results = new Map<string, Map<string, Figure>>();
-  // Every code path warmed up at every size before anything is measured.
-  for (const cell of chosen) measureCell(pipelines, cell, 1);
-  for (const cell of chosen) results.set(cellKey(cell), measureCell(pipelines, cell, ROUNDS));
+  // Every code path warmed up before anything is measured (the cells of a
+  // million messages, whose set-up takes longest, by the smaller ones).
+  for (const cell of chosen)
+    if (cell.conversations * cell.messages < MOST_HELD) measureCell(pipelines, cell, 1);
+  for (const cell of chosen) {
+    const figures = measureCell(pipelines, cell, ROUNDS);
+    results.set(cellKey(cell), figures);
+    // Progress, so a long run shows its figures as it goes.
+    console.error(
+      `${cellKey(cell)}: ${[...figures].map(([name, f]) => `${name} ${fmt(f.median)}`).join(', ')}`,
+    );
+  }
   pipelines.forEach((p) => p.dispose());
   const figure = (cell: Cell, name: string): Figure | undefined =>
     results.get(cellKey(cell))?.get(name);
