@@ -8,8 +8,12 @@ import type { ChatConversationsState } from '../slices/conversations/chatConvers
 import {
   getConversationPartsById,
   getSortedConversations,
+  getSortedConversationsStep,
+  type SortedConversations,
 } from '../slices/conversations/chatConversationsSelectors';
+import { conversationOrder } from '../slices/conversations/ConversationOrder';
 import type { ConversationRecord } from '../slices/conversations/Conversation';
+import type { ConversationsState } from '../slices/conversations/conversationsState';
 import { getConversationParticipants } from '../slices/conversations/conversationsSelectors';
 import { ownValue } from '../slices/ownRecord';
 import { SharedRecord } from '../slices/SharedRecord';
@@ -153,6 +157,47 @@ export function makeParticipantsSelector(): (
   };
 }
 
+/**
+ * A selector of the participants of every listed conversation (the sorted
+ * list without its empty entries), merged into one map, with a cache of its
+ * own. The merged map does not depend on the order of the list, so a
+ * conversation moving to the front keeps it: the same map comes back while
+ * the users slice and the listed ids are the same and no record's
+ * participant list changed (found from the records that changed, not by
+ * visiting every conversation).
+ */
+export function makeListedParticipantsSelector(): (state: RootState) => Participants {
+  const participantsOf = makeParticipantsSelector();
+  let last: { byId: unknown; ids: unknown; users: unknown } | undefined;
+  let result: Participants = {};
+  return (state) => {
+    const conversations = state.chatConversations?.conversations;
+    const byId = conversations?.byId;
+    const ids = conversations?.ids;
+    const users = state.usersMap;
+    if (last && last.users === users && last.ids === ids && last.byId !== byId) {
+      let same = true;
+      const comparable = SharedRecord.diff(
+        last.byId as ConversationsState['byId'],
+        byId,
+        ({ before, after }) => {
+          if (before?.participants !== after?.participants) same = false;
+        },
+      );
+      if (comparable && same) {
+        last = { byId, ids, users };
+        return result;
+      }
+    } else if (last && last.users === users && last.ids === ids) {
+      return result;
+    }
+    const slice = state.chatConversations;
+    result = participantsOf(getFilteredConversations(getSortedConversations(slice).data), users);
+    last = { byId, ids, users };
+    return result;
+  };
+}
+
 /** What the home screen's conversations section lists, with its own recomputation count. */
 export interface HomeConversationsSelector {
   (state: RootState): readonly ConversationRecord[];
@@ -174,59 +219,112 @@ function changedParts(
   return SharedRecord.diff(before, after, ({ key }) => changed.add(key)) ? changed : undefined;
 }
 
+/** Whether the home section keeps a conversation: its newest message is not empty and its sender is known. */
+function keptOnHome(
+  conversation: ConversationRecord,
+  parts: ConversationPartsState,
+  participants: Participants,
+): boolean {
+  const message = getNewestMessage(conversation, parts);
+  const sender = message?.sender;
+  return isFilled(message) && typeof sender === 'string' && !!ownValue(participants, sender);
+}
+
+/**
+ * The previous result moved on by one step of the sorted list: the
+ * conversations that moved, whose record changed or whose message list
+ * changed are taken out and, when kept, put back at their place in the new
+ * order. Nothing when a step cannot be followed (then the list is worked out
+ * whole).
+ */
+function movedOn(
+  previous: readonly ConversationRecord[],
+  before: ConversationsState,
+  after: ConversationsState,
+  sorted: SortedConversations,
+  again: ReadonlySet<string>,
+  parts: ConversationPartsState,
+  participants: Participants,
+): ConversationRecord[] | undefined {
+  // Places are read from the order, which must be the one of this list.
+  if (conversationOrder.ids !== sorted.ids) return undefined;
+  const next = previous.slice();
+  for (const id of again) {
+    const old = ownValue(before.byId, id);
+    if (!old) continue;
+    const at = next.indexOf(old);
+    if (at >= 0) next.splice(at, 1);
+  }
+  for (const id of again) {
+    const record = ownValue(after.byId, id);
+    const place = conversationOrder.indexOf(id);
+    if (!record || place < 0) continue;
+    // A record under another id than its own is worked out whole.
+    if (record.id !== id) return undefined;
+    if (!keptOnHome(record, parts, participants)) continue;
+    let lo = 0;
+    let hi = next.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      const other = next[mid]!.id;
+      const otherPlace = typeof other === 'string' ? conversationOrder.indexOf(other) : -1;
+      if (otherPlace < 0) return undefined;
+      if (otherPlace < place) lo = mid + 1;
+      else hi = mid;
+    }
+    next.splice(lo, 0, record);
+  }
+  return next;
+}
+
 /**
  * The home section's conversations: the store's conversations newest first,
  * without empty entries, and only those whose newest message is not empty
  * and whose sender is a known participant of the listed conversations.
  * Worked out again only when the sorted list, the message lists or the users
  * change; the same array comes back while the same records are kept. A new
- * message works out only the conversations whose record or message list
- * changed: each record's verdict is kept while its message list and the
- * participants are the same.
+ * message moves the previous result on: only the conversations whose place,
+ * record or message list changed are judged again and put in their place,
+ * without visiting the others.
  */
 export function makeSelectHomeConversations(): HomeConversationsSelector {
-  const participantsOf = makeParticipantsSelector();
+  const participantsOf = makeListedParticipantsSelector();
   let input:
-    { data: unknown; parts: ConversationPartsState; users: unknown; ids: unknown } | undefined;
-  let lastParticipants: Participants | undefined;
-  let verdicts = new WeakMap<ConversationRecord, boolean>();
+    | {
+        sorted: SortedConversations;
+        parts: ConversationPartsState;
+        users: unknown;
+        participants: Participants;
+      }
+    | undefined;
   let result: readonly ConversationRecord[] = [];
   let count = 0;
   const select = ((state: RootState) => {
     const slice = state.chatConversations;
-    const { data } = getSortedConversations(slice);
+    const sorted = getSortedConversations(slice);
     const parts = slice.conversationParts;
     const users = state.usersMap;
-    if (input && input.data === data && input.parts === parts && input.users === users) {
+    if (input && input.sorted === sorted && input.parts === parts && input.users === users) {
       return result;
     }
     count += 1;
-    const filtered = getFilteredConversations(data);
-    const participants = participantsOf(filtered, users);
-    // Verdicts hold while the participants are the same and only the changed lists are judged again.
-    // (every listed conversation was judged at the last call only while the listed ids are the same).
-    const ids = slice.conversations?.ids;
-    const changed =
-      input && participants === lastParticipants && ids === input.ids
-        ? changedParts(input.parts, parts)
-        : undefined;
-    if (!changed) verdicts = new WeakMap();
-    input = { data, parts, users, ids };
-    lastParticipants = participants;
-    const kept: ConversationRecord[] = [];
-    for (const conversation of filtered) {
-      let verdict = verdicts.get(conversation);
-      const id = conversation.id;
-      if (verdict === undefined || (typeof id === 'string' && changed?.has(id))) {
-        const message = getNewestMessage(conversation, parts);
-        const sender = message?.sender;
-        verdict =
-          isFilled(message) && typeof sender === 'string' && !!ownValue(participants, sender);
-        verdicts.set(conversation, verdict);
+    const participants = participantsOf(state);
+    let next: ConversationRecord[] | undefined;
+    if (input && input.participants === participants && input.sorted.ids.length > 0) {
+      const again = changedParts(input.parts, parts);
+      const step =
+        input.sorted === sorted ? undefined : getSortedConversationsStep(input.sorted, sorted);
+      if (again && (input.sorted === sorted || step)) {
+        for (const move of step?.moves ?? []) again.add(move.id);
+        for (const id of step?.records ?? []) again.add(id);
+        next = movedOn(result, input.sorted, sorted, sorted, again, parts, participants);
       }
-      if (verdict) kept.push(conversation);
     }
-    if (!sameItems(kept, result)) result = kept;
+    next ??= getFilteredConversations(sorted.data).filter((conversation) =>
+      keptOnHome(conversation, parts, participants),
+    );
+    input = { sorted, parts, users, participants };
+    if (!sameItems(next, result)) result = next;
     return result;
   }) as HomeConversationsSelector;
   select.recomputations = () => count;

@@ -39,6 +39,21 @@ export interface SortedConversations extends ConversationsState {
 
 let lastInput: ChatConversationsState | undefined;
 let lastSorted: SortedConversations | undefined;
+/** How the last list made was moved on from the one before it. */
+let lastStep:
+  { from: SortedConversations; to: SortedConversations; change: OrderChange } | undefined;
+
+/**
+ * How `to` was made from `from` when it was, by the last step of the sorted
+ * list (the moves, in turn, and the listed ids whose record changed); nothing
+ * otherwise (then compare them whole).
+ */
+export function getSortedConversationsStep(
+  from: SortedConversations,
+  to: SortedConversations,
+): OrderChange | undefined {
+  return lastStep && lastStep.from === from && lastStep.to === to ? lastStep.change : undefined;
+}
 
 /** The records of the sorted ids (an id without a record is left out). */
 function recordsOf(
@@ -122,6 +137,7 @@ export function getSortedConversations(state: ChatConversationsState): SortedCon
   if (previous && orderBefore === previous.ids && !change.rebuilt) {
     data = patchedRecords(previous, conversations, change);
   }
+  const patched = data !== undefined;
   data ??= recordsOf(conversations, ids);
   if (
     previous &&
@@ -139,6 +155,7 @@ export function getSortedConversations(state: ChatConversationsState): SortedCon
   };
   sorted.ids = ids;
   sorted.data = data;
+  lastStep = patched && previous ? { from: previous, to: sorted, change } : undefined;
   lastSorted = sorted;
   return lastSorted;
 }

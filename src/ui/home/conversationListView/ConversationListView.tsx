@@ -2,7 +2,7 @@ import React, { memo, useCallback, useMemo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { ListView } from '../../../kit/ListView';
 import { useSelector } from 'react-redux';
-import { makeParticipantsSelector } from '../../../model/selectors/conversationListSelectors';
+import { makeListedParticipantsSelector } from '../../../model/selectors/conversationListSelectors';
 import {
   getConversationParts,
   getSortedConversations,
@@ -58,10 +58,8 @@ const ConversationListViewScreen = memo(function ConversationListView({
   const conversations = useSelector(selectConversations);
   const notificationCount = useSelector(getNotificationCount);
   const conversationParts = useSelector(selectParts);
-  const selectParticipants = useMemo(makeParticipantsSelector, []);
-  const participantsMap = useSelector((state: RootState) =>
-    selectParticipants(selectConversations(state), state.usersMap),
-  );
+  const selectParticipants = useMemo(makeListedParticipantsSelector, []);
+  const participantsMap = useSelector(selectParticipants);
 
   const renderHeader = useCallback(
     (style: StyleProp<ViewStyle>) => (

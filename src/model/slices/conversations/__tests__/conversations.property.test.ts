@@ -484,9 +484,26 @@ describe("the home section's conversations, kept from step to step", () => {
         payload: { handshakeDetails: { botUsers: [{ userId: 'T_bot' }] }, clientContext: {} },
       });
       state = rootReducer(state, usersResolved(0));
+      const random = prng(seed * 31);
       for (let i = 0; i < steps; i++) {
-        const step = i % 45 === 44 ? undefined : next();
-        const action = step ? step.action : usersResolved(i);
+        // Besides the random actions: the known users change now and then, and
+        // every third step an agent's message moves a conversation to the front.
+        const conversationId = `c${Math.floor(random() * conversationCount)}`;
+        const agentMessage: UnknownAction = {
+          type: T.MESSAGE_RECEIVED,
+          payload: {
+            conversationId,
+            chatMessage: {
+              id: `agent-${i}`,
+              conversationId,
+              sender: 'P_a',
+              creationTime: 1000 + i,
+              messagePayload: { text: `agent ${i}` },
+            },
+          },
+        };
+        const action =
+          i % 45 === 44 ? usersResolved(i) : i % 3 === 2 ? agentMessage : next().action;
         state = rootReducer(state, action);
         const fresh = makeSelectHomeConversations()(state);
         const result = kept(state);
