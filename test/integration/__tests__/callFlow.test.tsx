@@ -135,6 +135,23 @@ describe('a call answered in the call kit', () => {
     expect(poll.query.cursor).toMatch(/^A_[0-9a-f]+0{16}$/);
   });
 
+  it('a call rejoined from its card asks the rejoin, never the accept, and joins the session', async () => {
+    await act(async () =>
+      showVideoCall({
+        conversationId: videoConversationId,
+        callUUID: videoConversationId,
+        isCallInProgress: true,
+        audioOnly: true,
+        participantName: 'Robin Hale',
+      }),
+    );
+    await untilDrawn(() => sdk.joins.length === 1);
+    expect(permissions.requested).toEqual([]);
+    expect((await callPaths()).filter((p) => !p.includes('/participant/'))).toEqual([
+      `POST ${VIDEO}/rejoin/${videoConversationId}`,
+    ]);
+  });
+
   it('a second call while one is shown is dropped', async () => {
     await answer();
     await untilDrawn(() => sdk.joins.length === 1);
