@@ -112,13 +112,40 @@ export class ScriptedAgent {
         this.command({ action: 'cobrowseStatus', conversationId: conversation.id, status: 'LIVE' }),
       );
     }
-    // Feedback and survey postbacks are not shown; nobody answers them.
-    if (attachment.type === 'FEEDBACK_POST_BACK' || attachment.type === 'SURVEY_POST_BACK') return;
+    // Feedback and survey postbacks are not shown; nobody answers them. The
+    // feedback form takes the answer, as the service marks it.
+    if (attachment.type === 'FEEDBACK_POST_BACK') {
+      void this.markFeedbackAnswered(conversation, attachment).catch(() => undefined);
+      return;
+    }
+    if (attachment.type === 'SURVEY_POST_BACK') return;
     if (!options.autoReply) return;
     const said =
       message.messagePayload?.text || attachment.payload || attachment.type || 'your answer';
     const reply = options.postbackReplyTemplate.replace('{text}', String(said));
     this.later(options.typingDelayMs, () => this.typeAndReply(conversation.id, reply));
+  }
+
+  /**
+   * Marks a feedback form answered with the rating and comment of its
+   * postback, and tells the user's inbox that the message changed.
+   * @param {Record<string, any>} conversation
+   * @param {Record<string, any>} postback
+   */
+  async markFeedbackAnswered(conversation, postback) {
+    const found = this.deps.model.findMessage(String(postback.messageId ?? ''));
+    const form = found?.message.messagePayload?.attachment;
+    if (!found || form?.type !== 'FEEDBACK_FORM' || found.conversation.id !== conversation.id)
+      return;
+    form.submitted = true;
+    form.feedbackRating = postback.feedbackRating;
+    form.feedbackComment = postback.feedbackComment;
+    const ownerId = this.deps.model.conversationMeta(conversation.id)?.ownerId;
+    if (!ownerId) return;
+    await this.emit(ownerId, conversation, found.message.sender, {
+      type: 'MESSAGE_UPDATED',
+      messageId: found.message.id,
+    });
   }
 
   /**

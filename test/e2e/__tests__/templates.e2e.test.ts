@@ -148,6 +148,9 @@ describeInBrowser('templates in the browser page', () => {
     await happy.click();
     const csat = await postback('FEEDBACK_POST_BACK');
     expect(csat.messagePayload.attachment).toMatchObject({ feedbackRating: 4 });
+    // The service marks the form answered: its summary takes its place.
+    await m.phone.getByText('Thanks for your feedback!').first().waitFor();
+    await m.phone.getByLabel(say('a11y_ratingSubmitted', { rating: 4 })).waitFor();
 
     await m.agent.send('npsWithComments');
     const zero = m.phone.getByRole('button', { name: say('a11y_rating', { rating: 0 }) }).last();
@@ -174,6 +177,14 @@ describeInBrowser('templates in the browser page', () => {
       feedbackRating: 0,
       feedbackComment: 'Quicker replies, please',
     });
+    const summaries = m.phone.getByText('Thanks for your feedback!');
+    const until2 = Date.now() + 15000;
+    while ((await summaries.count()) < 2 && Date.now() < until2) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    await shown(m, summaries.last());
+    await m.screenshotPhone(`templates-feedback-summaries-${tag}`);
+    await m.audit(`feedback summaries, ${look}`);
 
     if (look === 'modern') {
       await m.agent.send('csatStars');

@@ -45,8 +45,8 @@ export const EmojiRatingIcon = memo(function EmojiRatingIcon({
     () =>
       submitted
         ? {
+            // One element read as the rating given; it acts as nothing.
             accessible: true,
-            accessibilityRole: accessibilityRoles.none,
             accessibilityLabel: intl.formatMessage(accessibilityMessages.a11y_ratingSubmitted, {
               rating: String(feedbackRating),
             }),

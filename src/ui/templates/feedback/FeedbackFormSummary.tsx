@@ -71,10 +71,10 @@ export const NPSRatingSummary = memo(function NPSRatingSummary({
   const config = useMemo(
     () => ({
       accessible: true,
+      // No control, so no selected state: the label says what was given.
       accessibilityLabel: intl.formatMessage(accessibilityMessages.a11y_rating, {
         rating: String(feedbackRating),
       }),
-      accessibilityState: { selected: true },
     }),
     [intl, feedbackRating],
   );
