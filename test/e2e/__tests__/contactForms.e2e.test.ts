@@ -196,5 +196,26 @@ describeInBrowser('a person filling the chat forms in the browser page', () => {
     );
     await m.screenshotPhone('forms-lookup-chosen');
     await m.audit('lookup chosen');
+
+    // The city is an open lookup: the user adds a town the service does not know.
+    await form.getByRole('button', { name: /^City, single select combobox/ }).click();
+    await m.phone.getByRole('radio', { name: 'Berlin' }).waitFor();
+    await m.phone.getByRole('button', { name: 'Add Option' }).click();
+    await m.phone.getByRole('textbox', { name: 'Add Option. edit.' }).waitFor();
+    await m.page.keyboard.type('Potsdam', { delay: 20 });
+    await m.screenshotPhone('forms-lookup-add-option');
+    await m.audit('add option sheet');
+    await expect(m.phone.getByTestId('picklist-add-option-input').inputValue()).resolves.toBe(
+      'Potsdam',
+    );
+    await m.phone
+      .getByRole('group', { name: 'Add Option' })
+      .getByRole('button', { name: 'Done' })
+      .click();
+    const added = m.phone.getByRole('radio', { name: 'Potsdam' });
+    await added.waitFor();
+    await added.click();
+    await form.getByRole('button', { name: /You have selected, Potsdam/ }).waitFor();
+    await m.screenshotPhone('forms-lookup-added');
   });
 });

@@ -105,6 +105,17 @@ export const picklistStyles = generate(({ colors, textTypes }) => ({
     alignItems: 'center',
   },
   addText: { ...textTypes.body_S_semibold, color: colors.primary },
+  // The add panel inside the options sheet (browsers), over the sheet's foot.
+  addPanel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 200,
+    backgroundColor: colors.background_color_primary ?? colors.white,
+    borderTopWidth: 1,
+    borderTopColor: colors.border_color_light,
+  },
   addInput: {
     ...textTypes.body_S_light,
     color: colors.primaryText,

@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { Text, TextInput, View } from 'react-native';
+import { Platform, Text, TextInput, View } from 'react-native';
 import { Accessibility } from '../../../../kit/Accessibility';
 import { Button } from '../../../../kit/Button';
 import { accessibilityMessages as a11y } from '../../../foundation/accessibilityMessages';
@@ -45,13 +45,24 @@ export function useAddOptionFooter({
 }: AddOptionFooterInput): () => React.ReactNode {
   const intl = useIntl();
   const [text, setText] = useState('');
+  // A browser cannot stack one dialog over another (the lower one keeps a
+  // modal flag without its role), so there the add panel opens inside the
+  // options sheet instead of as a second sheet.
+  const inline = Platform.OS === 'web';
+  const [inlineOpen, setInlineOpen] = useState(false);
   const sheet = useRef<BottomSheetHandle | null>(null);
   const input = useRef<TextInput | null>(null);
   const latest = useRef({ options, value, onChange, text });
   latest.current = { options, value, onChange, text };
 
-  const open = useCallback(() => sheet.current?.show(), []);
-  const close = useCallback(() => sheet.current?.hide(), []);
+  const open = useCallback(() => {
+    if (inline) setInlineOpen(true);
+    else sheet.current?.show();
+  }, [inline]);
+  const close = useCallback(() => {
+    if (inline) setInlineOpen(false);
+    else sheet.current?.hide();
+  }, [inline]);
   const focusInput = useCallback(() => input.current?.focus(), []);
   const done = useCallback(() => {
     const now = latest.current;
@@ -63,8 +74,8 @@ export function useAddOptionFooter({
         addedOption: { label: typed, value: typed, manuallyCreated: true },
       });
     }
-    sheet.current?.hide();
-  }, []);
+    close();
+  }, [close]);
 
   const title = intl.formatMessage(formMessages.addOption);
   const inputConfig = useMemo(() => {
@@ -75,43 +86,69 @@ export function useAddOptionFooter({
 
   return useCallback(() => {
     if (!isCreatable) return null;
+    const panel = (
+      <>
+        <View style={styles.header}>
+          <Button onPress={close} style={styles.headerButton}>
+            <Text style={styles.headerButtonText}>
+              {intl.formatMessage(formMessages.cancelCta)}
+            </Text>
+          </Button>
+          <Text style={styles.headerTitle} accessibilityRole="header">
+            {title}
+          </Text>
+          <View style={styles.headerEnd}>
+            <Button onPress={done} style={styles.headerButton}>
+              <Text style={styles.headerButtonText}>{intl.formatMessage(formMessages.done)}</Text>
+            </Button>
+          </View>
+        </View>
+        <Accessibility.TextInput
+          ref={input}
+          value={text}
+          onChangeText={setText}
+          autoFocus={inline}
+          style={styles.addInput}
+          placeholderTextColor={picklistVariables.placeholderColor}
+          accessibilityConfig={inputConfig}
+          testID="picklist-add-option-input"
+        />
+      </>
+    );
     return (
       <>
         <Button onPress={open} style={styles.addButton}>
           <Text style={styles.addText}>{title}</Text>
         </Button>
-        <BottomSheet
-          ref={sheet}
-          height={ADD_OPTION_SHEET_HEIGHT}
-          accessibilityLabel={title}
-          onOpenFinish={focusInput}
-        >
-          <View style={styles.header}>
-            <Button onPress={close} style={styles.headerButton}>
-              <Text style={styles.headerButtonText}>
-                {intl.formatMessage(formMessages.cancelCta)}
-              </Text>
-            </Button>
-            <Text style={styles.headerTitle} accessibilityRole="header">
-              {title}
-            </Text>
-            <View style={styles.headerEnd}>
-              <Button onPress={done} style={styles.headerButton}>
-                <Text style={styles.headerButtonText}>{intl.formatMessage(formMessages.done)}</Text>
-              </Button>
+        {inline ? (
+          inlineOpen ? (
+            <View style={styles.addPanel} accessibilityLabel={title} role="group">
+              {panel}
             </View>
-          </View>
-          <Accessibility.TextInput
-            ref={input}
-            value={text}
-            onChangeText={setText}
-            style={styles.addInput}
-            placeholderTextColor={picklistVariables.placeholderColor}
-            accessibilityConfig={inputConfig}
-            testID="picklist-add-option-input"
-          />
-        </BottomSheet>
+          ) : null
+        ) : (
+          <BottomSheet
+            ref={sheet}
+            height={ADD_OPTION_SHEET_HEIGHT}
+            accessibilityLabel={title}
+            onOpenFinish={focusInput}
+          >
+            {panel}
+          </BottomSheet>
+        )}
       </>
     );
-  }, [isCreatable, open, close, done, focusInput, title, intl, text, inputConfig]);
+  }, [
+    isCreatable,
+    open,
+    close,
+    done,
+    focusInput,
+    title,
+    intl,
+    text,
+    inputConfig,
+    inline,
+    inlineOpen,
+  ]);
 }
