@@ -1,3 +1,4 @@
+import { withContrastOn } from '../../../theme/colorUtils';
 import { generate, generateVariables, hairlineWidth } from '../../../theme/styleEngine';
 import { customStyles } from '../../chat/templates/customStyles';
 
@@ -8,8 +9,19 @@ export const TEXT_INPUT_HORIZONTAL_PADDING = 12;
  * The form's style sheet, shared by the form view, its text inputs and its
  * picklists. Read entries while drawing: they follow the theme of each boot.
  */
-export const formStyles = generate(({ colors, textTypes }) => {
+/** The error colour as it reads on the form's own background (at 4.5:1). */
+export function formErrorColor(
+  colors: Readonly<Record<string, string>>,
+  styles: Readonly<Record<string, any>>,
+): string | undefined {
+  const background = styles.chatMessage?.secondary?.backgroundColor ?? colors.azure;
+  const error = colors.errorText;
+  return error && typeof background === 'string' ? withContrastOn(error, background) : error;
+}
+
+export const formStyles = generate(({ colors, textTypes, styles }) => {
   const input = textTypes.body_XXS_light ?? {};
+  const errorColor = formErrorColor(colors, styles);
   const fontSize = typeof input.fontSize === 'number' ? input.fontSize : 12;
   return {
     container: { ...customStyles.container, padding: 12, paddingTop: 20 },
@@ -43,7 +55,7 @@ export const formStyles = generate(({ colors, textTypes }) => {
     multilineInput: { height: 90, paddingTop: 10, textAlignVertical: 'top' },
     errorInput: { borderWidth: 1, borderColor: colors.errorBackgroundColor ?? colors.errorText },
     focusedInput: { borderWidth: 1, borderColor: colors.primary },
-    errorText: { ...textTypes.caption_S_light, color: colors.errorText, marginTop: 4 },
+    errorText: { ...textTypes.caption_S_light, color: errorColor, marginTop: 4 },
     picklistBlock: { width: '100%', marginTop: 12, marginBottom: 4 },
     picklistBox: {
       minHeight: 32,
@@ -57,7 +69,7 @@ export const formStyles = generate(({ colors, textTypes }) => {
       alignItems: 'center',
     },
     buttons: { marginTop: 16 },
-    actionError: { marginTop: 6, ...textTypes.caption_S_light, color: colors.errorText },
+    actionError: { marginTop: 6, ...textTypes.caption_S_light, color: errorColor },
   };
 });
 

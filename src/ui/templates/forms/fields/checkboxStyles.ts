@@ -1,7 +1,8 @@
 import { generate, generateVariables } from '../../../../theme/styleEngine';
+import { formErrorColor } from '../formStyles';
 
 /** The tick box of a checkbox field or a group option, and its label. */
-export const checkboxStyles = generate(({ colors, textTypes }) => ({
+export const checkboxStyles = generate(({ colors, textTypes, styles }) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   box: {
     width: 16,
@@ -23,11 +24,11 @@ export const checkboxStyles = generate(({ colors, textTypes }) => ({
   label: { flexDirection: 'row', flexWrap: 'wrap', flexShrink: 1, flexGrow: 1, marginStart: 12 },
   labelText: { ...textTypes.body_XS_light, color: colors.primaryText },
   link: { color: colors.primary, textDecorationLine: 'underline' },
-  star: { ...textTypes.body_XS_light, color: colors.errorText },
+  star: { ...textTypes.body_XS_light, color: formErrorColor(colors, styles) },
   field: { marginTop: 16 },
   groupHeader: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 10 },
   groupName: { ...textTypes.body_S_light, color: colors.secondaryText },
-  groupStar: { ...textTypes.body_S_light, color: colors.errorText },
+  groupStar: { ...textTypes.body_S_light, color: formErrorColor(colors, styles) },
   option: { marginTop: 10 },
   group: { marginTop: 16 },
 }));
