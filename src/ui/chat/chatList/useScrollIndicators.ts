@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { USE_NATIVE_DRIVER } from '../../../kit/animationDriver';
+import { useMountedRef } from '../../foundation/useMountedRef';
 
 /** Beyond this offset from the newest message the scroll-to-newest button shows. */
 export const SCROLL_TO_BOTTOM_OFFSET = 200;
@@ -64,16 +65,15 @@ export function useScrollIndicators(): ScrollIndicators {
   const bottomShown = useRef(false);
   const bottomTarget = useRef<boolean | undefined>(undefined);
   const pillShown = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       clearTimeout(dayTimer.current);
       dayTimer.current = undefined;
-    };
-  }, []);
+    },
+    [],
+  );
 
   const setDayElevation = (elevation: number) =>
     floatingDayRef.current?.setNativeProps?.({ style: { elevation } });
@@ -105,7 +105,7 @@ export function useScrollIndicators(): ScrollIndicators {
         setBottomHidden(!beyond);
       });
     },
-    [floatingDayOpacity, scrollToBottomOpacity],
+    [floatingDayOpacity, scrollToBottomOpacity, mounted],
   );
 
   const setPill = useCallback(
@@ -116,7 +116,7 @@ export function useScrollIndicators(): ScrollIndicators {
         setPillHidden(!show);
       });
     },
-    [unreadPillOpacity],
+    [unreadPillOpacity, mounted],
   );
   const toggleUnreadPill = useCallback(() => setPill(!pillShown.current), [setPill]);
   const showUnreadPill = useCallback(() => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { AccessibilityInfo } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { ApplicationConfig } from '../../../config';
@@ -9,6 +9,7 @@ import type { RootState } from '../../../model/store/rootState';
 import { logger } from '../../../util/logger';
 import { accessibilityMessages } from '../../foundation/accessibilityMessages';
 import type { IntlShape } from '../../foundation/IntlProvider';
+import { useMountedRef } from '../../foundation/useMountedRef';
 import { showActionsSheet, type ActionsSheetItem } from '../../shell/actionsSheet/ActionsSheet';
 import { useToast } from '../../shell/toast/ToastContext';
 import { composerMessages } from '../composer/composerMessages';
@@ -129,13 +130,7 @@ export function useSendHandlers(input: SendHandlersInput): SendHandlers {
 
   // A file picked after this screen went (a re-boot, a logout while the
   // picker was open) is not sent: its conversation was the earlier screen's.
-  const onScreen = useRef(true);
-  useEffect(() => {
-    onScreen.current = true;
-    return () => {
-      onScreen.current = false;
-    };
-  }, []);
+  const onScreen = useMountedRef();
 
   const onAddAttachment = useCallback(() => {
     const current = latest.current;
@@ -158,7 +153,7 @@ export function useSendHandlers(input: SendHandlersInput): SendHandlers {
             }),
         }),
     });
-  }, [latest, intl, applicationConfig, isVideoCallInProgress, toast]);
+  }, [latest, intl, applicationConfig, isVideoCallInProgress, toast, onScreen]);
 
   return { onSend, onAddAttachment, onPressError };
 }

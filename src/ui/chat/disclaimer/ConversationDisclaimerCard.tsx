@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Accessibility } from '../../../kit/Accessibility';
@@ -9,6 +9,7 @@ import { getChatConversationsState, type RootState } from '../../../model/store/
 import { bindActionToPromise } from '../../../util/bindActionToPromise';
 import { accessibilityMessages as a11y } from '../../foundation/accessibilityMessages';
 import { useIntl } from '../../foundation/IntlProvider';
+import { useMountedRef } from '../../foundation/useMountedRef';
 import { DisclaimerCard } from './DisclaimerCard';
 import { disclaimerCardStyles as styles } from './disclaimerCardStyles';
 
@@ -49,13 +50,7 @@ export const ConversationDisclaimerCard = memo(function ConversationDisclaimerCa
   );
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const onAction = useCallback(
     (action: { type: string }) => {
@@ -69,7 +64,7 @@ export const ConversationDisclaimerCard = memo(function ConversationDisclaimerCa
           if (mounted.current) setBusy(false);
         });
     },
-    [changeDisclaimerCardStatus, conversationId],
+    [changeDisclaimerCardStatus, conversationId, mounted],
   );
   const overlayConfig = useMemo(
     () => ({

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 import { runOnce } from '../../../kit/usePressGuard';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { ApplicationConfig } from '../../../config';
@@ -20,6 +20,7 @@ import { useApplicationConfig } from '../../foundation/ApplicationContext';
 import { useIntl } from '../../foundation/IntlProvider';
 import { SCENES, popScene, replaceScene } from '../../foundation/navigation';
 import { showAlert } from '../../foundation/showAlert';
+import { useMountedRef } from '../../foundation/useMountedRef';
 import { NEW_CONVERSATION_ID } from '../../../model/slices/conversationMessages/idConstants';
 import { useIsNewConversationLocked } from '../../shell/newConversation/useIsNewConversationLocked';
 import { useToast } from '../../shell/toast/ToastContext';
@@ -95,13 +96,7 @@ export function useConversationActions(conversationId?: string): ConversationAct
   const dispatch = useDispatch();
   // A confirmation still open when its screen went (a re-boot as another
   // user, a logout) starts nothing: the action was the earlier screen's.
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
   const state = useSelector(
     (root: RootState) => selectConversationState(root, conversationId),
     shallowEqual,
@@ -165,7 +160,7 @@ export function useConversationActions(conversationId?: string): ConversationAct
       if (!shown.current) return;
       runOnce(`conversationAction:${targetId ?? ''}`, () => run(item));
     },
-    [run, targetId],
+    [run, targetId, shown],
   );
 
   const onConversationAction = useCallback(
