@@ -57,9 +57,10 @@ export function getColorRoles(colors: Colors): Record<string, string | undefined
     shadowColor: anchor,
     disabledMenuItemLabel: anchor,
 
-    // Error texts sit on white or the light chat background: the palette's cherry
-    // (3.46:1 there) is darkened until it reads at 4.5:1.
-    errorText: cherry === undefined ? cherry : withContrastOn(cherry, '#ffffff'),
+    // Error texts sit on white, the light chat background and the grey of the
+    // template cards (azure, the darkest of them): the palette's cherry (3.2:1 on
+    // that grey) is darkened until it reads at 4.5:1 there.
+    errorText: cherry === undefined ? cherry : withContrastOn(cherry, colors.azure ?? '#f1f3f4'),
     errorBackgroundColor: cherry,
 
     background_color_secondary: colors.azure,

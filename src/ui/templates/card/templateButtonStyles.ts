@@ -1,3 +1,4 @@
+import { withContrastOn } from '../../../theme/colorUtils';
 import { generate } from '../../../theme/styleEngine';
 
 type AnyRecord = Record<string, any>;
@@ -58,7 +59,8 @@ export const templateButtonStyles = generate(({ styles, colors, textTypes, fonts
       textAlign: 'center' as const,
       color: plain.color ?? colors.primaryText,
     },
-    'title.link': { color: colors.talvenor_blue },
+    // The palette's blue reads 4.47:1 on the card's grey: darkened until it reads at 4.5:1.
+    'title.link': { color: withContrastOn(colors.talvenor_blue, colors.azure ?? '#f1f3f4') },
     'title.selected': { color: selectedText },
     'title.submittedOther': { color: off.color ?? plain.color ?? colors.primaryText },
   };
