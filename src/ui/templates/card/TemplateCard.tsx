@@ -1,5 +1,5 @@
 import React, { memo, useMemo } from 'react';
-import { View } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { Accessibility } from '../../../kit/Accessibility';
 import type { TemplateButton } from '../../../model/types/buttonActionTypes';
 import { htmlToText } from '../../../model/types/htmlToText';
@@ -9,7 +9,11 @@ import { accessibilityMessages } from '../../foundation/accessibilityMessages';
 import { useIntl } from '../../foundation/IntlProvider';
 import { RichText } from '../../foundation/richText/RichText';
 import { filterUnwantedHTMLAttributes } from '../../shell/home/htmlUtils';
-import { TemplateCardButton, type TemplateButtonPressEvent } from './TemplateCardButton';
+import {
+  TemplateButtonOfKind,
+  type TemplateButtonKind,
+  type TemplateButtonPressEvent,
+} from './TemplateCardButton';
 import { TemplateCardImage } from './TemplateCardImage';
 
 export interface TemplateCardProps {
@@ -59,6 +63,67 @@ export function cardButtonState(
       !!button.disabled || !!card.shouldFreeze || !!card.disabled || (submitted && !showContent),
   };
 }
+
+/**
+ * A card's column of buttons (nothing for none), each in the state the
+ * card's flags give it and reporting its presses to `handleButtonClick`.
+ */
+export const CardButtonColumn = memo(function CardButtonColumn({
+  kind,
+  buttons,
+  style,
+  submitted = false,
+  showSubmittedContent = false,
+  clickedButtonId,
+  shouldFreeze = false,
+  disabled = false,
+  handleButtonClick,
+}: Pick<
+  TemplateCardProps,
+  | 'buttons'
+  | 'submitted'
+  | 'showSubmittedContent'
+  | 'clickedButtonId'
+  | 'shouldFreeze'
+  | 'disabled'
+  | 'handleButtonClick'
+> & {
+  kind: TemplateButtonKind;
+  style?: StyleProp<ViewStyle>;
+}): React.JSX.Element | null {
+  const list = useMemo(
+    () => (Array.isArray(buttons) ? buttons.filter((b) => b && typeof b === 'object') : []),
+    [buttons],
+  );
+  if (list.length === 0) return null;
+  return (
+    <View style={style}>
+      {list.map((button: TemplateButton, index: number) => {
+        const state = cardButtonState(button, {
+          showSubmittedContent,
+          clickedButtonId,
+          submitted,
+          shouldFreeze,
+          disabled,
+        });
+        return (
+          <TemplateButtonOfKind
+            key={`${button.id ?? ''}_${index}`}
+            kind={kind}
+            id={button.id}
+            title={button.title}
+            buttonType={button.type}
+            selected={state.selected}
+            disabled={state.disabled}
+            isNonInteractive={state.isNonInteractive}
+            submitted={submitted}
+            onPress={handleButtonClick}
+          />
+        );
+      })}
+    </View>
+  );
+});
 
 /** The title and description of a card, each announced with its plain text. */
 export const TemplateCardHeader = memo(function TemplateCardHeader({
@@ -129,42 +194,23 @@ export const TemplateCard = memo(function TemplateCard({
   disabled = false,
   handleButtonClick = doNothing,
 }: TemplateCardProps): React.JSX.Element {
-  const list = useMemo(
-    () => (Array.isArray(buttons) ? buttons.filter((b) => b && typeof b === 'object') : []),
-    [buttons],
-  );
   const showImage =
     shouldShowImage && typeof previewImageUrl === 'string' && previewImageUrl !== '';
   return (
     <View style={templateCardStyles.card} testID="template-card">
       {showImage ? <TemplateCardImage url={previewImageUrl} /> : null}
       <TemplateCardHeader title={title} description={description} />
-      {list.length > 0 ? (
-        <View style={templateCardStyles.buttons}>
-          {list.map((button: TemplateButton, index: number) => {
-            const state = cardButtonState(button, {
-              showSubmittedContent,
-              clickedButtonId,
-              submitted,
-              shouldFreeze,
-              disabled,
-            });
-            return (
-              <TemplateCardButton
-                key={`${button.id ?? ''}_${index}`}
-                id={button?.id}
-                title={button?.title}
-                buttonType={button?.type}
-                selected={state.selected}
-                disabled={state.disabled}
-                isNonInteractive={state.isNonInteractive}
-                submitted={submitted}
-                onPress={handleButtonClick}
-              />
-            );
-          })}
-        </View>
-      ) : null}
+      <CardButtonColumn
+        kind="card"
+        buttons={buttons}
+        style={templateCardStyles.buttons}
+        submitted={submitted}
+        showSubmittedContent={showSubmittedContent}
+        clickedButtonId={clickedButtonId}
+        shouldFreeze={shouldFreeze}
+        disabled={disabled}
+        handleButtonClick={handleButtonClick}
+      />
     </View>
   );
 });

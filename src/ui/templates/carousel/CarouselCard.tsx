@@ -8,9 +8,8 @@ import { useIntl } from '../../foundation/IntlProvider';
 import { RichText } from '../../foundation/richText/RichText';
 import { filterUnwantedHTMLAttributes } from '../../shell/home/htmlUtils';
 import { useImageDimensions } from '../../shell/home/useImageDimensions';
-import { cardButtonState } from '../card/TemplateCard';
+import { CardButtonColumn } from '../card/TemplateCard';
 import type { TemplateButtonPressEvent } from '../card/TemplateCardButton';
-import { CarouselCardButton } from './CarouselCardButton';
 import { carouselStyles as styles } from './carouselStyles';
 import {
   RICH_TEXT_BUTTON_MODELS,
@@ -105,7 +104,6 @@ export const CarouselCard = memo(function CarouselCard({
     number: index + 1,
     total: totalItems,
   });
-  const list = Array.isArray(buttons) ? buttons.filter((b) => b && typeof b === 'object') : [];
   const frame = [
     styles.card,
     singleItem ? styles['card.single'] : styles['card.several'],
@@ -139,32 +137,17 @@ export const CarouselCard = memo(function CarouselCard({
           ) : null}
         </View>
       ) : null}
-      {list.length > 0 ? (
-        <View style={styles.buttons}>
-          {list.map((button, at) => {
-            const state = cardButtonState(button, {
-              showSubmittedContent,
-              clickedButtonId,
-              submitted,
-              shouldFreeze,
-              disabled,
-            });
-            return (
-              <CarouselCardButton
-                key={`${button.id ?? ''}_${at}`}
-                id={button.id}
-                title={button.title}
-                buttonType={button.type}
-                selected={state.selected}
-                disabled={state.disabled}
-                isNonInteractive={state.isNonInteractive}
-                submitted={submitted}
-                onPress={handleButtonClick}
-              />
-            );
-          })}
-        </View>
-      ) : null}
+      <CardButtonColumn
+        kind="carousel"
+        buttons={buttons}
+        style={styles.buttons}
+        submitted={submitted}
+        showSubmittedContent={showSubmittedContent}
+        clickedButtonId={clickedButtonId}
+        shouldFreeze={shouldFreeze}
+        disabled={disabled}
+        handleButtonClick={handleButtonClick}
+      />
     </View>
   );
 });
