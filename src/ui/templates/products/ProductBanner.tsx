@@ -2,11 +2,8 @@ import React, { memo, useMemo } from 'react';
 import { View } from 'react-native';
 import { TVNAccessibilityGroup } from '../../../kit/TVNAccessibilityGroup';
 import type { TemplateProps } from '../../chat/attachments/templateTypes';
-import { CardButton } from '../../chat/templates/CardButton';
 import { useImageDimensions, type ImageDimensions } from '../../shell/home/useImageDimensions';
-import { useHandleButtonClick } from '../card/useHandleButtonClick';
-import { TemplateGroup } from '../TemplateGroup';
-import { LabelledRichText, ProductImage, cardsOf, firstButton } from './productParts';
+import { FirstButton, LabelledRichText, ProductImage, ProductTemplateFrame } from './productParts';
 import { productStyles as styles } from './productStyles';
 
 type AnyRecord = Record<string, any>;
@@ -40,8 +37,6 @@ export const ProductBannerCard = memo(function ProductBannerCard({
     () => (imageDimensions ? bannerImageStyle(imageDimensions) : undefined),
     [imageDimensions],
   );
-  // A card's button is looked up among that card's buttons.
-  const handleButtonClick = useHandleButtonClick({ onAction, cardAttachment: card });
   return (
     <TVNAccessibilityGroup style={last ? styles.bannerCard : [styles.bannerCard, styles.bannerGap]}>
       {imageDimensions ? (
@@ -51,11 +46,12 @@ export const ProductBannerCard = memo(function ProductBannerCard({
       ) : null}
       <View style={styles.bannerText}>
         <LabelledRichText html={card.title} textStyle={styles.bannerTitle} />
-        <CardButton
-          button={firstButton(card.buttons)}
-          handleButtonClick={handleButtonClick}
+        {/* A card's button is looked up among that card's buttons. */}
+        <FirstButton
+          owner={card}
+          onAction={onAction}
           disabled={disabled}
-          containerStyles={styles.bannerButton}
+          style={styles.bannerButton}
         />
       </View>
     </TVNAccessibilityGroup>
@@ -67,31 +63,21 @@ export const ProductBannerCard = memo(function ProductBannerCard({
  * button; every button takes no press while the template is busy.
  */
 export const ProductBanner = memo(function ProductBanner(props: TemplateProps): React.JSX.Element {
-  const { description, cardAttachmentList, buttons, onAction, disabled } = props;
-  const handleButtonClick = useHandleButtonClick({ onAction, cardAttachment: props });
-  const cards = cardsOf(cardAttachmentList);
+  const { onAction, disabled } = props;
   return (
-    <TemplateGroup title={props.title ?? description} style={styles.body}>
-      <LabelledRichText html={description} textStyle={styles.description} />
-      {cards.length > 0 ? (
-        <View style={styles.bannerRow}>
-          {cards.map((card, index) => (
-            <ProductBannerCard
-              key={`${card.id ?? ''}_${index}`}
-              card={card}
-              onAction={onAction}
-              disabled={!!disabled}
-              last={index === cards.length - 1}
-            />
-          ))}
-        </View>
-      ) : null}
-      <CardButton
-        button={firstButton(buttons)}
-        handleButtonClick={handleButtonClick}
-        disabled={!!disabled}
-        containerStyles={styles.button}
-      />
-    </TemplateGroup>
+    <ProductTemplateFrame
+      template={props}
+      cardsStyle={styles.bannerRow}
+      renderCard={(card, key, last) => (
+        <ProductBannerCard
+          key={key}
+          card={card}
+          onAction={onAction}
+          disabled={!!disabled}
+          last={last}
+        />
+      )}
+      buttonStyle={styles.button}
+    />
   );
 });

@@ -1,10 +1,7 @@
 import React, { memo } from 'react';
 import { View } from 'react-native';
 import type { TemplateProps } from '../../chat/attachments/templateTypes';
-import { CardButton } from '../../chat/templates/CardButton';
-import { useHandleButtonClick } from '../card/useHandleButtonClick';
-import { TemplateGroup } from '../TemplateGroup';
-import { LabelledRichText, ProductImage, cardsOf, firstButton } from './productParts';
+import { FirstButton, LabelledRichText, ProductImage, ProductTemplateFrame } from './productParts';
 import { LAYOUT_TYPES, productStyles as styles } from './productStyles';
 
 type AnyRecord = Record<string, any>;
@@ -20,8 +17,6 @@ const ProductListCard = memo(function ProductListCard({
   onAction?: TemplateProps['onAction'];
   disabled: boolean;
 }) {
-  // A card's button is looked up in its own card, where it is drawn.
-  const handleButtonClick = useHandleButtonClick({ onAction, cardAttachment: card });
   return (
     <View
       style={imageBelow ? [styles.listCard, styles['listCard.imageBottom']] : styles.listCard}
@@ -34,11 +29,12 @@ const ProductListCard = memo(function ProductListCard({
       />
       <View>
         <LabelledRichText html={card.title} textStyle={styles.title} style={styles.listTitle} />
-        <CardButton
-          button={firstButton(card.buttons)}
-          handleButtonClick={handleButtonClick}
+        {/* A card's button is looked up in its own card, where it is drawn. */}
+        <FirstButton
+          owner={card}
+          onAction={onAction}
           disabled={disabled}
-          containerStyles={styles.listCardButton}
+          style={styles.listCardButton}
         />
       </View>
     </View>
@@ -51,32 +47,22 @@ const ProductListCard = memo(function ProductListCard({
  * centred. Every button takes no press while the template is busy.
  */
 export const ProductList = memo(function ProductList(props: TemplateProps): React.JSX.Element {
-  const { description, cardAttachmentList, buttons, otherConfigs, onAction, disabled } = props;
-  const handleButtonClick = useHandleButtonClick({ onAction, cardAttachment: props });
+  const { otherConfigs, onAction, disabled } = props;
   const imageBelow = !!otherConfigs && otherConfigs.layoutType === LAYOUT_TYPES.IMAGE_BOTTOM;
-  const cards = cardsOf(cardAttachmentList);
   return (
-    <TemplateGroup title={props.title ?? description} style={styles.body}>
-      <LabelledRichText html={description} textStyle={styles.description} />
-      {cards.length > 0 ? (
-        <View style={styles.listColumn}>
-          {cards.map((card, index) => (
-            <ProductListCard
-              key={`${card.id ?? ''}_${index}`}
-              card={card}
-              imageBelow={imageBelow}
-              onAction={onAction}
-              disabled={!!disabled}
-            />
-          ))}
-        </View>
-      ) : null}
-      <CardButton
-        button={firstButton(buttons)}
-        handleButtonClick={handleButtonClick}
-        disabled={!!disabled}
-        containerStyles={styles.buttonCentred}
-      />
-    </TemplateGroup>
+    <ProductTemplateFrame
+      template={props}
+      cardsStyle={styles.listColumn}
+      renderCard={(card, key) => (
+        <ProductListCard
+          key={key}
+          card={card}
+          imageBelow={imageBelow}
+          onAction={onAction}
+          disabled={!!disabled}
+        />
+      )}
+      buttonStyle={styles.buttonCentred}
+    />
   );
 });

@@ -1,10 +1,8 @@
 import React, { memo } from 'react';
 import { View } from 'react-native';
 import type { TemplateProps } from '../../chat/attachments/templateTypes';
-import { CardButton } from '../../chat/templates/CardButton';
-import { useHandleButtonClick } from '../card/useHandleButtonClick';
 import { TemplateGroup } from '../TemplateGroup';
-import { LabelledRichText, ProductImage, firstButton } from './productParts';
+import { FirstButton, LabelledRichText, ProductImage } from './productParts';
 import { LAYOUT_TYPES, productStyles as styles } from './productStyles';
 
 /**
@@ -16,9 +14,8 @@ import { LAYOUT_TYPES, productStyles as styles } from './productStyles';
 export const ProductShowcaseCard = memo(function ProductShowcaseCard(
   props: TemplateProps,
 ): React.JSX.Element {
-  const { title, description, previewImageUrl, buttons, otherConfigs, onAction, disabled } = props;
+  const { title, description, previewImageUrl, otherConfigs, onAction, disabled } = props;
   const layoutType = otherConfigs?.layoutType ?? LAYOUT_TYPES.IMAGE_LEFT;
-  const handleButtonClick = useHandleButtonClick({ onAction, cardAttachment: props });
   const rowStyle =
     layoutType === LAYOUT_TYPES.IMAGE_LEFT
       ? styles.showcaseRow
@@ -32,12 +29,7 @@ export const ProductShowcaseCard = memo(function ProductShowcaseCard(
           <LabelledRichText html={title} textStyle={styles.title} />
         </View>
       </View>
-      <CardButton
-        button={firstButton(buttons)}
-        handleButtonClick={handleButtonClick}
-        disabled={!!disabled}
-        containerStyles={styles.button}
-      />
+      <FirstButton owner={props} onAction={onAction} disabled={!!disabled} style={styles.button} />
     </TemplateGroup>
   );
 });

@@ -1,5 +1,11 @@
 import React, { memo, useMemo } from 'react';
-import { type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Accessibility } from '../../../kit/Accessibility';
 import type { TemplateButton } from '../../../model/types/buttonActionTypes';
 import { htmlToText } from '../../../model/types/htmlToText';
@@ -7,6 +13,11 @@ import { EMPTY_OBJECT } from '../../../util/empty';
 import { accessibilityMessages } from '../../foundation/accessibilityMessages';
 import { useIntl } from '../../foundation/IntlProvider';
 import { RichText } from '../../foundation/richText/RichText';
+import type { TemplateProps } from '../../chat/attachments/templateTypes';
+import { CardButton } from '../../chat/templates/CardButton';
+import { useHandleButtonClick } from '../card/useHandleButtonClick';
+import { TemplateGroup } from '../TemplateGroup';
+import { productStyles as styles } from './productStyles';
 
 /** A rich text announced as its plain text (nothing for an empty text). */
 export const LabelledRichText = memo(function LabelledRichText({
@@ -78,4 +89,67 @@ export function firstButton(buttons: unknown): TemplateButton {
 /** The records of a card list (an absent list is an empty one). */
 export function cardsOf(list: unknown): Record<string, any>[] {
   return Array.isArray(list) ? list.filter((card) => card && typeof card === 'object') : [];
+}
+
+/**
+ * The first button of a record (a template or one of its cards), its press
+ * looked up among that record's own buttons; no press while `disabled`.
+ */
+export const FirstButton = memo(function FirstButton({
+  owner,
+  onAction,
+  disabled,
+  style,
+}: {
+  owner: Record<string, any>;
+  onAction?: TemplateProps['onAction'];
+  disabled: boolean;
+  style?: StyleProp<ViewStyle>;
+}): React.JSX.Element {
+  const handleButtonClick = useHandleButtonClick({ onAction, cardAttachment: owner });
+  return (
+    <CardButton
+      button={firstButton(owner.buttons)}
+      handleButtonClick={handleButtonClick}
+      disabled={disabled}
+      containerStyles={style}
+    />
+  );
+});
+
+/**
+ * A product template's frame: one group named by its title (or description),
+ * an optional heading, the description, its cards in `cardsStyle` (nothing
+ * for none) and its first button.
+ */
+export function ProductTemplateFrame({
+  template,
+  heading,
+  cardsStyle,
+  renderCard,
+  buttonStyle,
+}: {
+  template: TemplateProps;
+  heading?: React.ReactNode;
+  cardsStyle: StyleProp<ViewStyle>;
+  /** One card, with its key; `last` marks the final one. */
+  renderCard: (card: Record<string, any>, key: string, last: boolean) => React.ReactNode;
+  buttonStyle: StyleProp<ViewStyle>;
+}): React.JSX.Element {
+  const { title, description, cardAttachmentList, onAction, disabled } = template;
+  const cards = cardsOf(cardAttachmentList);
+  return (
+    <TemplateGroup title={title ?? description} style={styles.body}>
+      {heading}
+      <LabelledRichText html={description} textStyle={styles.description} />
+      {cards.length > 0 ? (
+        <View style={cardsStyle}>
+          {cards.map((card, index) =>
+            renderCard(card, `${card.id ?? ''}_${index}`, index === cards.length - 1),
+          )}
+        </View>
+      ) : null}
+      <FirstButton owner={template} onAction={onAction} disabled={!!disabled} style={buttonStyle} />
+    </TemplateGroup>
+  );
 }
