@@ -24,6 +24,21 @@ export interface VendorSubscription {
   remove(): void;
 }
 
+/** The session's audio controls (the vendor's, and the call code's through the adapter). */
+export interface VideoAudioHelper {
+  muteAudio(userId: string): Promise<unknown>;
+  unmuteAudio(userId: string): Promise<unknown>;
+  setSpeaker(value: boolean): Promise<unknown>;
+  getSpeakerStatus(): Promise<unknown>;
+}
+
+/** The session's own-camera controls (the vendor's, and the call code's through the adapter). */
+export interface VideoCameraHelper {
+  startVideo(): Promise<unknown>;
+  stopVideo(): Promise<unknown>;
+  switchCamera(device?: unknown): Promise<unknown>;
+}
+
 /** What the vendor's session join takes. */
 export interface VendorJoinConfig {
   sessionName: string;
@@ -42,17 +57,8 @@ export interface VendorSessionHandle {
     getRemoteUsers(): Promise<VendorUser[] | undefined>;
     getSessionID(): Promise<string>;
   };
-  audioHelper: {
-    muteAudio(userId: string): Promise<unknown>;
-    unmuteAudio(userId: string): Promise<unknown>;
-    setSpeaker(value: boolean): Promise<unknown>;
-    getSpeakerStatus(): Promise<unknown>;
-  };
-  videoHelper: {
-    startVideo(): Promise<unknown>;
-    stopVideo(): Promise<unknown>;
-    switchCamera(device?: unknown): Promise<unknown>;
-  };
+  audioHelper: VideoAudioHelper;
+  videoHelper: VideoCameraHelper;
   addListener(eventType: string, handler: (payload: any) => void): VendorSubscription;
   isInSession?(...args: unknown[]): unknown;
   joinSession?(config: VendorJoinConfig): Promise<unknown>;

@@ -1,3 +1,5 @@
+import type { VideoAudioHelper, VideoCameraHelper } from '../../platform/videoSessionVendor';
+
 /** Provider-neutral names of the session's events (each the vendor's event of the same name). */
 export const VIDEO_CALL_EVENTS = Object.freeze({
   onSessionJoin: 'onSessionJoin',
@@ -60,17 +62,8 @@ export interface VideoCallProviderFacade {
     getAllUsers(): Promise<VideoCallUser[]>;
     getSessionID(): Promise<string>;
   };
-  audioHelper: {
-    muteAudio(userId: string): Promise<unknown>;
-    unmuteAudio(userId: string): Promise<unknown>;
-    setSpeaker(value: boolean): Promise<unknown>;
-    getSpeakerStatus(): Promise<unknown>;
-  };
-  videoHelper: {
-    startVideo(): Promise<unknown>;
-    stopVideo(): Promise<unknown>;
-    switchCamera(device?: unknown): Promise<unknown>;
-  };
+  audioHelper: VideoAudioHelper;
+  videoHelper: VideoCameraHelper;
   addListener(
     name: string,
     handler: ((payload: any) => void) | undefined,
