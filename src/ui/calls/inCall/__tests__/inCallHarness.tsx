@@ -22,6 +22,7 @@ import {
 } from '../../../../testing/fakeRuntimePermissions';
 import {
   createFakeVideoVendor,
+  type FakeRemoteUser,
   type FakeVideoVendorController,
 } from '../../../../testing/fakeVideoVendor';
 import { setRuntimePermissions } from '../../../../platform/permissions';
@@ -279,6 +280,12 @@ export async function joinAsCustomer(): Promise<void> {
       sessionIdleTimeoutMins: 10,
     });
   });
+  await settle();
+}
+
+/** A remote user joins the session; the screen settles after. */
+export async function addRemoteUser(user: FakeRemoteUser): Promise<void> {
+  await act(async () => world!.sdk.addRemoteUser(user));
   await settle();
 }
 

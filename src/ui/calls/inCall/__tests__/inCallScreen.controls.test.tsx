@@ -10,6 +10,7 @@ import {
 import { DRAGGABLE_VIEW_STATE } from '../callHooks';
 import {
   AGENT,
+  addRemoteUser,
   SELF_ID,
   renderInCall,
   screen,
@@ -21,6 +22,9 @@ import {
 
 let world: InCallWorld;
 
+beforeEach(() => {
+  world = setUpInCallWorld();
+});
 afterEach(() => tearDownInCallWorld());
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -29,10 +33,6 @@ const opacityOf = (userId: string) =>
   StyleSheet.flatten(screen.getByTestId(`fake-video-${userId}`).props.style).opacity;
 
 describe('the camera', () => {
-  beforeEach(() => {
-    world = setUpInCallWorld();
-  });
-
   it('turns on once granted; the shown state follows the session, then the camera can switch', async () => {
     world.permissions.set(
       'ios.permission.CAMERA',
@@ -99,8 +99,7 @@ describe('the camera', () => {
 
   it('draws an audio call with pictures only and no camera controls', async () => {
     await renderInCall({ isVideoCall: false });
-    await act(async () => world.sdk.addRemoteUser({ ...AGENT, videoOn: true }));
-    await settle();
+    await addRemoteUser({ ...AGENT, videoOn: true });
     expect(screen.queryByRole('button', { name: /Camera/ })).toBeNull();
     expect(screen.getByRole('button', { name: 'End Call' })).toBeTruthy();
     expect(screen.getAllByTestId('call-tile-picture')).toHaveLength(2);
@@ -108,14 +107,9 @@ describe('the camera', () => {
 });
 
 describe('the tiles', () => {
-  beforeEach(() => {
-    world = setUpInCallWorld();
-  });
-
   it('show the picture while the video is off and the video once it is on, in the same tile', async () => {
     await renderInCall();
-    await act(async () => world.sdk.addRemoteUser(AGENT));
-    await settle();
+    await addRemoteUser(AGENT);
     const tile = screen.getByTestId(`call-tile-${AGENT.userId}`);
     expect(opacityOf(AGENT.userId)).toBe(0);
     expect(screen.getByText('A')).toBeTruthy();
@@ -127,8 +121,7 @@ describe('the tiles', () => {
 
   it('mark a muted small tile and name the focused participant on mute in the pill', async () => {
     await renderInCall();
-    await act(async () => world.sdk.addRemoteUser({ ...AGENT, muted: true }));
-    await settle();
+    await addRemoteUser({ ...AGENT, muted: true });
     expect(screen.getByText('Ada Agent is on mute')).toBeTruthy();
     // The customer is muted at join: its small tile carries the mark.
     expect(screen.getAllByTestId('call-tile-muted')).toHaveLength(1);
@@ -140,8 +133,7 @@ describe('the tiles', () => {
   it('name a participant missing from the call data by its user name, and the pill not at all without names', async () => {
     world.applicationConfig = {};
     await renderInCall({ participantMap: {} });
-    await act(async () => world.sdk.addRemoteUser({ ...AGENT, muted: true }));
-    await settle();
+    await addRemoteUser({ ...AGENT, muted: true });
     expect(screen.getByText(/^VP_customer$/)).toBeTruthy();
     expect(screen.queryByText(/is on mute/)).toBeNull();
     expect(screen.getByTestId('focused-muted-mark')).toBeTruthy();
@@ -149,8 +141,7 @@ describe('the tiles', () => {
 
   it('shrink with the dialog: no name bars, no controls, no buttons, the loader without text', async () => {
     const { rerenderWith } = await renderInCall();
-    await act(async () => world.sdk.addRemoteUser(AGENT));
-    await settle();
+    await addRemoteUser(AGENT);
     for (const state of [
       DRAGGABLE_VIEW_STATE.ANIMATING_TO_MINIFIED_VIEW,
       DRAGGABLE_VIEW_STATE.MINIFIED_VIEW,
@@ -169,10 +160,6 @@ describe('the tiles', () => {
 });
 
 describe('the end and the unmount', () => {
-  beforeEach(() => {
-    world = setUpInCallWorld();
-  });
-
   it('leaves the session and ends the call by the user', async () => {
     await renderInCall();
     await press('End Video Call');
@@ -192,10 +179,6 @@ describe('the end and the unmount', () => {
 });
 
 describe('the audio outputs', () => {
-  beforeEach(() => {
-    world = setUpInCallWorld();
-  });
-
   it('start on the manager’s choice and follow a plugged device without opening the sheet', async () => {
     await renderInCall();
     expect(world.audio.calls.slice(0, 4)).toEqual([
@@ -257,6 +240,7 @@ describe('the Android back key', () => {
   let pressBack: () => boolean;
 
   beforeEach(() => {
+    tearDownInCallWorld();
     world = setUpInCallWorld({ os: 'android' });
     const handlers: Array<() => boolean | null | undefined> = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
@@ -309,14 +293,9 @@ describe('the Android back key', () => {
 });
 
 describe('the focus by the user', () => {
-  beforeEach(() => {
-    world = setUpInCallWorld();
-  });
-
   it('brings a small tile to full screen and puts the former focus in the row', async () => {
     await renderInCall();
-    await act(async () => world.sdk.addRemoteUser(AGENT));
-    await settle();
+    await addRemoteUser(AGENT);
     await press('Casey Customer');
     expect(screen.getByRole('button', { name: 'Ada Agent' })).toBeTruthy();
     expect(logged()).toContain('Focused user: Customer');

@@ -4,6 +4,7 @@ import { HOST_MODULES } from '../../../../platform/hostModules';
 import { expectAccessiblePressables } from '../../../../testing/a11yCheck';
 import {
   AGENT,
+  addRemoteUser,
   CALL_UUID,
   CONVERSATION_ID,
   CUSTOMER_PARTICIPANT,
@@ -68,8 +69,7 @@ describe('joining the session', () => {
 
   it('moves the focus to an agent who joins, the customer going to the row', async () => {
     await renderInCall();
-    await act(async () => world.sdk.addRemoteUser(AGENT));
-    await settle();
+    await addRemoteUser(AGENT);
     expect(focusedId()).toBe(AGENT.userId);
     expect(rowNames()).toEqual(['Casey Customer']);
     expect(screen.getByText('Casey Customer')).toBeTruthy();
@@ -77,13 +77,11 @@ describe('joining the session', () => {
 
   it('moves the focus to the newest first remote user on every join, whatever was chosen', async () => {
     await renderInCall();
-    await act(async () => world.sdk.addRemoteUser(AGENT));
-    await settle();
+    await addRemoteUser(AGENT);
     await fireEvent.press(screen.getByRole('button', { name: 'Casey Customer' }));
     expect(focusedId()).toBe(SELF_ID);
     expect(world.lines).toContain('Focused user: Customer, hasVideo: true, screenSize: expanded');
-    await act(async () => world.sdk.addRemoteUser(SECOND_AGENT));
-    await settle();
+    await addRemoteUser(SECOND_AGENT);
     expect(focusedId()).toBe(AGENT.userId);
     expect(rowNames()).toEqual(['Casey Customer', 'Sam Supervisor']);
   });
@@ -106,8 +104,7 @@ describe('joining the session', () => {
 
   it('gives the focus back to the customer when the last agent leaves', async () => {
     await renderInCall();
-    await act(async () => world.sdk.addRemoteUser(AGENT));
-    await settle();
+    await addRemoteUser(AGENT);
     await act(async () => world.sdk.removeRemoteUser(AGENT.userId));
     await settle();
     expect(focusedId()).toBe(SELF_ID);
@@ -117,8 +114,7 @@ describe('joining the session', () => {
   it('keeps one subscription per session event however often the participants change', async () => {
     await renderInCall();
     for (let round = 0; round < 3; round += 1) {
-      await act(async () => world.sdk.addRemoteUser(AGENT));
-      await settle();
+      await addRemoteUser(AGENT);
       await act(async () => world.sdk.removeRemoteUser(AGENT.userId));
       await settle();
     }
