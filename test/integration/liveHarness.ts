@@ -11,6 +11,7 @@ import { CONVERSATION_ACTION_TYPES } from '../../src/model/actions/conversationA
 import { createStore } from '../../src/model/store/createStore';
 import { authMiddleware, RestClient, sessionMiddleware } from '../../src/runtime/http';
 import { createFilterAction, hasFieldNamePresentInFilter } from '../../src/runtime/rules';
+import { logger } from '../../src/util/logger';
 import { buildRecordingStore, type RecordingStore, type Sandbox } from './harness';
 
 export interface Identity {
@@ -133,6 +134,30 @@ export async function connectLiveStore(sandbox: Sandbox, session: LiveSession): 
   started.store.dispatch(init());
   await sandbox.control.waitForSubscription({ userId: session.userId });
   return started;
+}
+
+/** A live store on a fresh handshake, with the messenger's warnings recorded. */
+export interface WatchedLiveStore {
+  session: LiveSession;
+  live: LiveStore;
+  warnings: string[];
+}
+
+/**
+ * Records the log's warnings, then shakes hands and builds the live store
+ * (not started); undone by `stopWatchedLiveStore`.
+ */
+export async function watchedLiveStore(sandbox: Sandbox): Promise<WatchedLiveStore> {
+  const warnings: string[] = [];
+  logger.setSink({ debug() {}, info() {}, warn: (m) => warnings.push(String(m)), error() {} });
+  const session = await handshake(sandbox);
+  return { session, live: buildLiveStore(session), warnings };
+}
+
+/** Stops the live store and gives the log its own sink back. */
+export function stopWatchedLiveStore(live: LiveStore): void {
+  live.stop();
+  logger.resetSink();
 }
 
 /** The ids of the messages received into real (not transient) conversations, in order. */

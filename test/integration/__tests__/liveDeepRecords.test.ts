@@ -6,8 +6,12 @@
  */
 import { fetchAllConversations, init } from '../../../src/model/actions';
 import { MAX_RECORD_NESTING, nestsDeeper } from '../../../src/util/boundNesting';
-import { logger } from '../../../src/util/logger';
-import { buildLiveStore, handshake, type LiveSession, type LiveStore } from '../liveHarness';
+import {
+  stopWatchedLiveStore,
+  watchedLiveStore,
+  type LiveSession,
+  type LiveStore,
+} from '../liveHarness';
 import { eventually, fileSandbox } from '../harness';
 
 const sandbox = fileSandbox({ resetEachTest: true });
@@ -16,15 +20,9 @@ let live: LiveStore;
 let warnings: string[];
 
 beforeEach(async () => {
-  warnings = [];
-  logger.setSink({ debug() {}, info() {}, warn: (m) => warnings.push(String(m)), error() {} });
-  session = await handshake(sandbox);
-  live = buildLiveStore(session);
+  ({ session, live, warnings } = await watchedLiveStore(sandbox));
 });
-afterEach(() => {
-  live.stop();
-  logger.resetSink();
-});
+afterEach(() => stopWatchedLiveStore(live));
 
 /** JSON text of a participant list nested `levels` deep (written as text: no serialiser recurses). */
 const deepParticipants = (levels: number) =>

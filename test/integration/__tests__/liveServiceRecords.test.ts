@@ -5,8 +5,12 @@
  * the store reads as the service meant it.
  */
 import { fetchAllConversations, fetchConversation, init } from '../../../src/model/actions';
-import { logger } from '../../../src/util/logger';
-import { buildLiveStore, handshake, type LiveSession, type LiveStore } from '../liveHarness';
+import {
+  stopWatchedLiveStore,
+  watchedLiveStore,
+  type LiveSession,
+  type LiveStore,
+} from '../liveHarness';
 import { eventually, fileSandbox } from '../harness';
 
 const sandbox = fileSandbox({ resetEachTest: true });
@@ -15,15 +19,9 @@ let live: LiveStore;
 let warnings: string[];
 
 beforeEach(async () => {
-  warnings = [];
-  logger.setSink({ debug() {}, info() {}, warn: (m) => warnings.push(String(m)), error() {} });
-  session = await handshake(sandbox);
-  live = buildLiveStore(session);
+  ({ session, live, warnings } = await watchedLiveStore(sandbox));
 });
-afterEach(() => {
-  live.stop();
-  logger.resetSink();
-});
+afterEach(() => stopWatchedLiveStore(live));
 
 const byId = (id: string) => live.store.getState().chatConversations.conversations.byId[id];
 
