@@ -22,7 +22,7 @@ import { renderInShell, cleanupShell, type ShellRender } from '../../src/testing
 import { ChatConversation } from '../../src/ui/chat/conversation/ChatConversation';
 import { logger } from '../../src/util/logger';
 import type { SandboxRecordedRequest } from '../../sandbox/service/launcher';
-import type { Sandbox } from './harness';
+import { quietLogs, type Sandbox } from './harness';
 import { buildLiveStore, handshake, type LiveSession, type LiveStore } from './liveHarness';
 
 type AnyRecord = Record<string, any>;
@@ -30,6 +30,23 @@ type AnyRecord = Record<string, any>;
 // Taken before any test fakes the clock: the waits below run on real time.
 const realSetTimeout = globalThis.setTimeout;
 const realSleep = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
+
+/**
+ * Before each chat-screen test: a quiet log and a fake clock that leaves
+ * real the time stamps (`performance`, `Date`) and the promise queues.
+ */
+export function fakeChatScreenTime(): void {
+  quietLogs();
+  jest.useFakeTimers({
+    doNotFake: ['performance', 'Date', 'nextTick', 'setImmediate', 'queueMicrotask'],
+  });
+}
+
+/** After each chat-screen test: its world stopped, then the real clock back. */
+export async function endChatScreenTest(world: ChatScreenWorld | undefined): Promise<void> {
+  await world?.stop();
+  jest.useRealTimers();
+}
 
 /** Polls on real time (inside `act`, so what the store does meanwhile is drawn). */
 export async function until<T>(

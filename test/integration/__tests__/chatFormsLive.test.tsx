@@ -7,8 +7,15 @@
  */
 import { FlatList } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { fileSandbox, quietLogs } from '../harness';
-import { advance, startChatScreenWorld, until, type ChatScreenWorld } from '../chatScreenHarness';
+import { fileSandbox } from '../harness';
+import {
+  advance,
+  endChatScreenTest,
+  fakeChatScreenTime,
+  startChatScreenWorld,
+  until,
+  type ChatScreenWorld,
+} from '../chatScreenHarness';
 
 const sandbox = fileSandbox();
 let world: ChatScreenWorld | undefined;
@@ -16,17 +23,11 @@ let world: ChatScreenWorld | undefined;
 const SEND = '/livechat/conversation/send';
 const hidden = { includeHiddenElements: true } as const;
 
-beforeEach(() => {
-  quietLogs();
-  jest.useFakeTimers({
-    doNotFake: ['performance', 'Date', 'nextTick', 'setImmediate', 'queueMicrotask'],
-  });
-});
+beforeEach(fakeChatScreenTime);
 afterEach(async () => {
   jest.restoreAllMocks();
-  await world?.stop();
+  await endChatScreenTest(world);
   world = undefined;
-  jest.useRealTimers();
 });
 
 const input = (fieldName: string) => screen.getByTestId(`form-input-${fieldName}`, hidden);

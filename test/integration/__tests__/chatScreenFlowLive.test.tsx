@@ -10,8 +10,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { FakeAppState } from '../../../src/testing/fakeAppState';
 import { spokenRows } from '../../../src/ui/chat/conversation/__tests__/spokenRows';
 import { CHAT_READY_DELAY_MS } from '../../../src/ui/chat/conversation/ChatConversation';
-import { fileSandbox, quietLogs } from '../harness';
-import { advance, startChatScreenWorld, until, type ChatScreenWorld } from '../chatScreenHarness';
+import { fileSandbox } from '../harness';
+import {
+  advance,
+  fakeChatScreenTime,
+  startChatScreenWorld,
+  until,
+  type ChatScreenWorld,
+} from '../chatScreenHarness';
 
 const sandbox = fileSandbox();
 let world: ChatScreenWorld | undefined;
@@ -20,12 +26,7 @@ let appState: FakeAppState | undefined;
 const PUBLISH = '/livechat/event/publish';
 const FETCH_MESSAGES = '/livechat/conversation/fetchMessages';
 
-beforeEach(() => {
-  quietLogs();
-  jest.useFakeTimers({
-    doNotFake: ['performance', 'Date', 'nextTick', 'setImmediate', 'queueMicrotask'],
-  });
-});
+beforeEach(fakeChatScreenTime);
 afterEach(async () => {
   await world?.stop();
   world = undefined;

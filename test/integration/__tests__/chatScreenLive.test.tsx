@@ -11,8 +11,15 @@ import { chooseSheetRow } from '../../../src/ui/chat/conversation/__tests__/shee
 import { spokenRows } from '../../../src/ui/chat/conversation/__tests__/spokenRows';
 import { listViewHandlers } from '../../../src/ui/chat/conversation/__tests__/listViewHandlers';
 import { ChatConversation } from '../../../src/ui/chat/conversation/ChatConversation';
-import { fileSandbox, quietLogs } from '../harness';
-import { advance, startChatScreenWorld, until, type ChatScreenWorld } from '../chatScreenHarness';
+import { fileSandbox } from '../harness';
+import {
+  advance,
+  endChatScreenTest,
+  fakeChatScreenTime,
+  startChatScreenWorld,
+  until,
+  type ChatScreenWorld,
+} from '../chatScreenHarness';
 
 const sandbox = fileSandbox();
 let world: ChatScreenWorld | undefined;
@@ -23,16 +30,10 @@ const SEND = '/livechat/conversation/send';
 /** Fake time spent when the screen has been drawn. */
 const SETTLED_MS = 1000;
 
-beforeEach(() => {
-  quietLogs();
-  jest.useFakeTimers({
-    doNotFake: ['performance', 'Date', 'nextTick', 'setImmediate', 'queueMicrotask'],
-  });
-});
+beforeEach(fakeChatScreenTime);
 afterEach(async () => {
-  await world?.stop();
+  await endChatScreenTest(world);
   world = undefined;
-  jest.useRealTimers();
 });
 
 const composer = () =>

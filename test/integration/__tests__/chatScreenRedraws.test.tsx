@@ -9,8 +9,15 @@ import React from 'react';
 import { CONVERSATION_ACTION_TYPES as T } from '../../../src/model/actions/conversationActionTypes';
 import { init } from '../../../src/model/actions';
 import type { ChatListItem } from '../../../src/ui/chat/transforms/transformMessages';
-import { fileSandbox, quietLogs } from '../harness';
-import { advance, startChatScreenWorld, until, type ChatScreenWorld } from '../chatScreenHarness';
+import { fileSandbox } from '../harness';
+import {
+  advance,
+  endChatScreenTest,
+  fakeChatScreenTime,
+  startChatScreenWorld,
+  until,
+  type ChatScreenWorld,
+} from '../chatScreenHarness';
 
 /** Each commit of a chat row, by the id of its item (the divider has none). */
 const mockRowDraws: string[] = [];
@@ -35,16 +42,10 @@ jest.mock('../../../src/ui/chat/row/ChatMessageRow', () => {
 const sandbox = fileSandbox();
 let world: ChatScreenWorld | undefined;
 
-beforeEach(() => {
-  quietLogs();
-  jest.useFakeTimers({
-    doNotFake: ['performance', 'Date', 'nextTick', 'setImmediate', 'queueMicrotask'],
-  });
-});
+beforeEach(fakeChatScreenTime);
 afterEach(async () => {
-  await world?.stop();
+  await endChatScreenTest(world);
   world = undefined;
-  jest.useRealTimers();
 });
 
 const rowDrawn = (id: string) => mockRowDraws.includes(id);

@@ -11,8 +11,14 @@ import type { ChatMessageRecord } from '../../../src/model/entities/chatMessage'
 import { chooseSheetRow } from '../../../src/ui/chat/conversation/__tests__/sheet';
 import { spokenRows } from '../../../src/ui/chat/conversation/__tests__/spokenRows';
 import { ChatConversation } from '../../../src/ui/chat/conversation/ChatConversation';
-import { fileSandbox, quietLogs } from '../harness';
-import { startChatScreenWorld, until, type ChatScreenWorld } from '../chatScreenHarness';
+import { fileSandbox } from '../harness';
+import {
+  endChatScreenTest,
+  fakeChatScreenTime,
+  startChatScreenWorld,
+  until,
+  type ChatScreenWorld,
+} from '../chatScreenHarness';
 
 const sandbox = fileSandbox();
 let world: ChatScreenWorld | undefined;
@@ -25,16 +31,10 @@ const realSetTimeout = globalThis.setTimeout;
 const between = () =>
   act(() => new Promise<void>((resolve) => realSetTimeout(() => resolve(), 120)));
 
-beforeEach(() => {
-  quietLogs();
-  jest.useFakeTimers({
-    doNotFake: ['performance', 'Date', 'nextTick', 'setImmediate', 'queueMicrotask'],
-  });
-});
+beforeEach(fakeChatScreenTime);
 afterEach(async () => {
-  await world?.stop();
+  await endChatScreenTest(world);
   world = undefined;
-  jest.useRealTimers();
 });
 
 async function openWith(kind: string): Promise<ChatMessageRecord> {
