@@ -31,36 +31,26 @@ export const PicklistField = memo(function PicklistField(props: FormFieldProps) 
   const behaviour = PICKLIST_BEHAVIOUR[type] ?? SINGLE;
   const errorText = getErrorLabel({ error, intl });
   const values = Array.isArray(value) ? value : undefined;
+  // What the box takes whichever options it offers.
+  const box = {
+    fieldName: props.fieldName,
+    name,
+    value: values,
+    isMulti: behaviour.isMulti,
+    isCreatable: behaviour.isCreatable,
+    mandatory,
+    error: errorText,
+    onChange: props.onChange,
+    setAccessibilityRef: props.setAccessibilityRef,
+    disabled: props.disabled,
+  };
   return (
     <View style={formStyles.picklistBlock}>
       <FieldLabel name={name} mandatory={mandatory} />
       {props.lookupType ? (
-        <LookupPicklist
-          fieldName={props.fieldName}
-          name={name}
-          value={values}
-          isMulti={behaviour.isMulti}
-          isCreatable={behaviour.isCreatable}
-          mandatory={mandatory}
-          error={errorText}
-          onChange={props.onChange}
-          setAccessibilityRef={props.setAccessibilityRef}
-          disabled={props.disabled}
-        />
+        <LookupPicklist {...box} />
       ) : (
-        <StaticPicklist
-          fieldName={props.fieldName}
-          name={name}
-          value={values}
-          picklistValues={props.picklistValues}
-          isMulti={behaviour.isMulti}
-          isCreatable={behaviour.isCreatable}
-          mandatory={mandatory}
-          error={errorText}
-          onChange={props.onChange}
-          setAccessibilityRef={props.setAccessibilityRef}
-          disabled={props.disabled}
-        />
+        <StaticPicklist {...box} picklistValues={props.picklistValues} />
       )}
     </View>
   );
