@@ -1,17 +1,7 @@
 import React, { createContext, memo, useContext } from 'react';
-import { VALIDATION_STATUS, type FormFieldsState } from './formState';
+import { emptyFormFieldsState, type FormFieldsState } from './formState';
 
-const NO_STATE: FormFieldsState = Object.freeze({
-  optionsMap: {},
-  valuesMap: {},
-  extraParams: {},
-  additionalMap: {},
-  valueBeforePartialUpdate: [],
-  asyncValidationStatus: VALIDATION_STATUS.VALIDATED,
-  lastAsyncValidatedFieldName: '',
-  dirtyFieldNames: [],
-  initialising: false,
-}) as FormFieldsState;
+const NO_STATE: FormFieldsState = Object.freeze(emptyFormFieldsState()) as FormFieldsState;
 
 /** The state of the form a field belongs to. */
 export const FieldsStateContext = createContext<FormFieldsState>(NO_STATE);

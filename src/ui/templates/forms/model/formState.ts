@@ -235,6 +235,21 @@ export function updateControlledOptionsAndValue(params: UpdateControlledParams):
   }
 }
 
+/** The state of a form of no fields that asks nothing (a fresh record on every call). */
+export function emptyFormFieldsState(): FormFieldsState {
+  return {
+    optionsMap: {},
+    valuesMap: {},
+    extraParams: {},
+    additionalMap: {},
+    valueBeforePartialUpdate: [],
+    asyncValidationStatus: VALIDATION_STATUS.VALIDATED,
+    lastAsyncValidatedFieldName: '',
+    dirtyFieldNames: [],
+    initialising: false,
+  };
+}
+
 /** The first state of a form. A submitted form shows its values as they are and asks the service nothing. */
 export function getInitialState(
   isSubmitted: boolean,
@@ -248,17 +263,7 @@ export function getInitialState(
       optionsMap[field.fieldName] = field.picklistValues;
     valuesMap[field.fieldName] = initialValueOf(field, initialValues);
   }
-  const state: FormFieldsState = {
-    optionsMap,
-    valuesMap,
-    extraParams: {},
-    additionalMap: {},
-    valueBeforePartialUpdate: [],
-    asyncValidationStatus: VALIDATION_STATUS.VALIDATED,
-    lastAsyncValidatedFieldName: '',
-    dirtyFieldNames: [],
-    initialising: false,
-  };
+  const state: FormFieldsState = { ...emptyFormFieldsState(), optionsMap, valuesMap };
   if (isSubmitted) return state;
 
   const table = getControlledFieldNamesByControllingFieldNames(fields);
