@@ -4,6 +4,7 @@ import { Accessibility } from '../../../kit/Accessibility';
 import { Icon } from '../../../kit/Icon';
 import { ListView, type ListViewHandle } from '../../../kit/ListView';
 import { LANGUAGE_DIRECTION } from '../../../i18n/languages';
+import type { MessageDescriptor } from '../../../i18n/messageDescriptor';
 import { accessibilityMessages } from '../../foundation/accessibilityMessages';
 import { accessibilityRoles } from '../../foundation/accessibilityRoles';
 import { useIntl, useIntlContext } from '../../foundation/IntlProvider';
@@ -55,12 +56,46 @@ function isAtEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScroll
 
 const keyOf = (item: AnyRecord, index: number) => `${item?.id ?? ''}_${index}`;
 
+/** One of the strip's two arrows: a button named by `label` that moves the strip one item. */
+const CarouselArrow = memo(function CarouselArrow({
+  style,
+  onPress,
+  label,
+  glyph,
+  testID,
+}: {
+  style: AnyRecord;
+  onPress: () => void;
+  label: MessageDescriptor;
+  glyph: string;
+  testID: string;
+}): React.JSX.Element {
+  const intl = useIntl();
+  const config = useMemo(
+    () => ({
+      accessibilityRole: accessibilityRoles.button,
+      accessibilityLabel: intl.formatMessage(label),
+    }),
+    [intl, label],
+  );
+  return (
+    <Accessibility.Button
+      style={style}
+      onPress={onPress}
+      hasTouchFeedback={false}
+      accessibilityConfig={config as never}
+      testID={testID}
+    >
+      <Icon name={glyph} size={14} color="white" />
+    </Accessibility.Button>
+  );
+});
+
 function CarouselView<T>({
   itemsList,
   itemRenderer,
   singleItemRenderer,
 }: CarouselProps<T>): React.JSX.Element | null {
-  const intl = useIntl();
   const rightToLeft = useIntlContext().direction === LANGUAGE_DIRECTION.RTL;
   const [focused, setFocused] = useState(0);
   const list = useRef<ListViewHandle<T>>(null);
@@ -100,21 +135,6 @@ function CarouselView<T>({
     }),
     [step],
   );
-  const previousConfig = useMemo(
-    () => ({
-      accessibilityRole: accessibilityRoles.button,
-      accessibilityLabel: intl.formatMessage(accessibilityMessages.a11y_previousItem),
-    }),
-    [intl],
-  );
-  const nextConfig = useMemo(
-    () => ({
-      accessibilityRole: accessibilityRoles.button,
-      accessibilityLabel: intl.formatMessage(accessibilityMessages.a11y_nextItem),
-    }),
-    [intl],
-  );
-
   if (count === 1) return singleItemRenderer({ content: itemsList[0]! });
   // The previous item lies to the start side: to the right, right to left.
   const previousGlyph = rightToLeft ? 'solid_chevron_right' : 'solid_chevron_left';
@@ -122,26 +142,22 @@ function CarouselView<T>({
   return (
     <View style={styles.strip} testID="carousel-strip">
       {focused > 0 ? (
-        <Accessibility.Button
+        <CarouselArrow
           style={styles.arrowPrevious}
           onPress={previous}
-          hasTouchFeedback={false}
-          accessibilityConfig={previousConfig as never}
+          label={accessibilityMessages.a11y_previousItem}
+          glyph={previousGlyph}
           testID="carousel-previous"
-        >
-          <Icon name={previousGlyph} size={14} color="white" />
-        </Accessibility.Button>
+        />
       ) : null}
       {focused < count - 1 ? (
-        <Accessibility.Button
+        <CarouselArrow
           style={styles.arrowNext}
           onPress={next}
-          hasTouchFeedback={false}
-          accessibilityConfig={nextConfig as never}
+          label={accessibilityMessages.a11y_nextItem}
+          glyph={nextGlyph}
           testID="carousel-next"
-        >
-          <Icon name={nextGlyph} size={14} color="white" />
-        </Accessibility.Button>
+        />
       ) : null}
       <ListView<T>
         ref={list}
