@@ -356,6 +356,29 @@ function oursPipeline(readMessages: boolean): Pipeline {
 
 // ---- peer --------------------------------------------------------------------
 
+/**
+ * The peer channel's state holding `messages` (distinct, oldest first), as
+ * `addMessagesSorted` leaves it: the first goes through it (the message set,
+ * the user references, the last message time), the others are formatted the
+ * same way and appended in one go, since adding them one by one copies the
+ * array per message (quadratic: over a minute per round for a million held).
+ */
+function holdPeerMessages(channel: Channel, messages: any[]): void {
+  const state = channel.state as any;
+  if (messages.length === 0) return;
+  state.addMessagesSorted(messages.slice(0, 1), false, true);
+  const set = state.messageSets.find((s: { isCurrent: boolean }) => s.isCurrent);
+  const userState = channel.getClient().state;
+  const rest = messages.slice(1).map((message) => {
+    const formatted = state.formatMessage(message);
+    if (formatted.user) userState.updateUserReference(formatted.user, channel.cid);
+    return formatted;
+  });
+  set.messages = set.messages.concat(rest);
+  const newest = rest.at(-1);
+  if (newest) state.last_message_at = new Date(newest.created_at.getTime());
+}
+
 function peerPipeline(): Pipeline {
   let channels: Channel[] = [];
   let client: StreamChat | undefined;
@@ -398,10 +421,9 @@ function peerPipeline(): Pipeline {
       for (let i = 0; i < cell.conversations; i++) {
         const id = conversationId(i);
         const channel = client.channel('messaging', `${id}-${rounds}`);
-        channel.state.addMessagesSorted(
+        holdPeerMessages(
+          channel,
           heldMessages(id, cell.messages, BASE_TIME - i * 10_000_000).map(toPeer),
-          false,
-          true,
         );
         channel.state.setIsUpToDate(true);
         channel.initialized = true;
