@@ -1,6 +1,5 @@
 import React, { memo, useMemo, useRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { Accessibility } from '../../../kit/Accessibility';
 import type { TemplateButton } from '../../../model/types/buttonActionTypes';
 import { EMPTY_ARRAY } from '../../../util/empty';
 import { accessibilityMessages } from '../../foundation/accessibilityMessages';
@@ -10,6 +9,7 @@ import { filterUnwantedHTMLAttributes } from '../../shell/home/htmlUtils';
 import { useImageDimensions } from '../../shell/home/useImageDimensions';
 import { CardButtonColumn } from '../card/TemplateCard';
 import type { TemplateButtonPressEvent } from '../card/TemplateCardButton';
+import { ProductImage } from '../products/productParts';
 import { carouselStyles as styles } from './carouselStyles';
 import {
   RICH_TEXT_BUTTON_MODELS,
@@ -40,17 +40,7 @@ export interface CarouselCardProps {
 }
 
 const CarouselImage = memo(function CarouselImage({ url }: { url: string }) {
-  const intl = useIntl();
   const { imageDimensions } = useImageDimensions({ url });
-  const source = useMemo(() => ({ uri: url }), [url]);
-  const config = useMemo(
-    () => ({
-      accessible: true,
-      accessibilityRole: 'image' as const,
-      accessibilityLabel: intl.formatMessage(accessibilityMessages.a11y_image),
-    }),
-    [intl],
-  );
   if (!imageDimensions) return null;
   const { width, height } = imageDimensions;
   const sized =
@@ -59,12 +49,7 @@ const CarouselImage = memo(function CarouselImage({ url }: { url: string }) {
       : styles.image;
   return (
     <View style={styles.imageBox} testID="carousel-image">
-      <Accessibility.NetworkImage
-        source={source}
-        style={sized as never}
-        resizeMode="contain"
-        accessibilityConfig={config}
-      />
+      <ProductImage url={url} style={sized as never} resizeMode="contain" />
     </View>
   );
 });
