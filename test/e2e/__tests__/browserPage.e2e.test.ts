@@ -2,6 +2,7 @@
 import {
   describeInBrowser,
   useBrowserHarness,
+  latestServiceUser,
   type MessengerPage,
   PHONE_FRAME,
   type PhoneGlobals,
@@ -48,15 +49,7 @@ describeInBrowser('the browser page', () => {
   }
 
   /** The user of the latest handshake and their conversations, as the service holds them. */
-  async function serviceUser(): Promise<{ userId: string; conversations: any[]; user: any }> {
-    const state = await harness.sandbox.control.getState();
-    const userId = state.lastHandshakeUserId as string;
-    return {
-      userId,
-      user: state.users.find((u: any) => u.userId === userId),
-      conversations: state.conversations.filter((c: any) => c.ownerId === userId),
-    };
-  }
+  const serviceUser = () => latestServiceUser(harness.sandbox);
 
   describe('boot', () => {
     it('boots the messenger through the host event channel and reports its lifecycle to the host', async () => {

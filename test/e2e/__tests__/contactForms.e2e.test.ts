@@ -3,7 +3,12 @@ import type { Locator } from 'playwright-core';
 import { LOCALE_CATALOGUES } from '../../../src/i18n/localeCatalogues';
 import { formErrorMessages } from '../../../src/ui/chat/secureForm/formErrors';
 import { formMessages } from '../../../src/ui/templates/forms/formMessages';
-import { describeInBrowser, useBrowserHarness, type MessengerPage } from '../harness';
+import {
+  describeInBrowser,
+  useBrowserHarness,
+  latestServiceMessages,
+  type MessengerPage,
+} from '../harness';
 
 jest.setTimeout(120000);
 
@@ -23,16 +28,9 @@ const THANKS = 'Thank you for submitting your contact details';
 
 describeInBrowser('a person filling the chat forms in the browser page', () => {
   const harness = useBrowserHarness();
-  const control = () => harness.sandbox.control;
 
   /** The messages the service holds in the user's newest conversation. */
-  async function serviceMessages(): Promise<any[]> {
-    const state = await control().getState();
-    const userId = state.lastHandshakeUserId as string;
-    const mine = state.conversations.filter((c: any) => c.ownerId === userId);
-    const newest = mine[mine.length - 1];
-    return (await control().getConversation({ conversationId: newest.id })).messages;
-  }
+  const serviceMessages = () => latestServiceMessages(harness.sandbox);
 
   /** The filled forms the user posted back, oldest first. */
   async function postedForms(): Promise<any[]> {

@@ -4,6 +4,8 @@ import type { Locator } from 'playwright-core';
 import {
   describeInBrowser,
   useBrowserHarness,
+  latestServiceMessages,
+  latestServiceUser,
   type MessengerPage,
   type PhoneGlobals,
 } from '../harness';
@@ -80,18 +82,10 @@ describeInBrowser('a person using the messenger in the browser page', () => {
   const control = () => harness.sandbox.control;
 
   /** The user of the latest handshake and their conversations, as the service holds them. */
-  async function serviceUser(): Promise<{ userId: string; conversations: any[] }> {
-    const state = await control().getState();
-    const userId = state.lastHandshakeUserId as string;
-    return { userId, conversations: state.conversations.filter((c: any) => c.ownerId === userId) };
-  }
+  const serviceUser = () => latestServiceUser(harness.sandbox);
 
   /** The messages the service holds in the user's newest conversation. */
-  async function serviceMessages(): Promise<any[]> {
-    const { conversations } = await serviceUser();
-    const newest = conversations[conversations.length - 1];
-    return (await control().getConversation({ conversationId: newest.id })).messages;
-  }
+  const serviceMessages = () => latestServiceMessages(harness.sandbox);
 
   /** From Home, "Send us a message" opens a new conversation. */
   async function startConversation(m: MessengerPage): Promise<void> {

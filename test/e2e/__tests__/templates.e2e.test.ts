@@ -1,6 +1,11 @@
 /** @jest-environment node */
 import type { Locator } from 'playwright-core';
-import { describeInBrowser, useBrowserHarness, type MessengerPage } from '../harness';
+import {
+  describeInBrowser,
+  useBrowserHarness,
+  latestServiceMessages,
+  type MessengerPage,
+} from '../harness';
 import { LOCALE_CATALOGUES } from '../../../src/i18n/localeCatalogues';
 import { accessibilityMessages } from '../../../src/ui/foundation/accessibilityMessages';
 
@@ -30,15 +35,8 @@ jest.setTimeout(180000);
  */
 describeInBrowser('templates in the browser page', () => {
   const harness = useBrowserHarness();
-  const control = () => harness.sandbox.control;
 
-  async function serviceMessages(): Promise<any[]> {
-    const state = await control().getState();
-    const userId = state.lastHandshakeUserId as string;
-    const mine = state.conversations.filter((c: any) => c.ownerId === userId);
-    const newest = mine[mine.length - 1];
-    return (await control().getConversation({ conversationId: newest.id })).messages;
-  }
+  const serviceMessages = () => latestServiceMessages(harness.sandbox);
 
   /** Waits for a postback of the attachment type to reach the service. */
   async function postback(type: string, timeout = 15000): Promise<any> {
