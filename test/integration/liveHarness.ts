@@ -10,9 +10,16 @@ import { init } from '../../src/model/actions';
 import { CONVERSATION_ACTION_TYPES } from '../../src/model/actions/conversationActionTypes';
 import { createStore } from '../../src/model/store/createStore';
 import { authMiddleware, RestClient, sessionMiddleware } from '../../src/runtime/http';
+import { chatRestClient, resetChatRestClient } from '../../src/runtime/http/chatRestClient';
+import { resetHttpTransport, setHttpTransport } from '../../src/runtime/http/httpTransport';
 import { createFilterAction, hasFieldNamePresentInFilter } from '../../src/runtime/rules';
 import { logger } from '../../src/util/logger';
-import { buildRecordingStore, type RecordingStore, type Sandbox } from './harness';
+import {
+  buildRecordingStore,
+  sandboxTransport,
+  type RecordingStore,
+  type Sandbox,
+} from './harness';
 
 export interface Identity {
   token?: string;
@@ -134,6 +141,23 @@ export async function connectLiveStore(sandbox: Sandbox, session: LiveSession): 
   started.store.dispatch(init());
   await sandbox.control.waitForSubscription({ userId: session.userId });
   return started;
+}
+
+/**
+ * Points the messenger's own chat client at the sandbox, over the sandbox's
+ * transport, with a fresh handshake's session; undone by `releaseSandboxChatClient`.
+ */
+export async function sandboxChatClient(sandbox: Sandbox): Promise<LiveSession> {
+  setHttpTransport(sandboxTransport(sandbox));
+  const session = await handshake(sandbox);
+  chatRestClient.copyFrom(session.client);
+  return session;
+}
+
+/** Gives the messenger's chat client and transport their own settings back. */
+export function releaseSandboxChatClient(): void {
+  resetChatRestClient();
+  resetHttpTransport();
 }
 
 /** A live store on a fresh handshake, with the messenger's warnings recorded. */

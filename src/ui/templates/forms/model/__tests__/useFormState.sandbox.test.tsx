@@ -4,10 +4,11 @@
  * delayed, reordered, failed and empty replies.
  */
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { fileSandbox, sandboxTransport } from '../../../../../../test/integration/harness';
-import { handshake } from '../../../../../../test/integration/liveHarness';
-import { chatRestClient, resetChatRestClient } from '../../../../../runtime/http/chatRestClient';
-import { resetHttpTransport, setHttpTransport } from '../../../../../runtime/http/httpTransport';
+import { fileSandbox } from '../../../../../../test/integration/harness';
+import {
+  releaseSandboxChatClient,
+  sandboxChatClient,
+} from '../../../../../../test/integration/liveHarness';
 import { logger } from '../../../../../util/logger';
 import {
   FORM_KEYS_PATH,
@@ -22,16 +23,13 @@ import {
 const sandbox = fileSandbox({ resetEachTest: true });
 
 beforeEach(async () => {
-  setHttpTransport(sandboxTransport(sandbox));
-  const session = await handshake(sandbox);
-  chatRestClient.copyFrom(session.client);
+  await sandboxChatClient(sandbox);
   jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
-  resetChatRestClient();
-  resetHttpTransport();
+  releaseSandboxChatClient();
 });
 
 const COUNTRY: FormFieldDefinition = {

@@ -5,10 +5,11 @@
  */
 import React from 'react';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { fileSandbox, sandboxTransport } from '../../../../../../test/integration/harness';
-import { handshake } from '../../../../../../test/integration/liveHarness';
-import { chatRestClient, resetChatRestClient } from '../../../../../runtime/http/chatRestClient';
-import { resetHttpTransport, setHttpTransport } from '../../../../../runtime/http/httpTransport';
+import { fileSandbox } from '../../../../../../test/integration/harness';
+import {
+  releaseSandboxChatClient,
+  sandboxChatClient,
+} from '../../../../../../test/integration/liveHarness';
 import { cleanupShell, renderInShell } from '../../../../../testing/renderInShell';
 import { logger } from '../../../../../util/logger';
 import { Form } from '../../Form';
@@ -22,17 +23,14 @@ const sandbox = fileSandbox({ resetEachTest: true });
 configure({ asyncUtilTimeout: 8000 });
 
 beforeEach(async () => {
-  setHttpTransport(sandboxTransport(sandbox));
-  const session = await handshake(sandbox);
-  chatRestClient.copyFrom(session.client);
+  await sandboxChatClient(sandbox);
   jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   cleanupShell();
   jest.restoreAllMocks();
-  resetChatRestClient();
-  resetHttpTransport();
+  releaseSandboxChatClient();
 });
 
 const hidden = { includeHiddenElements: true } as const;
