@@ -1,7 +1,11 @@
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { installFakeLinking } from '../../../../../testing/fakeLinking';
-import { cleanupShell, renderInShell } from '../../../../../testing/renderInShell';
+import {
+  cleanupShell,
+  renderInShell,
+  type ShellRenderOptions,
+} from '../../../../../testing/renderInShell';
 import { spyOnScreenReader } from '../../../../../testing/screenReaderSpy';
 import { FORM_ERRORS } from '../../../../chat/secureForm/formErrors';
 import { useIntl } from '../../../../foundation/IntlProvider';
@@ -72,18 +76,28 @@ describe('findLabelLink', () => {
 });
 
 describe('CheckboxField', () => {
-  it('toggles through the form, shows no star for a mandatory box and speaks its state', async () => {
+  /** The unticked "I agree" box in its form; the changes it reports are collected. */
+  async function renderAgreeBox(
+    props: Record<string, unknown> = {},
+    options?: ShellRenderOptions,
+  ): Promise<ReportedChange[]> {
     const changes: ReportedChange[] = [];
     await renderInShell(
       <FieldHost
         Field={CheckboxField}
         fieldName="agree"
         name="I agree"
-        mandatory
         changes={changes}
         initial={false}
+        {...props}
       />,
+      options,
     );
+    return changes;
+  }
+
+  it('toggles through the form, shows no star for a mandatory box and speaks its state', async () => {
+    const changes = await renderAgreeBox({ mandatory: true });
     expect(screen.queryByText(' *', hidden)).toBeNull();
     await fireEvent.press(screen.getByRole('checkbox', { name: 'unselected, I agree.' }));
     expect(changes).toEqual([{ fieldName: 'agree', value: true }]);
@@ -93,18 +107,10 @@ describe('CheckboxField', () => {
   });
 
   it('speaks its error and changes nothing while the form is disabled', async () => {
-    const changes: ReportedChange[] = [];
-    await renderInShell(
-      <FieldHost
-        Field={CheckboxField}
-        fieldName="agree"
-        name="I agree"
-        changes={changes}
-        initial={false}
-        disabled
-        error={{ descriptor: FORM_ERRORS.CHECKBOX_MANDATORY }}
-      />,
-    );
+    const changes = await renderAgreeBox({
+      disabled: true,
+      error: { descriptor: FORM_ERRORS.CHECKBOX_MANDATORY },
+    });
     const box = screen.getByRole('checkbox', {
       name: 'unselected, I agree. Error, Hold on! This option has to be selected',
     });
@@ -115,17 +121,7 @@ describe('CheckboxField', () => {
 
   it('announces the new state on Android', async () => {
     const reader = spyOnScreenReader();
-    const changes: ReportedChange[] = [];
-    await renderInShell(
-      <FieldHost
-        Field={CheckboxField}
-        fieldName="agree"
-        name="I agree"
-        changes={changes}
-        initial={false}
-      />,
-      { platform: 'android' },
-    );
+    await renderAgreeBox({}, { platform: 'android' });
     await fireEvent.press(screen.getByRole('checkbox'));
     await fireEvent.press(screen.getByRole('checkbox'));
     expect(reader.announced()).toEqual(['selected', 'unselected']);
