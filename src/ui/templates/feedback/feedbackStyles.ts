@@ -1,4 +1,9 @@
+import { withContrastOn } from '../../../theme/colorUtils';
 import { generate } from '../../../theme/styleEngine';
+
+/** The scale's end labels sit on the card's grey; darkened there until they read at 4.5:1. */
+const onCard = (colour: string, card: string | undefined) =>
+  withContrastOn(colour, card ?? '#f1f3f4');
 
 export const feedbackStyles = generate(({ colors, textTypes }) => ({
   form: { alignSelf: 'stretch' as const, padding: 12 },
@@ -8,10 +13,14 @@ export const feedbackStyles = generate(({ colors, textTypes }) => ({
     justifyContent: 'space-between' as const,
     marginTop: 10,
   },
-  lowLabel: { ...textTypes.caption_light, color: colors.tvn_clr_red, textAlign: 'left' as const },
+  lowLabel: {
+    ...textTypes.caption_light,
+    color: onCard(colors.tvn_clr_red, colors.azure),
+    textAlign: 'left' as const,
+  },
   highLabel: {
     ...textTypes.caption_light,
-    color: colors.tvn_clr_green,
+    color: onCard(colors.tvn_clr_green, colors.azure),
     textAlign: 'right' as const,
   },
   labelSide: { flexShrink: 1, maxWidth: '50%' as const },
