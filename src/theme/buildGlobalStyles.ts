@@ -9,7 +9,7 @@ import { recordFontScalingEnabled } from './fontScaling';
 import { getThemeFromColors } from './getThemeFromColors';
 import { getGlobalComponentStyles } from './globalComponentStyles';
 import { fitThemeStyles, sanitizeTheme, type Theme } from './sanitizeTheme';
-import { buildGlobalVariables } from './globalVariables';
+import { buildGlobalVariables, colorsWithRoles, deferGlobalVariables } from './globalVariables';
 
 export type { Theme } from './sanitizeTheme';
 
@@ -26,6 +26,12 @@ export type { Theme } from './sanitizeTheme';
  *    steps 3-4 laid over them;
  * 6. the host's native kit receives `topBarTint` and `white` of the new
  *    colours as its primary and secondary colours.
+ * Steps 1 and 6 (with the colours step 6 needs) run at once; steps 2 to 5
+ * run at the first read of any sheet or variable afterwards (or when
+ * `settleGlobalVariables` is called), so a boot announces its completion
+ * before paying for styles only its first screen reads, and a build that
+ * nothing reads before the next one is never made. Every read answers from
+ * the newest theme.
  * Runs at load with an empty theme (on the first read of any sheet, or when
  * start-up calls it) and after each successful boot with the customization
  * theme. Never throws for a bad theme.
@@ -34,22 +40,32 @@ export function buildGlobalStyles(theme: unknown, fontScalingEnabled: boolean): 
   const checked = sanitizeTheme(theme);
   const enabled = fontScalingEnabled === true;
   const themeColors = checked.colors ?? {};
-  const base = getBaseStyleVariables();
-  const themeStyles = deriveThemeStyles(checked, {
-    ...base.colors,
-    ...BRAND_STYLE_VARIABLES.colors,
-    ...themeColors,
-  });
-
   recordFontScalingEnabled(enabled);
-  const { colors } = buildGlobalVariables(
-    [base, BRAND_STYLE_VARIABLES, { colors: themeColors }],
-    [{ fontDescriptors: getFontDescriptors(enabled), colorDescriptors: getColorRoles }],
-    [getGlobalComponentStyles(enabled), ({ styles }) => fitThemeStyles(styles, themeStyles)],
+
+  const base = getBaseStyleVariables();
+  const variableSets = [base, BRAND_STYLE_VARIABLES, { colors: themeColors }];
+  const colorDescriptors = { colorDescriptors: getColorRoles };
+  // The colours as the build will merge them (an undefined theme colour keeps the palette's).
+  const colors = colorsWithRoles(
+    deepMerge(base.colors, BRAND_STYLE_VARIABLES.colors, themeColors),
+    [colorDescriptors],
   );
   hostNativeKitStyleSheet.setStyles({
     primaryColor: colors.topBarTint,
     secondaryColor: colors.white,
+  });
+
+  deferGlobalVariables(() => {
+    const themeStyles = deriveThemeStyles(checked, {
+      ...base.colors,
+      ...BRAND_STYLE_VARIABLES.colors,
+      ...themeColors,
+    });
+    buildGlobalVariables(
+      variableSets,
+      [{ fontDescriptors: getFontDescriptors(enabled), ...colorDescriptors }],
+      [getGlobalComponentStyles(enabled), ({ styles }) => fitThemeStyles(styles, themeStyles)],
+    );
   });
 }
 

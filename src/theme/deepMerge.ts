@@ -51,13 +51,42 @@ function mergeInto(target: PlainRecord, source: PlainRecord, depth: number): voi
 /**
  * Merges records into a new one, later ones winning at every path. The
  * inputs are never changed. Undefined members do not erase earlier values.
+ * Every record of the result is new (the merge copies as it goes: no record
+ * of a source is kept, lists are copied one level down).
  */
 export function deepMerge<T = PlainRecord>(...sources: ReadonlyArray<unknown>): T {
   const out: PlainRecord = {};
   for (const source of sources) {
-    if (isPlainRecord(source)) mergeInto(out, deepCopy(source), 0);
+    if (isPlainRecord(source)) mergeInto(out, source, 0);
   }
   return out as T;
+}
+
+function layOver(base: PlainRecord | undefined, source: PlainRecord, depth: number): PlainRecord {
+  const out: PlainRecord = base ? { ...base } : {};
+  if (depth >= MAX_DEPTH) return out;
+  for (const key of Object.keys(source)) {
+    if (UNSAFE_KEYS.has(key)) continue;
+    const next = source[key];
+    if (next === undefined) continue;
+    if (isPlainRecord(next)) {
+      const prev = out[key];
+      out[key] = layOver(isPlainRecord(prev) ? prev : undefined, next, depth + 1);
+    } else {
+      out[key] = Array.isArray(next) ? next.slice() : next;
+    }
+  }
+  return out;
+}
+
+/**
+ * `deepFreeze(deepMerge(base, source))` for a `base` that a `deepFreeze`d
+ * merge made: the same frozen record, but the records of `base` that
+ * `source` does not reach are shared rather than copied and frozen again.
+ * `source` is never changed (its records and lists are copied).
+ */
+export function layOverFrozen<T = PlainRecord>(base: PlainRecord, source: PlainRecord): T {
+  return deepFreeze(layOver(base, source, 0)) as T;
 }
 
 /** Freezes a record and every record and list inside it (up to `MAX_DEPTH`). */

@@ -11,6 +11,7 @@ import type { GlobalStyleVariables } from './GlobalStyleVariables';
 import {
   buildClock,
   buildGlobalVariables,
+  countGlobalVariableBuilds,
   peekGlobalVariables,
   setFirstBuild,
 } from './globalVariables';
@@ -83,7 +84,7 @@ export function getGlobalVariables(): GlobalStyleVariables {
 
 /** How many builds of the global variables this process has made. */
 export function getStyleBuildCount(): number {
-  return buildClock.value;
+  return countGlobalVariableBuilds();
 }
 
 function resolveEntry(entry: unknown, platform: string): unknown {

@@ -1,6 +1,7 @@
 import { AccessibilityConfig } from '../../theme/accessibilityConfig';
 import { buildGlobalStyles } from '../../theme/buildGlobalStyles';
 import { logger } from '../../util/logger';
+import { onNextTurn } from '../../util/nextTurn';
 import {
   ApplicationConfig,
   CustomizationConfig,
@@ -77,11 +78,12 @@ class HiddenByVisibility extends Error {}
  * styles. Rejects with a `BootFailure`.
  *
  * What needs no reply is done while the requests are in flight: the first
- * store's container and workflow tree are made as soon as the requests have
- * gone out, and the global styles are built as soon as the configuration is
- * in (a failure of the build still fails the boot at the styles' step). The
- * store actions come in the same order as when everything runs after the
- * replies.
+ * store's container and workflow tree are made on the turn after both
+ * requests were handed to the transport, and the global styles are given the
+ * theme as soon as the configuration is in (a failure there still fails the
+ * boot at the styles' step; the style tree itself is built at its first read,
+ * after "BOOT_COMPLETE"). The store actions come in the same order as when
+ * everything runs after the replies.
  */
 export async function bootMessenger<Store>({
   chatClientSettings,
@@ -98,8 +100,16 @@ export async function bootMessenger<Store>({
   try {
     updateContext({ appId: settings.appId });
     let styles: { built: true } | { failure: unknown } | undefined;
+    // The store is prepared once both requests are on their way (on the turn
+    // after they were handed to the transport, so their writes go first).
+    let cancelPreparing: (() => void) | undefined;
+    let sent = 0;
+    const onSent = (): void => {
+      sent += 1;
+      if (sent === 2 && !oldStore && prepareStore) cancelPreparing = onNextTurn(prepareStore);
+    };
     const replies = Promise.all([
-      loadChatApplication(settings).then((config) => {
+      loadChatApplication(settings, onSent).then((config) => {
         try {
           buildStyles(config);
           styles = { built: true };
@@ -108,16 +118,14 @@ export async function bootMessenger<Store>({
         }
         return config;
       }),
-      doAppHandshake(settings, handshakeOptions),
+      doAppHandshake(settings, handshakeOptions, onSent),
     ]);
-    // Once the requests have gone out (a timer turn later), not before.
-    const preparing = !oldStore && prepareStore ? setTimeout(prepareStore, 0) : undefined;
     let applicationConfig: ApplicationConfigRecord;
     let handshakeDetails: HandshakeRecord;
     try {
       [applicationConfig, handshakeDetails] = await replies;
     } finally {
-      if (preparing !== undefined) clearTimeout(preparing);
+      cancelPreparing?.();
     }
     const chatUser = HandshakeDetails.getChatUser(handshakeDetails);
     const inboxServerUrl = HandshakeDetails.getInboxServerUrl(handshakeDetails);

@@ -2,6 +2,8 @@ import { fetchNetworkState } from '../../platform/networkState';
 import { hasSecureRandom } from '../../platform/secureRandom';
 import { fetchAllConversations, init } from '../../model/actions';
 import { logger } from '../../util/logger';
+import { onNextTurn } from '../../util/nextTurn';
+import { settleGlobalVariables } from '../../theme/globalVariables';
 import { ApplicationConfig, CustomizationConfig, type ChatClientSettings } from '../../config';
 import type { HandshakeOptions } from '../controller/messengerTypes';
 import {
@@ -154,6 +156,8 @@ export function completeBoot(c: TakeOffController, result: BootResult<Dispatchin
 
   AppEventBus.emit(APP_EVENTS.BOOT_COMPLETE);
   c.emitMessengerEvents(EVENT_TYPES.BOOT_COMPLETE);
+  // The styles of the boot's theme, unless the first screen read them already.
+  onNextTurn(settleGlobalVariables);
 }
 
 /** Takes one retry and takes off again with the settings in force and no handshake options. */

@@ -22,6 +22,8 @@ export interface RestRequestConfig {
   responseType?: 'json' | 'text';
   /** Marks polling requests; the client itself does nothing with it. */
   backoff?: boolean;
+  /** Called once the request has been handed to the transport (not for one that fails before). */
+  onSent?: () => void;
   [option: string]: unknown;
 }
 
@@ -245,12 +247,14 @@ export class RestClient {
     const timeoutMs = request.options.timeoutMs;
     let response;
     try {
-      response = await transport(url, {
+      const sending = transport(url, {
         method: request.method,
         headers: toWireHeaders(headers),
         body,
         timeoutMs: effectiveTimeout(timeoutMs),
       });
+      request.options.onSent?.();
+      response = await sending;
     } catch (cause) {
       const error =
         cause instanceof HttpError

@@ -5,7 +5,14 @@ import { setPlatformDetailsOverride } from '../../platform/platformInfo';
 import { installFakeHost, type FakeHost } from '../../testing/fakeHost';
 import { logger, type LogSink } from '../../util/logger';
 import { buildGlobalStyles } from '../buildGlobalStyles';
-import { generate, getGlobalVariables } from '../styleEngine';
+import * as colourTheme from '../getThemeFromColors';
+import { settleGlobalVariables } from '../globalVariables';
+import {
+  buildGlobalVariables,
+  generate,
+  getGlobalVariables,
+  getStyleBuildCount,
+} from '../styleEngine';
 import { isGradientEmpty } from '../styleUtils';
 
 const KIT = HOST_MODULES.NATIVE_KIT_STYLE_SHEET;
@@ -204,6 +211,59 @@ describe('the host native kit', () => {
     host.removeModule(KIT);
     expect(() => buildGlobalStyles({ colors: { primary: '#00aa00' } }, false)).not.toThrow();
     expect(getGlobalVariables().colors.primary).toBe('#00aa00');
+  });
+});
+
+describe('the variables are built at the first read after the theme is given', () => {
+  it('the native kit hears the colours at once; the variables are built once, when read', () => {
+    buildGlobalStyles({}, false);
+    void getGlobalVariables();
+    const builds = getStyleBuildCount();
+    buildGlobalStyles({ colors: { primary: '#0a7a3a', topBarTint: '#121212' } }, false);
+    expect(host.argsOf(KIT, 'setStyles').at(-1)).toEqual([
+      { primaryColor: processColor('#121212'), secondaryColor: processColor('#ffffff') },
+    ]);
+    expect(getStyleBuildCount()).toBe(builds);
+    expect(headerStyles.header).toEqual({ backgroundColor: '#0a7a3a', color: '#0a7a3a' });
+    expect(getGlobalVariables().colors.topBarTint).toBe('#121212');
+    expect(getStyleBuildCount()).toBe(builds + 1);
+  });
+
+  it('of two themes given before a read, the newer is built, once', () => {
+    void getGlobalVariables();
+    const builds = getStyleBuildCount();
+    buildGlobalStyles({ colors: { primary: '#111111' } }, false);
+    buildGlobalStyles({ colors: { primary: '#222222' } }, false);
+    settleGlobalVariables();
+    expect(getStyleBuildCount()).toBe(builds + 1);
+    expect(getGlobalVariables().colors.primary).toBe('#222222');
+  });
+
+  it('a build of the engine made after the theme was given replaces it', () => {
+    buildGlobalStyles({ colors: { primary: '#333333' } }, false);
+    buildGlobalVariables([{ colors: { primary: '#444444' } }]);
+    expect(getGlobalVariables().colors.primary).toBe('#444444');
+  });
+
+  it('a build that fails at the read is logged and the styles built before stand', () => {
+    const errors: unknown[] = [];
+    logger.setSink({
+      debug: () => undefined,
+      info: () => undefined,
+      warn: () => undefined,
+      error: (...args: unknown[]) => errors.push(args[0]),
+    } as LogSink);
+    buildGlobalStyles({ colors: { primary: '#555555' } }, false);
+    expect(getGlobalVariables().colors.primary).toBe('#555555');
+    const derive = jest.spyOn(colourTheme, 'getThemeFromColors').mockImplementationOnce(() => {
+      throw new Error('no colour theme');
+    });
+    buildGlobalStyles({ colors: { primary: '#666666' } }, false);
+    expect(headerStyles.header.backgroundColor).toBe('#555555');
+    expect(errors).toEqual([
+      expect.stringContaining('The global styles could not be built; the earlier ones stand'),
+    ]);
+    derive.mockRestore();
   });
 });
 

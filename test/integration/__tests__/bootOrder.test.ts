@@ -6,10 +6,14 @@
  * the broker is dialled only after the boot is announced, and the actions
  * come in the order they always did.
  */
+import { processColor } from 'react-native';
 import { getRootWorkflowTask } from '../../../src/model/store/StoreBuilder';
+import { HOST_MODULES } from '../../../src/platform/hostModules';
+import { AppEventBus } from '../../../src/runtime/pinning';
 import { getRTDClient } from '../../../src/realtime/client/rtdClientHolder';
 import * as messengerStores from '../../../src/runtime/controller/createMessengerStore';
 import * as styles from '../../../src/theme/buildGlobalStyles';
+import { generate, getGlobalVariables, getStyleBuildCount } from '../../../src/theme/styleEngine';
 import { bootFileSandbox, startProcess, waitForBootOutcome } from '../bootHarness';
 
 const HANDSHAKE = '/livechat/handshake/appHandshake';
@@ -107,5 +111,48 @@ describe('the first boot', () => {
     await waitForBootOutcome(process, 2);
     expect(prepare).not.toHaveBeenCalled();
     expect(process.messenger.store).toBe(first);
+  });
+});
+
+describe("the boot's theme", () => {
+  // A screen's sheet, made at load.
+  const header = generate(({ styles: built, colors }) => ({
+    bar: { backgroundColor: built.header.backgroundColor, tint: colors.topBarTint },
+  }));
+
+  it('reaches the native kit before BOOT_COMPLETE and the first screen after it, built once', async () => {
+    await sandbox.control.setApplicationConfig({
+      patch: { otherConfigs: { theme: { colors: { primary: '#2a6f4e', topBarTint: '#0b1f17' } } } },
+    });
+    const process = startProcess(sandbox);
+    void getGlobalVariables();
+    const builds = getStyleBuildCount();
+    const atCompletion: { kit?: unknown[]; builds?: number } = {};
+    AppEventBus.on('BOOT_COMPLETE', () => {
+      atCompletion.kit = process.host
+        .argsOf(HOST_MODULES.NATIVE_KIT_STYLE_SHEET, 'setStyles')
+        .at(-1);
+      atCompletion.builds = getStyleBuildCount();
+    });
+    void process.messenger.takeOff({ ...sandbox.settings });
+    expect((await waitForBootOutcome(process)).type).toBe('BOOT_COMPLETE');
+    expect(atCompletion).toEqual({
+      kit: [{ primaryColor: processColor('#0b1f17'), secondaryColor: processColor('#ffffff') }],
+      builds,
+    });
+    // The first screen's read gets the theme, and it is built once however often it is read.
+    expect(header.bar).toEqual({ backgroundColor: '#2a6f4e', tint: '#0b1f17' });
+    expect(getGlobalVariables().colors.primary).toBe('#2a6f4e');
+    expect(getStyleBuildCount()).toBe(builds + 1);
+  });
+
+  it('is built on a later turn when no screen reads it', async () => {
+    const process = startProcess(sandbox);
+    void getGlobalVariables();
+    const builds = getStyleBuildCount();
+    void process.messenger.takeOff({ ...sandbox.settings });
+    await waitForBootOutcome(process);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(getStyleBuildCount()).toBe(builds + 1);
   });
 });

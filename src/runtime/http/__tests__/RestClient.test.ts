@@ -92,6 +92,36 @@ describe('RestClient', () => {
       expect(sent[0].headers).toEqual({});
     },
   );
+
+  it('tells once the request is with the transport, before the reply, and not for one never sent', async () => {
+    const events: string[] = [];
+    let answer: (() => void) | undefined;
+    const client = new RestClient({
+      baseURL: 'https://chat.example.test',
+      context: async () => ({}),
+      transport: (url) => {
+        events.push(`transport ${url}`);
+        return new Promise((resolve) => {
+          answer = () => resolve({ status: 200, headers: {}, text: '{}' });
+        });
+      },
+    });
+    const reply = client.post('/a', { x: 1 }, { onSent: () => events.push('sent') });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(events).toEqual(['transport https://chat.example.test/a', 'sent']);
+    answer?.();
+    await reply;
+    expect(events).toEqual(['transport https://chat.example.test/a', 'sent']);
+
+    const failing = new RestClient({
+      baseURL: 'https://chat.example.test',
+      context: () => Promise.reject(new Error('no token')),
+      transport: async () => ({ status: 200, headers: {}, text: '{}' }),
+    });
+    const onSent = jest.fn();
+    await expect(failing.get('/b', { onSent })).rejects.toThrow('no token');
+    expect(onSent).not.toHaveBeenCalled();
+  });
 });
 
 describe('addresses', () => {
