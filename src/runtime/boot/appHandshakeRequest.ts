@@ -35,13 +35,17 @@ export async function makeAppHandshakeRequest(
   settings: ChatClientSettings,
   options: HandshakeOptions = {},
 ): Promise<AppHandshakeRequest> {
-  const token = (await getChatSessionToken(settings.appId ?? '')) ?? null;
+  const [stored, userAgent] = await Promise.all([
+    getChatSessionToken(settings.appId ?? ''),
+    readUserAgent(),
+  ]);
+  const token = stored ?? null;
   const request: AppHandshakeRequest = {
     appId: settings.appId,
     chatSessionToken: token,
     ...(options?.isMergeTokensEnabled === true ? { secondaryChatToken: token } : {}),
     timezone: getUserTimezone(),
-    userAgent: await readUserAgent(),
+    userAgent,
     page: '',
     referralPage: '',
     locale: getUserLocale(settings),

@@ -205,8 +205,10 @@ export async function takeOff(
     return;
   }
 
+  // The network is asked beside the environment selection (neither waits for the other).
+  const network = fetchNetworkState();
   const configuration = await configureApiClientForMessenger(c, c.chatClientSettings);
-  const { isConnected } = await fetchNetworkState();
+  const { isConnected } = await network;
 
   if (!isConnected || !configuration.configured) {
     if (c.isBootCompleted) return;
