@@ -1,13 +1,16 @@
-import { call, fork, getContext, select, take, takeEvery } from 'redux-saga/effects';
+import type { Action } from 'redux';
+import { call, fork, getContext, select, takeEvery } from 'redux-saga/effects';
 import { CONVERSATION_ACTION_TYPES as T } from '../../model/actions/conversationActionTypes';
 import type { StoreAction } from '../../model/actions/storeAction';
 import { CLEAR_STORE_NATIVE } from '../../model/store/storeActionTypes';
+import type { ReactionStore } from '../../model/store/storeReactions';
 import { logger } from '../../util/logger';
 import {
   getWorkflowHost,
   WORKFLOW_CONTEXT_KEYS,
   type WorkflowHost,
 } from '../workflows/workflowHost';
+import { reactingTo } from '../workflows/takeModes';
 import { totalUnreadCountOf } from './appLayerState';
 import { getUnreadMessagesCountSuccessPayload } from './unreadCountPayloads';
 
@@ -49,24 +52,24 @@ export function* externalActionsWatcher(): Generator<any, void, any> {
   yield takeEvery(T.EXTERNAL_EVENT_SEND, forwardExternalAction);
 }
 
-/** Reports the unread total to the host's handler whenever it changes. */
+/** Reports the unread total to the host's handler whenever it changes (a store reaction). */
 export function* unreadCountWatcher(): Generator<any, void, any> {
   let last: number = totalUnreadCountOf(yield select());
   // The workflows' context is fixed for the life of the store's effect runner.
   const host: WorkflowHost | undefined = yield getContext(WORKFLOW_CONTEXT_KEYS.messenger);
-  while (true) {
-    yield take(UNREAD_COUNT_TRIGGERS as string[]);
-    try {
-      const total = totalUnreadCountOf(yield select());
-      if (total === last) continue;
+  yield call(
+    reactingTo,
+    UNREAD_COUNT_TRIGGERS,
+    (_action: Action, store: ReactionStore) => {
+      const total = totalUnreadCountOf(store.getState());
+      if (total === last) return;
       last = total;
       host?.getUnreadMessagesCountHandler()?.(
         getUnreadMessagesCountSuccessPayload({ unreadMessagesCount: total }),
       );
-    } catch (error) {
-      logger.warn('The unread count could not be reported', error);
-    }
-  }
+    },
+    'The unread count could not be reported',
+  );
 }
 
 /** Tells the host about unread totals and forwards the external actions of templates and cards. */

@@ -1,14 +1,5 @@
-import { buffers, type Channel } from 'redux-saga';
-import {
-  actionChannel,
-  call,
-  fork,
-  getContext,
-  put,
-  select,
-  take,
-  takeEvery,
-} from 'redux-saga/effects';
+import { buffers, channel, type Channel } from 'redux-saga';
+import { call, fork, getContext, put, select, take, takeEvery } from 'redux-saga/effects';
 import { CONVERSATION_ACTION_TYPES as T } from '../../model/actions/conversationActionTypes';
 import { markNotificationRead, sendText } from '../../model/actions/conversationActions';
 import type { StoreAction } from '../../model/actions/storeAction';
@@ -33,7 +24,9 @@ import { logError } from '../../util/logError';
 import { logger } from '../../util/logger';
 import type { ConversationService } from '../conversations/conversationService';
 import { getConversationService } from '../conversations/conversationServiceStep';
+import type { ReactionStore } from '../../model/store/storeReactions';
 import { logWorkflowError } from '../workflows/logWorkflowError';
+import { reactingTo } from '../workflows/takeModes';
 import { getChatHttp, WORKFLOW_CONTEXT_KEYS, type WorkflowHost } from '../workflows/workflowHost';
 import { chatUserIdOf, conversationOf, conversationsOf, usersOf } from './appLayerState';
 import { buildNotificationBannerData } from './bannerData';
@@ -127,40 +120,29 @@ function* addStartedConversation(conversationId: string): Generator<any, boolean
 type ReceivedMessageAction = StoreAction<{ chatMessage?: AnyRecord; conversationId?: string }>;
 
 /**
- * Announces a received message: marks a default message read, or raises its
- * banner and counts it unread. `known` holds the state already read for this
- * action and the controller, when the caller has them.
+ * Announces a received message of a conversation the state holds: marks a
+ * default message read, or raises its banner (unless the conversation is
+ * open) and counts it unread. What it dispatches goes to `dispatch`.
  */
-export function* onMessageReceived(
+function announceReceived(
   action: ReceivedMessageAction,
-  known?: { state: AnyRecord; host: WorkflowHost | undefined },
-): Generator<any, void, any> {
-  try {
-    const { chatMessage, conversationId } = action.payload ?? {};
-    if (!chatMessage || typeof conversationId !== 'string') return;
-    const state: AnyRecord = known ? known.state : yield select();
-    const chatUserId = chatUserIdOf(state);
-    const conversation = conversationOf(state, conversationId);
-    if (conversation && isDefaultMessage(conversation, chatMessage.id)) {
-      yield put(markNotificationRead(conversationId, chatMessage.id));
-      return;
-    }
-    if (chatMessage.sender === chatUserId || conversationId === NEW_CONVERSATION_ID) return;
-    // A conversation the agent started is not in the list yet: add it, so
-    // its opening message shows and counts as unread.
-    if (!conversation && !(yield call(addStartedConversation, conversationId))) return;
-    if (getActiveConversationIdFromState(state as never) !== conversationId) {
-      // The banner reads the state again only when the conversation was just added.
-      const current: AnyRecord | undefined = conversation ? state : yield select();
-      const host: WorkflowHost | undefined = known
-        ? known.host
-        : yield getContext(WORKFLOW_CONTEXT_KEYS.messenger);
-      presentInAppNotification(current, host, chatMessage, conversationId);
-    }
-    yield put({ type: T.NOTIFICATION_RECEIVED, payload: { conversationId, count: 1 } });
-  } catch (error) {
-    logger.error('A received message could not be announced', error);
+  state: AnyRecord,
+  host: WorkflowHost | undefined,
+  dispatch: (action: StoreAction<AnyRecord>) => unknown,
+): void {
+  const { chatMessage, conversationId } = action.payload ?? {};
+  if (!chatMessage || typeof conversationId !== 'string') return;
+  const conversation = conversationOf(state, conversationId);
+  if (conversation && isDefaultMessage(conversation, chatMessage.id)) {
+    dispatch(markNotificationRead(conversationId, chatMessage.id) as StoreAction<AnyRecord>);
+    return;
   }
+  if (chatMessage.sender === chatUserIdOf(state) || conversationId === NEW_CONVERSATION_ID) return;
+  if (!conversation) return;
+  if (getActiveConversationIdFromState(state as never) !== conversationId) {
+    presentInAppNotification(state, host, chatMessage, conversationId);
+  }
+  dispatch({ type: T.NOTIFICATION_RECEIVED, payload: { conversationId, count: 1 } });
 }
 
 /** Whether announcing the message first fetches its conversation (one the agent started). */
@@ -176,32 +158,52 @@ function awaitsConversation(state: AnyRecord, action: ReceivedMessageAction): bo
 }
 
 /**
+ * Announces a received message as a task of its own: a conversation the
+ * agent started is not in the list yet, so it is fetched and added first
+ * (its opening message then shows and counts as unread).
+ */
+export function* onMessageReceived(action: ReceivedMessageAction): Generator<any, void, any> {
+  try {
+    let state: AnyRecord = yield select();
+    if (awaitsConversation(state, action)) {
+      if (!(yield call(addStartedConversation, action.payload!.conversationId as string))) return;
+      state = yield select();
+    }
+    const host: WorkflowHost | undefined = yield getContext(WORKFLOW_CONTEXT_KEYS.messenger);
+    const follow: StoreAction<AnyRecord>[] = [];
+    announceReceived(action, state, host, (next) => follow.push(next));
+    for (const next of follow) yield put(next);
+  } catch (error) {
+    logger.error('A received message could not be announced', error);
+  }
+}
+
+/**
  * Announces every received message. A message of a conversation the store
- * holds is announced by the watcher itself, without a task of its own: that
- * path never waits (its state reads and puts are synchronous). Messages are
- * queued for the watcher from the moment it starts, so one dispatched while
- * it announces the one before (from a handler it calls) is announced next,
- * in order, as a watcher forking a task per message would. A message whose
- * conversation must be fetched first gets a task, so the fetch holds up no
- * later message.
+ * holds is announced by a store reaction as soon as it is reduced (that path
+ * never waits: its state reads and dispatches are synchronous); one
+ * dispatched while the one before is announced (from a handler it calls) is
+ * announced next, in order. A message whose conversation must be fetched
+ * first gets a task, so the fetch holds up no later message.
  */
 export function* messageReceivedWatcher(): Generator<any, void, any> {
-  const received: Channel<ReceivedMessageAction> = yield actionChannel(
-    T.MESSAGE_RECEIVED,
-    buffers.expanding<ReceivedMessageAction>(4),
-  );
   // The workflows' context is fixed for the life of the store's effect runner.
   const host: WorkflowHost | undefined = yield getContext(WORKFLOW_CONTEXT_KEYS.messenger);
-  while (true) {
-    const action: ReceivedMessageAction = yield take(received);
-    try {
-      const state: AnyRecord = yield select();
-      if (awaitsConversation(state, action)) yield fork(onMessageReceived, action);
-      else yield* onMessageReceived(action, { state, host });
-    } catch (error) {
-      logger.error('A received message could not be announced', error);
-    }
-  }
+  const awaiting: Channel<ReceivedMessageAction> = yield call(
+    channel,
+    buffers.expanding<ReceivedMessageAction>(4),
+  );
+  yield takeEvery(awaiting, onMessageReceived);
+  yield call(
+    reactingTo,
+    [T.MESSAGE_RECEIVED],
+    (action: ReceivedMessageAction, store: ReactionStore) => {
+      const state: AnyRecord = store.getState();
+      if (awaitsConversation(state, action)) awaiting.put(action);
+      else announceReceived(action, state, host, (next) => store.dispatch(next as never));
+    },
+    'A received message could not be announced',
+  );
 }
 
 // ---- transcripts ---------------------------------------------------------

@@ -1,10 +1,17 @@
 import type { Action } from 'redux';
+import {
+  STORE_REACTIONS_CONTEXT_KEY,
+  type Reaction,
+  type StoreReactions,
+} from '../../model/store/storeReactions';
 import { buffers, channel, type Buffer, type Channel } from 'redux-saga';
+import { logger } from '../../util/logger';
 import {
   actionChannel,
   call,
   cancelled,
   fork,
+  getContext,
   take,
   takeEvery,
   takeLeading,
@@ -20,7 +27,9 @@ import {
  * - leading: actions are ignored while a run is in flight (`takeLeading`);
  * - buffered: every action is kept, in arrival order, and handled one after
  *   the other;
- * - latest only: a channel that holds just the newest unread item.
+ * - latest only: a channel that holds just the newest unread item;
+ * - reacting: a plain function run by the store right after each action is
+ *   reduced (for work that never waits), for as long as the workflow runs.
  */
 
 type Worker<A> = (action: A, ...args: any[]) => any;
@@ -114,4 +123,29 @@ export function takeBuffered<A extends Action = Action>(
 /** A channel keeping only the newest unread item. */
 export function latestOnlyChannel<T extends NonNullable<unknown>>(): Channel<T> {
   return channel<T>(buffers.sliding<T>(1) as Buffer<T>);
+}
+
+/**
+ * Workflow step that never ends: `reaction` runs after every action of
+ * `types` is reduced (see the store reactions), until the workflow is
+ * cancelled. Without the store's reactions (an effect runner of another
+ * kind) nothing reacts and the failure is logged.
+ */
+export function* reactingTo<A extends Action = Action>(
+  types: readonly string[],
+  reaction: Reaction<A>,
+  failed?: string,
+): Generator<any, void, any> {
+  const reactions: StoreReactions | undefined = yield getContext(STORE_REACTIONS_CONTEXT_KEY);
+  if (!reactions) {
+    logger.error(`No store reactions for ${types.join(', ')}: the store needs its effect runner`);
+    return;
+  }
+  const off = reactions.on(types, reaction, failed);
+  try {
+    // Nothing is ever put on this channel: the step waits until cancelled.
+    yield take(channel<never>());
+  } finally {
+    off();
+  }
 }

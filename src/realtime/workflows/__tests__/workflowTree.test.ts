@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { applyMiddleware, legacy_createStore as createReduxStore } from 'redux';
-import createSagaMiddleware, { type SagaMonitor, type Task } from 'redux-saga';
-import { rootReducer } from '../../../model/store';
+import type { SagaMonitor, Task } from 'redux-saga';
+import { createEffectRunner, rootReducer } from '../../../model/store';
 import { rootWorkflow } from '../rootWorkflow';
 import { INIT_STORE } from '../storeLifecycleActions';
 
@@ -47,7 +47,7 @@ function startTree() {
       }
     },
   };
-  const effectRunner = createSagaMiddleware({
+  const effectRunner = createEffectRunner({
     sagaMonitor,
     context: {
       // Nothing here reaches the network: no request is made before a session starts.
