@@ -42,8 +42,30 @@ function isArrayIndex(key: string): boolean {
   return ARRAY_INDEX.test(key) && Number(key) < 4294967295;
 }
 
+/**
+ * One step of a version's recent past: the version it was made from (by its
+ * number) and the slots that step set.
+ */
+interface Step {
+  readonly from: number;
+  readonly slots: readonly number[];
+}
+
+/**
+ * How many steps a version remembers. Readers compare a record with the
+ * version they saw last, a change or two before; past this many steps (or
+ * after a step that set many entries) `diff` walks the trie.
+ */
+const TRAIL_LENGTH = 8;
+/** A step setting more slots than this leaves no trail. */
+const MOST_TRAILED_SLOTS = 16;
+
+let nextVersionNumber = 0;
+
 class Version<V> {
   private keyList: string[] | undefined;
+  /** Numbers versions, so a trail names the versions it came from without holding them. */
+  readonly number = nextVersionNumber++;
 
   constructor(
     readonly line: Line,
@@ -52,7 +74,24 @@ class Version<V> {
     readonly root: Node,
     /** Bits above the leaf level (0 while the root is a leaf). */
     readonly shift: number,
+    /**
+     * The steps that led here, oldest first, up to the version this one was
+     * made from; none when it was made on a line of its own or a step set
+     * too many entries.
+     */
+    readonly trail: readonly Step[] | undefined = undefined,
   ) {}
+
+  /** The trail of a version made from this one by setting `slots`. */
+  trailTo(slots: readonly number[]): readonly Step[] {
+    const kept = this.trail
+      ? this.trail.length < TRAIL_LENGTH
+        ? this.trail
+        : this.trail.slice(1)
+      : undefined;
+    const step: Step = { from: this.number, slots };
+    return kept ? [...kept, step] : [step];
+  }
 
   slot(key: string): number {
     const slot = this.line.slotOf.get(key);
@@ -102,8 +141,10 @@ class Builder<V> {
   private size: number;
   private readonly owned = new Set<Node>();
   private line: Line;
+  /** The slots set, while few enough to leave a trail. */
+  private setSlots: number[] | undefined = [];
 
-  constructor(from: Version<V>) {
+  constructor(private readonly from: Version<V>) {
     this.line = from.line;
     this.root = from.root as unknown[];
     this.shift = from.shift;
@@ -118,6 +159,10 @@ class Builder<V> {
   }
 
   private store(slot: number, value: unknown): void {
+    if (this.setSlots && !this.setSlots.includes(slot)) {
+      if (this.setSlots.length < MOST_TRAILED_SLOTS) this.setSlots.push(slot);
+      else this.setSlots = undefined;
+    }
     while (slot >= 1 << (this.shift + BITS)) {
       const grown = [this.root];
       this.owned.add(grown);
@@ -160,7 +205,11 @@ class Builder<V> {
   }
 
   build(): Version<V> {
-    return new Version<V>(this.line, this.size, this.root, this.shift);
+    const trail =
+      this.setSlots && this.line === this.from.line
+        ? this.from.trailTo(this.setSlots.slice().sort((x, y) => x - y))
+        : undefined;
+    return new Version<V>(this.line, this.size, this.root, this.shift, trail);
   }
 }
 
@@ -331,6 +380,44 @@ function diffNodes<V>(
   }
 }
 
+/**
+ * The changes from `a` to `b` read off `b`'s trail when `a` is on it (two
+ * versions of one line): each slot the steps since `a` set, in slot order,
+ * visited when its entry is not the one `a` holds. False when the trail does
+ * not reach back to `a`.
+ */
+function diffByTrail<V>(
+  a: Version<V>,
+  b: Version<V>,
+  visit: (change: SharedRecordChange<V>) => void,
+): boolean {
+  const trail = b.trail;
+  if (!trail) return false;
+  let first = trail.length - 1;
+  while (first >= 0 && trail[first].from !== a.number) first -= 1;
+  if (first < 0) return false;
+  let slots: readonly number[];
+  if (first === trail.length - 1) {
+    slots = trail[first].slots;
+  } else {
+    const all: number[] = [];
+    for (let i = first; i < trail.length; i++) {
+      for (const slot of trail[i].slots) if (!all.includes(slot)) all.push(slot);
+    }
+    slots = all.sort((x, y) => x - y);
+  }
+  const keyAt = b.line.keyAt;
+  for (const slot of slots) {
+    const hadBefore = slot < a.size;
+    const hasAfter = slot < b.size;
+    const before = hadBefore ? a.at(slot) : undefined;
+    const after = hasAfter ? b.at(slot) : undefined;
+    if (hadBefore && hasAfter && before === after) continue;
+    visit({ key: keyAt[slot], before, after, hadBefore, hasAfter });
+  }
+  return true;
+}
+
 /** The root seen at a higher level (the trie grows a level at the top). */
 function rootAt(version: Version<unknown>, shift: number): Node {
   let root = version.root;
@@ -378,7 +465,9 @@ export class SharedRecord {
     if (slot >= 0) {
       if (version.at(slot) === value) return SharedRecord.from(record);
       const root = assoc(version.root, version.shift, slot, value);
-      return view(new Version<V>(version.line, version.size, root, version.shift));
+      return view(
+        new Version<V>(version.line, version.size, root, version.shift, version.trailTo([slot])),
+      );
     }
     let line = version.line;
     if (line.keyAt.length !== version.size) line = branch(line, version.size);
@@ -391,7 +480,16 @@ export class SharedRecord {
       root = [root];
       shift += BITS;
     }
-    return view(new Version<V>(line, next + 1, assoc(root, shift, next, value), shift));
+    return view(
+      new Version<V>(
+        line,
+        next + 1,
+        assoc(root, shift, next, value),
+        shift,
+        // A version on a line of its own has no past that `diff` could use.
+        line === version.line ? version.trailTo([next]) : undefined,
+      ),
+    );
   }
 
   /** The record with every entry set; one new version however many change. */
@@ -460,6 +558,7 @@ export class SharedRecord {
       return true;
     }
     if (va.line !== vb.line) return false;
+    if (diffByTrail(va, vb, visit)) return true;
     const shift = Math.max(va.shift, vb.shift);
     const keyAt = va.line.keyAt;
     diffNodes<V>(

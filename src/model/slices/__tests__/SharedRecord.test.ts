@@ -136,6 +136,53 @@ describe('SharedRecord versions', () => {
     }
   });
 
+  it.each([4, 5])(
+    'diffs a version against any earlier one of its chain as a whole comparison would (seed %i)',
+    (seed) => {
+      const random = prng(seed);
+      const values = Array.from({ length: 40 }, (_, n) => ({ n }));
+      const chain: Array<{ shared: Rec; plain: Record<string, { n: number }> }> = [
+        { shared: SharedRecord.empty(), plain: {} },
+      ];
+      for (let step = 0; step < 600; step++) {
+        const from = chain[chain.length - 1];
+        // One entry, a few, or many at once; values repeat, so an entry is
+        // sometimes set back to what an earlier version held.
+        const count = random() < 0.6 ? 1 : random() < 0.8 ? 2 + Math.floor(random() * 6) : 30;
+        const entries: Array<[string, { n: number }]> = [];
+        for (let i = 0; i < count; i++) {
+          const key = `k${Math.floor(random() * (step < 100 ? 60 : 90))}`;
+          entries.push([key, values[Math.floor(random() * values.length)]]);
+        }
+        const shared =
+          count === 1 && random() < 0.5
+            ? SharedRecord.with(from.shared, entries[0][0], entries[0][1])
+            : SharedRecord.withEntries(from.shared, entries);
+        const plain = { ...from.plain };
+        for (const [key, value] of entries) plain[key] = value;
+        chain.push({ shared, plain });
+
+        const back = Math.min(chain.length - 1, 1 + Math.floor(random() * 12));
+        const older = chain[chain.length - 1 - back];
+        const reported: Array<[string, unknown, unknown, boolean, boolean]> = [];
+        expect(
+          SharedRecord.diff(older.shared, shared, (c) =>
+            reported.push([c.key, c.before, c.after, c.hadBefore, c.hasAfter]),
+          ),
+        ).toBe(true);
+        const expected: Array<[string, unknown, unknown, boolean, boolean]> = [];
+        for (const key of Object.keys(plain)) {
+          const had = Object.prototype.hasOwnProperty.call(older.plain, key);
+          if (!had || older.plain[key] !== plain[key]) {
+            expected.push([key, older.plain[key], plain[key], had, true]);
+          }
+        }
+        // Both in slot order, which is the order keys were first added.
+        expect(reported).toEqual(expected);
+      }
+    },
+  );
+
   it('diffs two versions of a line by visiting only what changed', () => {
     const base = SharedRecord.of(Array.from({ length: 2000 }, (_, i) => [`k${i}`, { n: i }]));
     const one = { n: -1 };

@@ -176,8 +176,12 @@ export class ConversationOrder {
         (from === list.length - 1 || before(moved, this.places.get(list[from + 1])!));
       if (stays) continue;
       working ??= this.sorted.slice();
-      // Where it goes among the others: search with it out of the way.
-      const to = this.searchWithout(working, moved, from);
+      // Where it goes among the others: search with it out of the way (a
+      // conversation that got the newest message goes to the front).
+      const to =
+        from > 0 && before(moved, this.places.get(working[0])!)
+          ? 0
+          : this.searchWithout(working, moved, from);
       moveInPlace(working, from, to, id);
       moves.push({ id, from, to });
     }

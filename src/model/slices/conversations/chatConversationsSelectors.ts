@@ -87,6 +87,8 @@ function patchedRecords(
     moveInPlace(data, from, to, record);
   }
   for (const id of change.records) {
+    // A moved record was put in its new place as it is now.
+    if (data && change.moves.some((move) => move.id === id)) continue;
     const record = ownValue(conversations.byId, id);
     if (!record) return undefined;
     const at = conversationOrder.indexOf(id);
