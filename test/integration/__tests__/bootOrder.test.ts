@@ -146,6 +146,32 @@ describe("the boot's theme", () => {
     expect(getStyleBuildCount()).toBe(builds + 1);
   });
 
+  it('of a configuration that fails twice, nothing reaches the styles and the boot fails as before', async () => {
+    await sandbox.control.failNext({
+      path: `/livechat/handshake/application/${sandbox.settings.appId}`,
+      status: 500,
+      count: 2,
+    });
+    const process = startProcess(sandbox);
+    const before = getGlobalVariables().colors;
+    const builds = getStyleBuildCount();
+    const kitCalls = () => process.host.argsOf(HOST_MODULES.NATIVE_KIT_STYLE_SHEET, 'setStyles');
+    const heard = kitCalls().length;
+    const styled = jest.spyOn(styles, 'buildGlobalStyles');
+    void process.messenger.takeOff({ ...sandbox.settings });
+    const outcome = await waitForBootOutcome(process);
+    expect(process.hostEvents.map((e) => e.type)).toEqual([
+      'BOOT_STARTING',
+      'BOOT_STARTING',
+      'BOOT_FAILED',
+    ]);
+    expect(outcome.payload).toEqual({ error: 'NETWORK_ERROR' });
+    expect(styled).not.toHaveBeenCalled();
+    expect(kitCalls()).toHaveLength(heard);
+    expect(getGlobalVariables().colors).toBe(before);
+    expect(getStyleBuildCount()).toBe(builds);
+  });
+
   it('is built on a later turn when no screen reads it', async () => {
     const process = startProcess(sandbox);
     void getGlobalVariables();
