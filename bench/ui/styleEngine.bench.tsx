@@ -79,23 +79,36 @@ afterAll(() => logger.resetSink());
 
 describe('style engine', () => {
   it('buildGlobalStyles', () => {
-    const empty = measure('build, empty theme', () => buildGlobalStyles({}, false), {
-      iterations: 20,
-      rounds: 10,
-      warmup: 20,
-    });
-    const host = measure('build, host theme', () => buildGlobalStyles(HOST_THEME, true), {
-      iterations: 20,
-      rounds: 10,
-      warmup: 20,
-    });
+    // The style tree is built at the first read after the theme is given: each
+    // build is measured with that read.
+    const empty = measure(
+      'build, empty theme',
+      () => {
+        buildGlobalStyles({}, false);
+        getGlobalVariables();
+      },
+      { iterations: 20, rounds: 10, warmup: 20 },
+    );
+    const host = measure(
+      'build, host theme',
+      () => {
+        buildGlobalStyles(HOST_THEME, true);
+        getGlobalVariables();
+      },
+      { iterations: 20, rounds: 10, warmup: 20 },
+    );
+    const given = measure(
+      'host theme given, not yet read (what a boot pays)',
+      () => buildGlobalStyles(HOST_THEME, true),
+      { iterations: 20, rounds: 10, warmup: 20 },
+    );
     const built = getGlobalVariables();
     const floor = measure('floor: copy of the built record', () => structuredClone(built), {
       iterations: 20,
       rounds: 10,
       warmup: 20,
     });
-    printTable('Theme build (buildGlobalStyles)', [empty, host, floor], {
+    printTable('Theme build (buildGlobalStyles)', [empty, host, given, floor], {
       per: 'build',
       baseline: floor,
     });
