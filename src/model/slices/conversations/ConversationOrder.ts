@@ -109,6 +109,13 @@ export class ConversationOrder {
   private parts: ConversationPartsState | undefined;
   private sorted: readonly string[] = [];
   private readonly places = new Map<string, Place>();
+  /**
+   * The rank and entry position of each id of the order being worked on, at
+   * its index (the rest of the arrays is spare room): the searches read
+   * these instead of looking each id's place up.
+   */
+  private ranks = new Float64Array(16);
+  private seqs = new Float64Array(16);
   private nextSeq = 0;
   /** `ids` holds an id twice (only a hand-built state can): always sort afresh. */
   private duplicates = false;
@@ -122,7 +129,7 @@ export class ConversationOrder {
   indexOf(id: string): number {
     const place = this.places.get(id);
     if (!place || this.duplicates) return this.sorted.indexOf(id);
-    const at = this.search(this.sorted, place);
+    const at = this.search(this.sorted.length, place);
     return this.sorted[at] === id ? at : -1;
   }
 
@@ -166,23 +173,25 @@ export class ConversationOrder {
       const place = this.places.get(id)!;
       const rank = rankOf(conversationSortKey(conversations, parts, id));
       if (rank === place.rank) continue;
-      const list = working ?? this.sorted;
-      const from = this.search(list, place);
+      const count = (working ?? this.sorted).length;
+      const from = this.search(count, place);
       const moved = { rank, seq: place.seq };
       this.places.set(id, moved);
       // A new key that keeps it between the same neighbours moves nothing.
       const stays =
-        (from === 0 || before(this.places.get(list[from - 1])!, moved)) &&
-        (from === list.length - 1 || before(moved, this.places.get(list[from + 1])!));
-      if (stays) continue;
+        (from === 0 || this.placedBefore(from - 1, moved)) &&
+        (from === count - 1 || this.placedAfter(from + 1, moved));
+      if (stays) {
+        this.ranks[from] = rank;
+        continue;
+      }
       working ??= this.sorted.slice();
       // Where it goes among the others: search with it out of the way (a
       // conversation that got the newest message goes to the front).
       const to =
-        from > 0 && before(moved, this.places.get(working[0])!)
-          ? 0
-          : this.searchWithout(working, moved, from);
+        from > 0 && this.placedAfter(0, moved) ? 0 : this.searchWithout(count, moved, from);
       moveInPlace(working, from, to, id);
+      this.moveSlots(from, to, count, moved);
       moves.push({ id, from, to });
     }
     for (const id of appended) {
@@ -196,8 +205,9 @@ export class ConversationOrder {
         seq: this.nextSeq++,
       };
       this.places.set(id, place);
-      const to = this.search(working, place);
+      const to = this.search(working.length, place);
       working.splice(to, 0, id);
+      this.moveSlots(-1, to, working.length - 1, place);
       moves.push({ id, from: -1, to });
     }
     if (!working) return records.length > 0 ? { ...UNCHANGED, records } : UNCHANGED;
@@ -205,29 +215,70 @@ export class ConversationOrder {
     return { reordered: true, rebuilt: false, moves, records };
   }
 
-  /** The first position whose entry does not come before `place` (its own, when listed). */
-  private search(list: readonly string[], place: Place): number {
+  /** Whether the entry at `at` comes before `place`. */
+  private placedBefore(at: number, place: Place): boolean {
+    const rank = this.ranks[at];
+    return rank > place.rank || (rank === place.rank && this.seqs[at] > place.seq);
+  }
+
+  /** Whether `place` comes before the entry at `at`. */
+  private placedAfter(at: number, place: Place): boolean {
+    const rank = this.ranks[at];
+    return place.rank > rank || (place.rank === rank && place.seq > this.seqs[at]);
+  }
+
+  /** The first of the `count` positions whose entry does not come before `place` (its own, when listed). */
+  private search(count: number, place: Place): number {
     let lo = 0;
-    let hi = list.length;
+    let hi = count;
     while (lo < hi) {
       const mid = (lo + hi) >>> 1;
-      if (before(this.places.get(list[mid])!, place)) lo = mid + 1;
+      if (this.placedBefore(mid, place)) lo = mid + 1;
       else hi = mid;
     }
     return lo;
   }
 
-  /** As `search`, in the list with the element at `skip` taken out (an index of that list). */
-  private searchWithout(list: readonly string[], place: Place, skip: number): number {
+  /** As `search`, with the entry at `skip` taken out (an index of the list without it). */
+  private searchWithout(count: number, place: Place, skip: number): number {
     let lo = 0;
-    let hi = list.length - 1;
+    let hi = count - 1;
     while (lo < hi) {
       const mid = (lo + hi) >>> 1;
-      const at = mid < skip ? mid : mid + 1;
-      if (before(this.places.get(list[at])!, place)) lo = mid + 1;
+      if (this.placedBefore(mid < skip ? mid : mid + 1, place)) lo = mid + 1;
       else hi = mid;
     }
     return lo;
+  }
+
+  /**
+   * Moves the rank and entry position at `from` (none when -1) to `to`, as
+   * `moveInPlace` moves the id, in a list of `count` entries before the move.
+   */
+  private moveSlots(from: number, to: number, count: number, place: Place): void {
+    if (from < 0) {
+      if (count + 1 > this.ranks.length) this.grow(count + 1);
+      this.ranks.copyWithin(to + 1, to, count);
+      this.seqs.copyWithin(to + 1, to, count);
+    } else if (from > to) {
+      this.ranks.copyWithin(to + 1, to, from);
+      this.seqs.copyWithin(to + 1, to, from);
+    } else if (from < to) {
+      this.ranks.copyWithin(from, from + 1, to + 1);
+      this.seqs.copyWithin(from, from + 1, to + 1);
+    }
+    this.ranks[to] = place.rank;
+    this.seqs[to] = place.seq;
+  }
+
+  private grow(size: number): void {
+    const capacity = Math.max(size, this.ranks.length * 2);
+    const ranks = new Float64Array(capacity);
+    const seqs = new Float64Array(capacity);
+    ranks.set(this.ranks);
+    seqs.set(this.seqs);
+    this.ranks = ranks;
+    this.seqs = seqs;
   }
 
   private rebuild(): OrderChange {
@@ -244,6 +295,11 @@ export class ConversationOrder {
     this.nextSeq = ids.length;
     keyed.sort((a, b) => (before(a.place, b.place) ? -1 : before(b.place, a.place) ? 1 : 0));
     const sorted = keyed.map((entry) => entry.id);
+    if (keyed.length > this.ranks.length) this.grow(keyed.length);
+    keyed.forEach(({ place }, at) => {
+      this.ranks[at] = place.rank;
+      this.seqs[at] = place.seq;
+    });
     const reordered =
       sorted.length !== this.sorted.length || sorted.some((id, i) => id !== this.sorted[i]);
     if (reordered) this.sorted = sorted;
