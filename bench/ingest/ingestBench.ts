@@ -574,6 +574,8 @@ export function main(): void {
   for (const cell of chosen)
     if (cell.conversations * cell.messages < MOST_HELD) measureCell(pipelines, cell, 1);
   for (const cell of chosen) {
+    // One more round of the cell itself first, on the heap and shapes it is measured on.
+    measureCell(pipelines, cell, 1);
     const figures = measureCell(pipelines, cell, ROUNDS);
     results.set(cellKey(cell), figures);
     // Progress, so a long run shows its figures as it goes.
@@ -612,6 +614,16 @@ export function main(): void {
       `  10,000 / 100 messages, at 1 / 100 conversations: ${[1, 100].map((c) => ratio(ours(c, 10_000) / ours(c, 100))).join('  ')}` +
         `;  1,000 / 100 at 1,000: ${ratio(ours(1_000, 1_000) / ours(1_000, 100))}`,
       `  peer / ours at 1,000 conversations, at 100 / 1,000 messages: ${peer(100)}  ${peer(1_000)}`,
+      `  the floor's own 1,000 / 1 conversations, at 100 / 1,000 messages (memory alone): ${[
+        100, 1_000,
+      ]
+        .map((m) =>
+          ratio(
+            pick({ conversations: 1_000, messages: m }, 'floor') /
+              pick({ conversations: 1, messages: m }, 'floor'),
+          ),
+        )
+        .join('  ')}`,
     ];
   };
   console.log(
