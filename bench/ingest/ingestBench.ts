@@ -70,6 +70,14 @@ const MESSAGE_COUNTS = [100, 1_000, 10_000];
 const MOST_HELD = 1_000_000;
 const QUICK = process.argv.includes('--quick');
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || (QUICK ? 5 : 15);
+/**
+ * Rounds every pipeline runs on the smallest cell before anything is
+ * measured: a messenger takes messages for hours, so its steady cost is the
+ * one to compare, and a pipeline of many small functions (a store with its
+ * workflows) takes some thousands of events before the engine has compiled
+ * it all (its rounds still fall by half after the first twenty).
+ */
+const WARM_UP_ROUNDS = Number(process.env.BENCH_WARM_UP) || (QUICK ? 8 : 25);
 const EVENTS_PER_ROUND = 400;
 /** Share of events that repeat a recent message. */
 const REDELIVERY_EVERY = 20;
@@ -550,6 +558,7 @@ function only(name: string): void {
   const pipeline = pipelinesNamed().find((p) => p.name === name);
   if (!pipeline) throw new Error(`No pipeline ${name}`);
   const wanted = process.env.BENCH_CELLS?.split(',');
+  measureCell([pipeline], { conversations: 1, messages: 100 }, WARM_UP_ROUNDS);
   for (const cell of cells().filter((c) => !wanted || wanted.includes(cellKey(c)))) {
     const figure = measureCell([pipeline], cell, ROUNDS).get(name)!;
     console.log(
@@ -569,8 +578,10 @@ export function main(): void {
   const wanted = process.env.BENCH_CELLS?.split(',');
   const chosen = cells().filter((c) => !wanted || wanted.includes(cellKey(c)));
   const results = new Map<string, Map<string, Figure>>();
-  // Every code path warmed up before anything is measured (the cells of a
-  // million messages, whose set-up takes longest, by the smaller ones).
+  // Every pipeline compiled in full on a small cell, then every code path
+  // warmed up before anything is measured (the cells of a million messages,
+  // whose set-up takes longest, by the smaller ones).
+  measureCell(pipelines, { conversations: 1, messages: 100 }, WARM_UP_ROUNDS);
   for (const cell of chosen)
     if (cell.conversations * cell.messages < MOST_HELD) measureCell(pipelines, cell, 1);
   for (const cell of chosen) {
@@ -589,7 +600,7 @@ export function main(): void {
   const at = (cell: Cell, name: string): number => figure(cell, name)?.median ?? NaN;
 
   console.log(
-    `Per-event cost, median of ${ROUNDS} rounds of ${EVENTS_PER_ROUND} events (node ${process.version}), ` +
+    `Per-event cost, median of ${ROUNDS} rounds of ${EVENTS_PER_ROUND} events after ${WARM_UP_ROUNDS} rounds of warm-up (node ${process.version}), ` +
       'with the spread of the rounds (interquartile range / median); every conversation holds the ' +
       'messages named and the events go to every conversation in turn',
   );
