@@ -2,7 +2,12 @@
 import { LOCALE_CATALOGUES } from '../../../src/i18n/localeCatalogues';
 import { callCardMessages } from '../../../src/ui/templates/callCard/callCardDetails';
 import { controlMessages } from '../../../src/ui/calls/inCall/controls/controlMessages';
-import { describeInBrowser, useBrowserHarness, type MessengerPage } from '../harness';
+import {
+  describeInBrowser,
+  untilServiceConversation,
+  useBrowserHarness,
+  type MessengerPage,
+} from '../harness';
 
 /** The Arabic text of a descriptor (its English default where the table has none). */
 const arabic = (descriptor: { id: string; defaultMessage: string }): string =>
@@ -24,6 +29,8 @@ describeInBrowser('a call in the browser page', () => {
     await m.phone.getByRole('button', { name: 'Send us a message' }).click();
     await m.chat.composer.waitFor();
     await m.chat.received('Hi there! How can we help you today?').waitFor();
+    // The greeting is drawn before the service has the conversation the agent acts on.
+    await untilServiceConversation(harness.sandbox);
   }
 
   async function callRequests(part: string): Promise<unknown[]> {

@@ -1,6 +1,11 @@
 /** @jest-environment node */
 import { LOCALE_CATALOGUES } from '../../../src/i18n/localeCatalogues';
-import { describeInBrowser, useBrowserHarness, type MessengerPage } from '../harness';
+import {
+  describeInBrowser,
+  untilServiceConversation,
+  useBrowserHarness,
+  type MessengerPage,
+} from '../harness';
 
 jest.setTimeout(150000);
 
@@ -42,12 +47,13 @@ describeInBrowser('the in-call screen in the messenger', () => {
   ) {
     await m.phone.getByRole('button', { name: START[locale] }).click();
     await m.phone.getByRole('textbox').first().waitFor();
-    // The agent's greeting says the conversation is there for the agent console.
     await m.phone
       .getByText(/Hi there!/)
       .filter({ visible: true })
       .first()
       .waitFor();
+    // The greeting is drawn before the service has the conversation the agent acts on.
+    await untilServiceConversation(harness.sandbox);
     await m.agent.run(kind === 'video' ? 'Start a video call' : 'Start an audio call');
     await m.phone.getByRole('link', { name: texts.join }).click();
     const end = m.phone.getByRole('button', {

@@ -18,4 +18,4 @@ export {
   SCREENSHOT_DIR,
 } from './MessengerPage';
 export type { BootState, ChatScreenTexts, HostLogLine, PhoneGlobals } from './MessengerPage';
-export { latestServiceMessages, latestServiceUser } from './serviceState';
+export { latestServiceMessages, latestServiceUser, untilServiceConversation } from './serviceState';

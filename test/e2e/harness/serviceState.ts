@@ -19,3 +19,16 @@ export async function latestServiceMessages(sandbox: Sandbox): Promise<any[]> {
   const newest = conversations[conversations.length - 1];
   return (await sandbox.control.getConversation({ conversationId: newest.id })).messages;
 }
+
+/**
+ * Waits until the service holds a conversation of the latest handshake's
+ * user. A new conversation's greeting is drawn before the service has made
+ * the conversation, so an agent command right after it can find none.
+ */
+export async function untilServiceConversation(sandbox: Sandbox, timeout = 15000): Promise<void> {
+  const end = Date.now() + timeout;
+  while ((await latestServiceUser(sandbox)).conversations.length === 0) {
+    if (Date.now() > end) throw new Error('The service never held the conversation');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
