@@ -20,11 +20,11 @@ import { getConversationMessagesById } from '../../model/slices/conversations/ch
 import { getConversationParticipant } from '../../model/slices/conversations/conversationsSelectors';
 import { getBotUserIds } from '../../model/slices/users/usersSelectors';
 import { NATIVE_ACTION_TYPES } from '../../model/store/storeActionTypes';
+import type { ReactionStore } from '../../model/store/storeReactions';
 import { logError } from '../../util/logError';
 import { logger } from '../../util/logger';
 import type { ConversationService } from '../conversations/conversationService';
 import { getConversationService } from '../conversations/conversationServiceStep';
-import type { ReactionStore } from '../../model/store/storeReactions';
 import { logWorkflowError } from '../workflows/logWorkflowError';
 import { reactingTo } from '../workflows/takeModes';
 import { getChatHttp, WORKFLOW_CONTEXT_KEYS, type WorkflowHost } from '../workflows/workflowHost';

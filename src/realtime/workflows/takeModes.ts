@@ -1,11 +1,5 @@
 import type { Action } from 'redux';
-import {
-  STORE_REACTIONS_CONTEXT_KEY,
-  type Reaction,
-  type StoreReactions,
-} from '../../model/store/storeReactions';
 import { buffers, channel, type Buffer, type Channel } from 'redux-saga';
-import { logger } from '../../util/logger';
 import {
   actionChannel,
   call,
@@ -18,6 +12,12 @@ import {
   type ActionPattern,
   type ForkEffect,
 } from 'redux-saga/effects';
+import {
+  STORE_REACTIONS_CONTEXT_KEY,
+  type Reaction,
+  type StoreReactions,
+} from '../../model/store/storeReactions';
+import { logger } from '../../util/logger';
 
 /**
  * The ways a workflow takes actions, written once:
