@@ -519,7 +519,8 @@ function measureCell(pipelines: Pipeline[], cell: Cell, rounds: number): Map<str
 }
 
 const fmt = (ns: number): string => `${(ns / 1000).toFixed(2)} µs`;
-const ratio = (x: number): string => `${x.toFixed(2)}x`;
+/** A ratio, or "n/a" when a cell it needs was not measured (`BENCH_CELLS`). */
+const ratio = (x: number): string => (Number.isFinite(x) ? `${x.toFixed(2)}x` : 'n/a');
 const pad = (text: string, width: number): string => text.padStart(width);
 
 const held = (cell: Cell): boolean => cell.conversations * cell.messages <= MOST_HELD;
