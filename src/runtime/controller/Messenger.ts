@@ -5,15 +5,9 @@ import { EMPTY_OBJECT } from '../../util/empty';
 import { logger } from '../../util/logger';
 import { sanitizeContext } from '../../util/sanitizeContext';
 import type { ApplicationConfig, ChatClientSettings, HandshakeDetails } from '../../config';
-import { HandshakeDetails as HandshakeAccessors } from '../../config';
 import { removeLastSelectedEnv } from '../environment';
 import { EVENT_GROUPS, EVENT_TYPES, MessengerEventEmitter } from '../events';
-import {
-  chatRestClient,
-  fetchNoOfOpenConversations,
-  initializeRestClient,
-  setContextProvider,
-} from '../http';
+import { fetchNoOfOpenConversations, initializeRestClient } from '../http';
 import type { IntlContextValue } from '../localisation/intlValue';
 import { getIntlContextValue } from '../localisation/intlValue';
 import { formatIntlMessage } from '../../i18n/formatIntlMessage';
@@ -23,7 +17,6 @@ import { APP_EVENTS, AppEventBus, SSLPinningCertificateManager } from '../pinnin
 import { externalTrackerAdapter, type Tracker } from '../analytics/externalTrackerAdapter';
 import { PushNotificationManager } from '../push/PushNotificationManager';
 import { VoipPushRegistrationManager } from '../push/VoipPushRegistrationManager';
-import { removeChatSessionToken } from '../storage';
 import { resetNativePinning } from '../boot/nativePinning';
 import type { StoreFactory } from '../boot/bootMessenger';
 import { isValidSettings, isValidSkin, isValidUser } from '../boot/settingsValidation';
@@ -40,10 +33,10 @@ import type { DispatchingStore, TakeOffController } from '../boot/takeOffControl
 import { adaptChatClientSettings } from '../boot/settingsValidation';
 import type { PreparedStore } from '../../model/store';
 import { createMessengerStore, prepareMessengerStore } from './createMessengerStore';
+import { logoutUser, updateCustomUser, updateUser } from './userChanges';
 import { CONTROLLER_ACTION_TYPES, CONTROLLER_MESSAGES } from './controllerMessages';
-import { isAuthenticatedCustomerId, isMessengerNotification } from './messengerNotification';
+import { isMessengerNotification } from './messengerNotification';
 import { countOpenConversations, totalUnreadCount } from './storeCounts';
-import { createChatUserService } from '../../realtime/conversations/chatUserService';
 import type {
   AnalyticsTracker,
   EventsListener,
@@ -254,124 +247,14 @@ export class Messenger implements TakeOffController {
     fetchInitialRequirements(this);
   }
 
-  // ---- users ---------------------------------------------------------------
+  // ---- users (the changes of user live beside the controller) -------------
 
-  private chatUserId(): string | undefined {
-    const id = HandshakeAccessors.getChatUser(this.handshakeDetails)?.userId;
-    return typeof id === 'string' ? id : undefined;
+  updateUser(user: AnyRecord): Promise<void> {
+    return updateUser(this, user);
   }
 
-  /**
-   * Whether the session in force belongs to an identified user: the chat user
-   * of the handshake, or, before any handshake, a user in the settings.
-   */
-  private isIdentified(): boolean {
-    if (this.handshakeDetails) return isAuthenticatedCustomerId(this.chatUserId());
-    const user = this.chatClientSettings.user;
-    return !!user && typeof user === 'object' && Object.keys(user).length > 0;
-  }
-
-  /**
-   * Before a re-boot for someone else: unregister the leaving user's push
-   * registrations (with the leaving user's headers), forget actions queued
-   * for them and, unless the service is to merge an anonymous session into
-   * the new identity, delete their session token so that it never accompanies
-   * the next identity's handshake.
-   */
-  private async leaveCurrentIdentity({ keepToken }: { keepToken: boolean }): Promise<void> {
-    await this.pushManager.cleanUp();
-    await this.voipPushRegistrationManager.cleanUp();
-    this.pendingStoreActions = [];
-    const { user: _user, customUser: _customUser, ...rest } = this.chatClientSettings;
-    this.chatClientSettings = rest;
-    if (!keepToken) {
-      await this.removeStoredToken();
-      // Nor does the leaving user's id: the next handshake goes out as a first one.
-      setContextProvider('userId', () => null);
-    }
-  }
-
-  private async removeStoredToken(): Promise<void> {
-    try {
-      await removeChatSessionToken(this.chatClientSettings.appId ?? '');
-    } catch (error) {
-      logger.warn('Could not remove the stored session token', error);
-    }
-  }
-
-  /**
-   * The same identified user is updated in place; anyone else re-boots. The
-   * stored session token is kept only for an anonymous user who identifies
-   * (the service merges the two sessions).
-   */
-  async updateUser(user: AnyRecord): Promise<void> {
-    if (!isValidUser(user)) {
-      this.emitMessengerEvents(EVENT_TYPES.UPDATE_USER_FAILED, {
-        error: CONTROLLER_MESSAGES.UPDATE_USER_INVALID,
-      });
-      return;
-    }
-    const chatUser = HandshakeAccessors.getChatUser(this.handshakeDetails);
-    const userId = this.chatUserId();
-    if (isAuthenticatedCustomerId(userId) && userId === `C_${String(user.id)}`) {
-      const merged = { ...(chatUser ?? {}), ...user };
-      await this.updateInPlace(
-        { ...merged, customContext: this.chatClientSettings.userContext },
-        { ...this.chatClientSettings, user: merged },
-        CONTROLLER_MESSAGES.UPDATE_USER_SERVICE_FAILED,
-      );
-      return;
-    }
-    const wasIdentified = this.isIdentified();
-    const isMergeTokensEnabled = !wasIdentified && !chatUser?.hash && !!user.hash;
-    await this.leaveCurrentIdentity({ keepToken: !wasIdentified });
-    await this.cleanupBeforeTakeOff();
-    void this.takeOff({ ...this.chatClientSettings, user }, { isMergeTokensEnabled });
-  }
-
-  /**
-   * A custom user of an identified user is updated in place; otherwise the
-   * messenger re-boots. The re-boot leaves the current identity like any
-   * other change of user, VoIP-push registration included, so that calls for
-   * the earlier session do not keep ringing on this device.
-   */
-  async updateCustomUser(customUser: AnyRecord): Promise<void> {
-    const chatUser = HandshakeAccessors.getChatUser(this.handshakeDetails);
-    const userId = this.chatUserId();
-    const isEmpty =
-      !customUser || typeof customUser !== 'object' || Object.keys(customUser).length === 0;
-    if (!isAuthenticatedCustomerId(userId) || isEmpty) {
-      await this.leaveCurrentIdentity({ keepToken: !this.isIdentified() });
-      await this.cleanupBeforeTakeOff();
-      void this.takeOff({ ...this.chatClientSettings, customUser });
-      return;
-    }
-    await this.updateInPlace(
-      { ...(chatUser ?? {}), customUser },
-      { ...this.chatClientSettings, customUser },
-      CONTROLLER_MESSAGES.UPDATE_CUSTOM_USER_SERVICE_FAILED,
-    );
-  }
-
-  /** Posts the chat user; the settings change only once the service accepted it. */
-  private async updateInPlace(
-    chatUser: AnyRecord,
-    nextSettings: ChatClientSettings,
-    failureMessage: string,
-  ): Promise<void> {
-    let reply: AnyRecord;
-    try {
-      reply = await createChatUserService(chatRestClient).updatedUserContextService(chatUser);
-    } catch (error) {
-      logger.warn('Chat user update failed', error);
-      this.emitMessengerEvents(EVENT_TYPES.UPDATE_USER_FAILED, { error: failureMessage });
-      return;
-    }
-    this.chatClientSettings = nextSettings;
-    this.store?.dispatch({
-      type: CONTROLLER_ACTION_TYPES.USER_RESOLVED,
-      payload: { users: [reply] },
-    });
+  updateCustomUser(customUser: AnyRecord): Promise<void> {
+    return updateCustomUser(this, customUser);
   }
 
   onFetchApplicationConfig({
@@ -404,11 +287,8 @@ export class Messenger implements TakeOffController {
     await update;
   }
 
-  /** Logs the user out and boots again anonymously. */
-  async logoutUser(): Promise<void> {
-    await this.leaveCurrentIdentity({ keepToken: false });
-    await this.cleanupBeforeTakeOff();
-    await this.takeOff();
+  logoutUser(): Promise<void> {
+    return logoutUser(this);
   }
 
   /**
