@@ -10,6 +10,7 @@ export { isMessageLoadInFlight } from './messageLoadTracker';
 export * from './createStore';
 export { createEffectRunner } from './createEffectRunner';
 export {
+  actionTypesOf,
   createIndexedActionChannel,
   withActionTypes,
   type IndexedActionChannel,

@@ -50,6 +50,12 @@ export function withActionTypes<P extends (action: any) => boolean>(
   return predicate;
 }
 
+/** The action types a predicate was marked with by `withActionTypes`, or nothing. */
+export function actionTypesOf(predicate: unknown): readonly string[] | undefined {
+  if (typeof predicate !== 'function') return undefined;
+  return (predicate as { [ACTION_TYPES]?: readonly string[] })[ACTION_TYPES];
+}
+
 interface Entry {
   readonly cb: Taker;
   /** Asked before delivery; null when the type alone decides. */

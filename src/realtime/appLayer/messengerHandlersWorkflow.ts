@@ -1,5 +1,5 @@
 import type { Action } from 'redux';
-import { call, fork, getContext, select, takeEvery } from 'redux-saga/effects';
+import { call, fork, getContext, select } from 'redux-saga/effects';
 import { CONVERSATION_ACTION_TYPES as T } from '../../model/actions/conversationActionTypes';
 import type { StoreAction } from '../../model/actions/storeAction';
 import { CLEAR_STORE_NATIVE } from '../../model/store/storeActionTypes';
@@ -10,7 +10,7 @@ import {
   WORKFLOW_CONTEXT_KEYS,
   type WorkflowHost,
 } from '../workflows/workflowHost';
-import { reactingTo } from '../workflows/takeModes';
+import { everyAction, reactingTo, routeEveryAction, routesOnce } from '../workflows/takeModes';
 import { totalUnreadCountOf } from './appLayerState';
 import { getUnreadMessagesCountSuccessPayload } from './unreadCountPayloads';
 
@@ -48,8 +48,12 @@ function* forwardExternalAction(action: StoreAction<AnyRecord>): Generator<any, 
   }
 }
 
+const externalActionsRoutes = routesOnce(() => [
+  everyAction(T.EXTERNAL_EVENT_SEND, forwardExternalAction),
+]);
+
 export function* externalActionsWatcher(): Generator<any, void, any> {
-  yield takeEvery(T.EXTERNAL_EVENT_SEND, forwardExternalAction);
+  yield* routeEveryAction(externalActionsRoutes());
 }
 
 /** Reports the unread total to the host's handler whenever it changes (a store reaction). */

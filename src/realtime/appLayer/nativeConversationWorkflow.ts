@@ -26,7 +26,7 @@ import { logger } from '../../util/logger';
 import type { ConversationService } from '../conversations/conversationService';
 import { getConversationService } from '../conversations/conversationServiceStep';
 import { logWorkflowError } from '../workflows/logWorkflowError';
-import { reactingTo } from '../workflows/takeModes';
+import { everyAction, reactingTo, routeEveryAction, routesOnce } from '../workflows/takeModes';
 import { getChatHttp, WORKFLOW_CONTEXT_KEYS, type WorkflowHost } from '../workflows/workflowHost';
 import { chatUserIdOf, conversationOf, conversationsOf, usersOf } from './appLayerState';
 import { buildNotificationBannerData } from './bannerData';
@@ -343,27 +343,34 @@ export function* applyUnreadCounts(): Generator<any, void, any> {
   }
 }
 
+const unreadCountsRoutes = routesOnce(() => [everyAction(T.COLLECTION_LOADED, applyUnreadCounts)]);
+
 /**
  * Applies the service's unread counts after every load of the conversation
  * list, whatever the landing screen, so the counts are never left stale.
  */
 export function* unreadCountsWatcher(): Generator<any, void, any> {
   try {
-    yield takeEvery(T.COLLECTION_LOADED, applyUnreadCounts);
+    yield* routeEveryAction(unreadCountsRoutes());
   } catch (error) {
     logError(error);
   }
 }
 
+const nativeConversationRoutes = routesOnce(() => [
+  everyAction(T.OPEN_URL, openUrlWorkflow),
+  everyAction(T.DIAL, dialWorkflow),
+  everyAction(
+    NATIVE_ACTION_TYPES.NEW_CONVERSATION_INITIATION_WITH_PARAMS,
+    newConversationWithParamsWorkflow,
+  ),
+  everyAction(T.CONVERSATION_SAVE, saveTranscriptWorkflow),
+]);
+
 /** The app layer's conversation watchers. */
 export function* nativeConversationWorkflow(): Generator<any, void, any> {
   yield fork(messageReceivedWatcher);
-  yield takeEvery(T.OPEN_URL, openUrlWorkflow);
-  yield takeEvery(T.DIAL, dialWorkflow);
-  yield takeEvery(
-    NATIVE_ACTION_TYPES.NEW_CONVERSATION_INITIATION_WITH_PARAMS,
-    newConversationWithParamsWorkflow,
-  );
-  yield takeEvery(T.CONVERSATION_SAVE, saveTranscriptWorkflow);
   yield fork(unreadCountsWatcher);
+  // Nothing else takes these: one watcher for the four.
+  yield* routeEveryAction(nativeConversationRoutes());
 }

@@ -1,4 +1,4 @@
-import { call, put, takeEvery } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 import { CHAT_ACTION_TYPES } from '../../model/actions/chatActionTypes';
 import type { StoreAction } from '../../model/actions/storeAction';
 import { logger } from '../../util/logger';
@@ -6,6 +6,7 @@ import type { NotificationEvent } from '../events/notificationEvent';
 import { notificationBatchWith } from '../events/notificationBatchWith';
 import { PUSHER_EVENT_TYPES } from '../events/pusherEventTypes';
 import { getWorkflowHost, type WorkflowHost } from '../workflows/workflowHost';
+import { everyAction, routeEveryAction, routesOnce } from '../workflows/takeModes';
 
 /** The app-bus notice that makes the mounted root view log the user out. */
 export const CLEAR_USER_SESSION = 'CLEAR_USER_SESSION';
@@ -33,10 +34,14 @@ function* onEvents(
   }
 }
 
+const userSessionRoutes = routesOnce(() => [
+  everyAction(notificationBatchWith(PUSHER_EVENT_TYPES.USER_SESSION_EXPIRED), onEvents),
+]);
+
 /**
  * Turns the service's notice of an expired session into the app event that
  * logs the user out, and ends the real-time session ("@chat/SESSION_EXPIRED").
  */
 export function* userSessionWorkflow(): Generator<any, void, any> {
-  yield takeEvery(notificationBatchWith(PUSHER_EVENT_TYPES.USER_SESSION_EXPIRED), onEvents);
+  yield* routeEveryAction(userSessionRoutes());
 }

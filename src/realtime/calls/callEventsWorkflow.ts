@@ -1,10 +1,11 @@
-import { all, call, takeEvery } from 'redux-saga/effects';
+import { all, call } from 'redux-saga/effects';
 import type { StoreAction } from '../../model/actions/storeAction';
 import { logger } from '../../util/logger';
 import type { NotificationEvent } from '../events/notificationEvent';
 import { notificationBatchWith } from '../events/notificationBatchWith';
 import { PUSHER_EVENT_TYPES } from '../events/pusherEventTypes';
 import { getWorkflowHost } from '../workflows/workflowHost';
+import { everyAction, routeEveryAction, routesOnce } from '../workflows/takeModes';
 
 /** The app-bus notice the calls feature hears for each call event. */
 export const USER_INBOX_EVENTS = 'USER_INBOX_EVENTS';
@@ -59,10 +60,14 @@ function* handleBatch(
   }
 }
 
+const callEventsRoutes = routesOnce(() => [
+  everyAction(notificationBatchWith(...CALL_EVENT_TYPES), handleBatch),
+]);
+
 /**
  * Announces the service's call events to the calls feature on the app event
  * bus (it joins or drops the video session); the store is not touched.
  */
 export function* callEventsWorkflow(): Generator<any, void, any> {
-  yield takeEvery(notificationBatchWith(...CALL_EVENT_TYPES), handleBatch);
+  yield* routeEveryAction(callEventsRoutes());
 }

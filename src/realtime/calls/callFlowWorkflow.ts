@@ -13,6 +13,7 @@ import { optimisticallyUpdateChatMessage } from '../postbacks/optimisticallyUpda
 import { readConversationMessage } from '../postbacks/readConversationMessage';
 import { logWorkflowError } from '../workflows/logWorkflowError';
 import { INIT_STORE } from '../workflows/storeLifecycleActions';
+import { everyAction, routeEveryAction, routesOnce } from '../workflows/takeModes';
 import { getChatHttp } from '../workflows/workflowHost';
 import { createCoreVideoChatService, type CoreVideoChatService } from './coreVideoChatService';
 import { getSetupControls } from './getSetupControls';
@@ -171,15 +172,21 @@ function* onCallEndAndSendText(action: Action): Generator<any, void, any> {
   yield put(sendText({ text, sender, conversationId }));
 }
 
+const callFlowRoutes = routesOnce(() => [
+  everyAction(C.CALL_END, onCallEnd),
+  everyAction(C.CALL_OUTGOING, onCallOutgoing),
+  everyAction(C.CALL_OUTGOING_WAITING, onCallOutgoingWaiting),
+  everyAction(C.CALL_INCOMING_ACCEPTED, onCallIncomingAccepted),
+  everyAction(C.CALL_INCOMING_CONNECTING, onCallIncomingConnecting),
+  everyAction(C.CALL_OUTGOING_CONNECTING, onCallOutgoingConnecting),
+  everyAction(C.CALL_END_AND_SEND_TEXT, onCallEndAndSendText),
+]);
+
 /** Reacts to the call slice's actions with the chat-core video-chat calls. */
 export function* callFlowWorkflow(): Generator<any, void, any> {
   yield take(INIT_STORE);
-  yield takeEvery(C.CALL_END, onCallEnd);
+  // The attachment actions have a watcher of their own: the conversation
+  // workflows take them too, before this one.
   yield takeEvery(CONVERSATION_ACTION_TYPES.ATTACHMENT_ACTION_TRIGGERED, onAttachmentAction);
-  yield takeEvery(C.CALL_OUTGOING, onCallOutgoing);
-  yield takeEvery(C.CALL_OUTGOING_WAITING, onCallOutgoingWaiting);
-  yield takeEvery(C.CALL_INCOMING_ACCEPTED, onCallIncomingAccepted);
-  yield takeEvery(C.CALL_INCOMING_CONNECTING, onCallIncomingConnecting);
-  yield takeEvery(C.CALL_OUTGOING_CONNECTING, onCallOutgoingConnecting);
-  yield takeEvery(C.CALL_END_AND_SEND_TEXT, onCallEndAndSendText);
+  yield* routeEveryAction(callFlowRoutes());
 }

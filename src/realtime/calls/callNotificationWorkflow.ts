@@ -1,10 +1,11 @@
-import { all, call, put, takeEvery } from 'redux-saga/effects';
+import { all, call, put } from 'redux-saga/effects';
 import type { StoreAction } from '../../model/actions/storeAction';
 import { callActions } from '../../model/slices/call/callActions';
 import { logger } from '../../util/logger';
 import type { NotificationEvent } from '../events/notificationEvent';
 import { notificationBatchWith } from '../events/notificationBatchWith';
 import { PUSHER_EVENT_TYPES } from '../events/pusherEventTypes';
+import { everyAction, routeEveryAction, routesOnce } from '../workflows/takeModes';
 
 type Batch = StoreAction<{ events?: NotificationEvent[] }>;
 
@@ -65,9 +66,8 @@ function* handleBatch(action: Batch): Generator<any, void, any> {
   }
 }
 
-/** Turns the service's call events into call-slice actions. */
-export function* callNotificationWorkflow(): Generator<any, void, any> {
-  yield takeEvery(
+const callNotificationRoutes = routesOnce(() => [
+  everyAction(
     notificationBatchWith(
       PUSHER_EVENT_TYPES.CALL_ENDED,
       PUSHER_EVENT_TYPES.CALL_INCOMING,
@@ -75,5 +75,10 @@ export function* callNotificationWorkflow(): Generator<any, void, any> {
       PUSHER_EVENT_TYPES.CALL_OFFER_ACCEPTED,
     ),
     handleBatch,
-  );
+  ),
+]);
+
+/** Turns the service's call events into call-slice actions. */
+export function* callNotificationWorkflow(): Generator<any, void, any> {
+  yield* routeEveryAction(callNotificationRoutes());
 }

@@ -1,4 +1,4 @@
-import { all, call, fork, put, takeEvery } from 'redux-saga/effects';
+import { all, call, fork, put } from 'redux-saga/effects';
 import { COMMERCE_ACTION_TYPES } from '../../model/actions/commerceActionTypes';
 import type { StoreAction } from '../../model/actions/storeAction';
 import { logger } from '../../util/logger';
@@ -6,6 +6,7 @@ import type { NotificationEvent } from '../events/notificationEvent';
 import { notificationBatchWith } from '../events/notificationBatchWith';
 import { PUSHER_EVENT_TYPES } from '../events/pusherEventTypes';
 import { logWorkflowError } from '../workflows/logWorkflowError';
+import { everyAction, routeEveryAction, routesOnce } from '../workflows/takeModes';
 import { getChatHttp, getExternalHttp } from '../workflows/workflowHost';
 import { createCartService, type CartService } from './cartService';
 import { validateRemoveFromCart, validateUpdateCart } from './cartValidators';
@@ -35,8 +36,12 @@ function* onNotificationEvents(
   }
 }
 
+const cartNotificationRoutes = routesOnce(() => [
+  everyAction(notificationBatchWith(PUSHER_EVENT_TYPES.ADD_TO_CART), onNotificationEvents),
+]);
+
 export function* cartNotificationWorkflow(): Generator<any, void, any> {
-  yield takeEvery(notificationBatchWith(PUSHER_EVENT_TYPES.ADD_TO_CART), onNotificationEvents);
+  yield* routeEveryAction(cartNotificationRoutes());
 }
 
 function* onAddToCart(action: StoreAction<AnyRecord>): Generator<any, void, any> {
@@ -50,15 +55,11 @@ function* onAddToCart(action: StoreAction<AnyRecord>): Generator<any, void, any>
   }
 }
 
-export function* addToCartWorkflow(): Generator<any, void, any> {
-  yield takeEvery(COMMERCE_ACTION_TYPES.ADD_TO_CART, onAddToCart);
-}
-
 function* onCartChange(
+  action: StoreAction<unknown>,
   validate: (payload: unknown) => unknown,
   invalidText: string,
   send: (service: CartService, payload: unknown) => Promise<unknown>,
-  action: StoreAction<unknown>,
 ): Generator<any, void, any> {
   const errors = validate(action.payload);
   if (errors) {
@@ -73,30 +74,28 @@ function* onCartChange(
   }
 }
 
-export function* updateCartWorkflow(): Generator<any, void, any> {
-  yield takeEvery(
+// The three cart actions; nothing else takes them.
+const cartRoutes = routesOnce(() => [
+  everyAction(COMMERCE_ACTION_TYPES.ADD_TO_CART, onAddToCart),
+  everyAction(
     COMMERCE_ACTION_TYPES.UPDATE_CART,
     onCartChange,
     validateUpdateCart,
     'Invalid payload passed to update cart, please check',
     (service: CartService, payload: unknown) => service.updateCartService(payload),
-  );
-}
-
-export function* removeFromCartWorkflow(): Generator<any, void, any> {
-  yield takeEvery(
+  ),
+  everyAction(
     COMMERCE_ACTION_TYPES.REMOVE_FROM_CART,
     onCartChange,
     validateRemoveFromCart,
     'Invalid payload passed to remove from cart, please check',
     (service: CartService, payload: unknown) => service.removeFromCartService(payload),
-  );
-}
+  ),
+]);
 
 /** The cart workflows: add-to-cart events run the brand's request and report its outcome. */
 export function* commerceWorkflow(): Generator<any, void, any> {
   yield fork(cartNotificationWorkflow);
-  yield fork(addToCartWorkflow);
-  yield fork(updateCartWorkflow);
-  yield fork(removeFromCartWorkflow);
+  // One watcher for the three cart actions.
+  yield* routeEveryAction(cartRoutes());
 }

@@ -9,7 +9,7 @@ import { notificationBatchWith } from '../events/notificationBatchWith';
 import { PUSHER_EVENT_TYPES } from '../events/pusherEventTypes';
 import type { NotificationEvent } from '../events/notificationEvent';
 import { logWorkflowError } from '../workflows/logWorkflowError';
-import { takeEveryAction } from '../workflows/takeModes';
+import { everyAction, routeEveryAction, routesOnce, takeEveryAction } from '../workflows/takeModes';
 import { getChatHttp } from '../workflows/workflowHost';
 import { createCobrowseService, type CobrowseService } from './cobrowseService';
 
@@ -94,11 +94,15 @@ export function* consumeCobrowseStatusEvents(
   }
 }
 
-export function* cobrowseStatusWorkflow(): Generator<any, void, any> {
-  yield takeEveryAction(
+const cobrowseStatusRoutes = routesOnce(() => [
+  everyAction(
     notificationBatchWith(PUSHER_EVENT_TYPES.CO_BROWSE_STATUS),
     consumeCobrowseStatusEvents,
-  );
+  ),
+]);
+
+export function* cobrowseStatusWorkflow(): Generator<any, void, any> {
+  yield* routeEveryAction(cobrowseStatusRoutes());
 }
 
 function* startSession(action: AnyAction): Generator<any, void, any> {
@@ -191,21 +195,25 @@ function* publishReportingEvent(action: AnyAction): Generator<any, void, any> {
   }
 }
 
-/** The session watchers: start, start failure, end, remote control, events, resume and reporting. */
+const cobrowseSessionRoutes = routesOnce(() => [
+  everyAction(C.COBROWSE_SESSION_STARTING, startSession),
+  everyAction(C.COBROWSE_SESSION_START_FAILED, reportStartFailure),
+  everyAction(C.COBROWSE_REMOTE_CONTROL_ACCEPT, (a: AnyAction) => remoteControl('ACCEPT', a)),
+  everyAction(C.COBROWSE_REMOTE_CONTROL_REJECT, (a: AnyAction) => remoteControl('REJECT', a)),
+  everyAction(C.COBROWSE_REMOTE_CONTROL_END, (a: AnyAction) => remoteControl('STOP', a)),
+  everyAction(C.COBROWSE_EVENT_PUBLISH, publishEvent),
+  everyAction(C.COBROWSE_SESSION_RESUME, resumeSession),
+  everyAction(C.COBROWSE_REPORTING_EVENT_PUBLISH, publishReportingEvent),
+]);
+
+/**
+ * The session watchers: start, start failure, end, remote control, events,
+ * resume and reporting. All but the end share one watcher: nothing else
+ * takes their types (an invitation being followed waits for the end).
+ */
 export function* cobrowseSessionWorkflow(): Generator<any, void, any> {
-  yield takeEveryAction(C.COBROWSE_SESSION_STARTING, startSession);
-  yield takeEveryAction(C.COBROWSE_SESSION_START_FAILED, reportStartFailure);
   yield takeEveryAction(C.COBROWSE_SESSION_ENDED, endSession);
-  yield takeEveryAction(C.COBROWSE_REMOTE_CONTROL_ACCEPT, (a: AnyAction) =>
-    remoteControl('ACCEPT', a),
-  );
-  yield takeEveryAction(C.COBROWSE_REMOTE_CONTROL_REJECT, (a: AnyAction) =>
-    remoteControl('REJECT', a),
-  );
-  yield takeEveryAction(C.COBROWSE_REMOTE_CONTROL_END, (a: AnyAction) => remoteControl('STOP', a));
-  yield takeEveryAction(C.COBROWSE_EVENT_PUBLISH, publishEvent);
-  yield takeEveryAction(C.COBROWSE_SESSION_RESUME, resumeSession);
-  yield takeEveryAction(C.COBROWSE_REPORTING_EVENT_PUBLISH, publishReportingEvent);
+  yield* routeEveryAction(cobrowseSessionRoutes());
 }
 
 /** The co-browsing group: the session watchers, then the status workflow. */

@@ -28,7 +28,13 @@ import {
 } from '../postbacks/templatePostbackWorkflow';
 import { resendMessageWorkflow } from '../sending/resendMessageWorkflow';
 import { sendTextWorkflow } from '../sending/sendTextWorkflow';
-import { takeEveryAction, takeLeadingAction, takeOneAtATime } from '../workflows/takeModes';
+import {
+  everyAction,
+  takeEveryAction,
+  takeEveryRouted,
+  takeLeadingAction,
+  takeOneAtATime,
+} from '../workflows/takeModes';
 import { getChatHttp, getWorkflowHost, type WorkflowHost } from '../workflows/workflowHost';
 import { makeSentMessage } from './conversationHandlers';
 import type { ConversationService } from './conversationService';
@@ -123,7 +129,7 @@ function* loadFaq(
 }
 
 // 5. Pages of messages (every action; identical loads in flight share one request).
-export function messagePageWatcher() {
+function messagePageLoader() {
   const inFlight = new Map<string, Array<Action['promise']>>();
 
   function* loadPage(
@@ -168,8 +174,13 @@ export function messagePageWatcher() {
     }
   }
 
-  return takeEveryAction(T.CONVERSATION_LOAD, loadPage);
+  return loadPage;
 }
+
+export const messagePageWatcher = () => takeEveryAction(T.CONVERSATION_LOAD, messagePageLoader());
+
+/** The page loads as a route of the conversation watchers' shared watcher. */
+export const messagePageRoute = () => everyAction(T.CONVERSATION_LOAD, messagePageLoader());
 
 // 6. and 7. Delete and close (every action).
 function* updateConversations(
@@ -368,20 +379,23 @@ export function* conversationWorkflowsRoot(): Generator<any, void, any> {
   yield all([
     takeOneAtATime(T.COLLECTION_LOAD, loadConversationList),
     takeOneAtATime(T.EXISTING_CONVERSATION_ADD, addExistingConversation),
-    takeEveryAction(T.FAQ_LOAD, loadFaq),
+    // One watcher for the every-action ones: no other workflow takes these types.
+    takeEveryRouted([
+      everyAction(T.FAQ_LOAD, loadFaq),
+      messagePageRoute(),
+      everyAction(T.CONVERSATIONS_DELETE, updateConversations, 'deleted'),
+      everyAction(T.CONVERSATIONS_CLOSE, updateConversations, 'closed'),
+      everyAction(T.CONVERSATION_CONTEXT_UPDATE, updateContext),
+      everyAction(T.DISCLAIMER_STATUS_CHANGE, changeDisclaimer),
+      everyAction(T.NOTIFICATION_READ, publishReadMark),
+    ]),
     fork(newConversationWorkflow),
-    messagePageWatcher(),
-    takeEveryAction(T.CONVERSATIONS_DELETE, updateConversations, 'deleted'),
-    takeEveryAction(T.CONVERSATIONS_CLOSE, updateConversations, 'closed'),
     fork(sendTextWorkflow),
     fork(resendMessageWorkflow),
     fork(templatePostbackWorkflow),
     fork(quickReplyWorkflow),
     fork(attachmentActionWorkflow),
-    takeEveryAction(T.CONVERSATION_CONTEXT_UPDATE, updateContext),
     takeOneAtATime(T.EXISTING_CASE_ADD, addExistingCase),
-    takeEveryAction(T.DISCLAIMER_STATUS_CHANGE, changeDisclaimer),
-    takeEveryAction(T.NOTIFICATION_READ, publishReadMark),
     fork(surveyOpenedWorkflow),
     takeLeadingAction(T.FETCH_OPEN_CONVERSATION_COUNT, fetchOpenCount),
   ]);

@@ -1,4 +1,4 @@
-import { all, call, put, select, takeEvery } from 'redux-saga/effects';
+import { all, call, put, select } from 'redux-saga/effects';
 import {
   ACTION,
   enqueueAnalyticsEvent,
@@ -13,6 +13,7 @@ import { PUSHER_EVENT_TYPES } from '../events/pusherEventTypes';
 import { logWorkflowError } from '../workflows/logWorkflowError';
 import type { UserRequest } from './chatUserService';
 import { resolveNewUsers } from './userResolution';
+import { everyAction, routeEveryAction, routesOnce } from '../workflows/takeModes';
 
 const LOCK_TYPES: string[] = [
   PUSHER_EVENT_TYPES.LOCK_CONVERSATIONS,
@@ -65,14 +66,18 @@ function* handleBatch(
   }
 }
 
+const lockAndAssignmentEventsRoutes = routesOnce(() => [
+  everyAction(
+    notificationBatchWith(...LOCK_TYPES, PUSHER_EVENT_TYPES.LIVE_CHAT_ASSIGNMENT_CHANGED),
+    handleBatch,
+  ),
+]);
+
 /**
  * Passes the service's lock controls on as store actions (the lock timer
  * takes them) and turns assignment changes into user records and an
  * analytics event.
  */
 export function* lockAndAssignmentEventsWorkflow(): Generator<any, void, any> {
-  yield takeEvery(
-    notificationBatchWith(...LOCK_TYPES, PUSHER_EVENT_TYPES.LIVE_CHAT_ASSIGNMENT_CHANGED),
-    handleBatch,
-  );
+  yield* routeEveryAction(lockAndAssignmentEventsRoutes());
 }

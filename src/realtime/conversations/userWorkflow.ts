@@ -1,6 +1,7 @@
-import { call, select, takeEvery } from 'redux-saga/effects';
+import { call, select } from 'redux-saga/effects';
 import { getChatUser, getUsersState, USER_ACTION_TYPES, type StoreAction } from '../../model';
 import { logWorkflowError } from '../workflows/logWorkflowError';
+import { everyAction, routeEveryAction, routesOnce } from '../workflows/takeModes';
 import { getChatHttp } from '../workflows/workflowHost';
 import type { HttpClientLike } from '../workflows/httpClientTypes';
 import { createChatUserService } from './chatUserService';
@@ -21,9 +22,13 @@ function* updateUserContext(
   }
 }
 
+const userContextRoutes = routesOnce(() => [
+  everyAction(USER_ACTION_TYPES.USER_CONTEXT_UPDATE, updateUserContext),
+]);
+
 /** Sends the user context the host updates to the service. */
 export function* userContextWorkflow(): Generator<any, void, any> {
-  yield takeEvery(USER_ACTION_TYPES.USER_CONTEXT_UPDATE, updateUserContext);
+  yield* routeEveryAction(userContextRoutes());
 }
 
 export function* userWorkflow(): Generator<any, void, any> {

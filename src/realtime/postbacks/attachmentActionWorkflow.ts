@@ -16,7 +16,7 @@ import { cobrowseActions, getCallState, isCallInProgress, type RootState } from 
 import { logger } from '../../util/logger';
 import { handleCobrowseSessionPostback } from '../cobrowse/cobrowseWorkflow';
 import { getConversationService } from '../conversations/conversationServiceStep';
-import { takeEveryAction } from '../workflows/takeModes';
+import { everyAction, routeEveryAction, routesOnce } from '../workflows/takeModes';
 import { externalActionWorkflow } from './externalActionWorkflow';
 import { readConversationMessage } from './readConversationMessage';
 import { submitSecureForm } from './secureFormSubmission';
@@ -342,7 +342,11 @@ export function* attachmentActionDispatcher(
   }
 }
 
+const attachmentActionRoutes = routesOnce(() => [
+  everyAction(T.ATTACHMENT_ACTION_TRIGGERED, attachmentActionDispatcher),
+]);
+
 /** Takes every "@conversation/ATTACHMENT_ACTION_TRIGGERED". */
 export function* attachmentActionWorkflow(): Generator<any, void, any> {
-  yield takeEveryAction(T.ATTACHMENT_ACTION_TRIGGERED, attachmentActionDispatcher);
+  yield* routeEveryAction(attachmentActionRoutes());
 }

@@ -4,7 +4,7 @@ import type { StoreAction } from '../../model/actions/storeAction';
 import type { ChatMessageRecord } from '../../model/entities/chatMessage';
 import { getConversationService } from '../conversations/conversationServiceStep';
 import { logWorkflowError } from '../workflows/logWorkflowError';
-import { takeEveryAction } from '../workflows/takeModes';
+import { everyAction, routeEveryAction, routesOnce } from '../workflows/takeModes';
 import {
   optimisticallyUpdateChatMessage,
   restoreChatMessage,
@@ -40,7 +40,9 @@ export function* handleSurveyOpened(
   }
 }
 
+const surveyOpenedRoutes = routesOnce(() => [everyAction(T.SURVEY_OPENED, handleSurveyOpened)]);
+
 /** Takes every "@conversation/SURVEY_OPENED". */
 export function* surveyOpenedWorkflow(): Generator<any, void, any> {
-  yield takeEveryAction(T.SURVEY_OPENED, handleSurveyOpened);
+  yield* routeEveryAction(surveyOpenedRoutes());
 }

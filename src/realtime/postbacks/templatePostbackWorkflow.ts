@@ -7,7 +7,7 @@ import { POSTBACK_TYPES } from '../../model/types/postbackTypes';
 import { logger } from '../../util/logger';
 import { pushOutgoingMessage, sendUserMessage } from '../sending/messageSendService';
 import { logWorkflowError } from '../workflows/logWorkflowError';
-import { takeEveryAction } from '../workflows/takeModes';
+import { everyAction, routeEveryAction, routesOnce } from '../workflows/takeModes';
 import {
   getTemplateUpdateParams,
   optimisticallyUpdateChatMessage,
@@ -116,12 +116,18 @@ export function* handleQuickReply(
   }
 }
 
+const templatePostbackRoutes = routesOnce(() => [
+  everyAction(T.TEMPLATE_POSTBACK_SEND, handleTemplatePostback),
+]);
+
 /** Takes every "@conversation/TEMPLATE_POSTBACK_SEND". */
 export function* templatePostbackWorkflow(): Generator<any, void, any> {
-  yield takeEveryAction(T.TEMPLATE_POSTBACK_SEND, handleTemplatePostback);
+  yield* routeEveryAction(templatePostbackRoutes());
 }
+
+const quickReplyRoutes = routesOnce(() => [everyAction(T.QUICK_REPLY_SEND, handleQuickReply)]);
 
 /** Takes every "@conversation/QUICK_REPLY_SEND". */
 export function* quickReplyWorkflow(): Generator<any, void, any> {
-  yield takeEveryAction(T.QUICK_REPLY_SEND, handleQuickReply);
+  yield* routeEveryAction(quickReplyRoutes());
 }

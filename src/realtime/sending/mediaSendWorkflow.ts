@@ -19,7 +19,12 @@ import {
 import { isUsableAsset } from '../files/mediaAsset';
 import { getMediaKind, type MediaKind } from '../files/mimeTypes';
 import { SESSION_END_ACTIONS } from '../workflows/storeLifecycleActions';
-import { takeEveryAction, WorkflowCancelledError } from '../workflows/takeModes';
+import {
+  everyAction,
+  routeEveryAction,
+  routesOnce,
+  WorkflowCancelledError,
+} from '../workflows/takeModes';
 import { uploadAndSendByKind } from './uploadAndSend';
 
 /** The app layer's media send, dispatched by the chat screen with the picked file. */
@@ -168,7 +173,9 @@ function* sendMedia(action: StoreAction<MediaSendPayload>): Generator<any, void,
   }
 }
 
+const mediaSendRoutes = routesOnce(() => [everyAction(MEDIA_SEND, handleMediaSend)]);
+
 /** Takes every "MEDIA_SEND". */
 export function* mediaSendWorkflow(): Generator<any, void, any> {
-  yield takeEveryAction(MEDIA_SEND, handleMediaSend);
+  yield* routeEveryAction(mediaSendRoutes());
 }

@@ -7,7 +7,7 @@ import { logger } from '../../util/logger';
 import { isUsableAsset } from '../files/mediaAsset';
 import { getMediaKind } from '../files/mimeTypes';
 import { logWorkflowError } from '../workflows/logWorkflowError';
-import { takeEveryAction } from '../workflows/takeModes';
+import { everyAction, routeEveryAction, routesOnce } from '../workflows/takeModes';
 import { sendUserMessage } from './messageSendService';
 import { uploadAndSendByKind } from './uploadAndSend';
 
@@ -82,7 +82,9 @@ export function* handleResend(action: StoreAction<ResendPayload>): Generator<any
   }
 }
 
+const resendMessageRoutes = routesOnce(() => [everyAction(T.MESSAGE_RESEND, handleResend)]);
+
 /** Takes every "@conversation/MESSAGE_RESEND". */
 export function* resendMessageWorkflow(): Generator<any, void, any> {
-  yield takeEveryAction(T.MESSAGE_RESEND, handleResend);
+  yield* routeEveryAction(resendMessageRoutes());
 }

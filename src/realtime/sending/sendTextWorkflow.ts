@@ -2,7 +2,7 @@ import { CONVERSATION_ACTION_TYPES as T } from '../../model/actions/conversation
 import type { StoreAction } from '../../model/actions/storeAction';
 import { outgoingMessageFactory } from '../../model/entities/messageFactories';
 import { logWorkflowError } from '../workflows/logWorkflowError';
-import { takeEveryAction } from '../workflows/takeModes';
+import { everyAction, routeEveryAction, routesOnce } from '../workflows/takeModes';
 import { pushOutgoingMessage, sendUserMessage } from './messageSendService';
 
 export interface TextSendPayload {
@@ -23,7 +23,9 @@ export function* handleTextSend(action: StoreAction<TextSendPayload>): Generator
   }
 }
 
+const sendTextRoutes = routesOnce(() => [everyAction(T.TEXT_SEND, handleTextSend)]);
+
 /** Takes every "@conversation/TEXT_SEND". */
 export function* sendTextWorkflow(): Generator<any, void, any> {
-  yield takeEveryAction(T.TEXT_SEND, handleTextSend);
+  yield* routeEveryAction(sendTextRoutes());
 }
