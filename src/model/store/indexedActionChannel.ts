@@ -118,6 +118,32 @@ function filingOf(pattern: unknown): Filing | undefined {
   return undefined;
 }
 
+// Workflows wait on the same few patterns again and again: each is filed once
+// for the process (a filing depends on the pattern alone), not once per store.
+const filedTypes = new Map<TypeKey, Filing>();
+const filedPatterns = new WeakMap<object, Filing | null>();
+const filingFor = (pattern: unknown): Filing | undefined => {
+  if (isTypeKey(pattern)) {
+    let filing = filedTypes.get(pattern);
+    if (!filing) {
+      filing = filingOf(pattern)!;
+      filedTypes.set(pattern, filing);
+    }
+    return filing;
+  }
+  if (pattern === null || (typeof pattern !== 'object' && typeof pattern !== 'function')) {
+    return filingOf(pattern);
+  }
+  // An array may be changed between takes: only a frozen one is filed for good.
+  if (Array.isArray(pattern) && !Object.isFrozen(pattern)) return filingOf(pattern);
+  let filing = filedPatterns.get(pattern);
+  if (filing === undefined) {
+    filing = filingOf(pattern) ?? null;
+    filedPatterns.set(pattern, filing);
+  }
+  return filing ?? undefined;
+};
+
 export interface IndexedActionChannel {
   /** The channel for the effect runner's `channel` option. */
   readonly channel: MulticastChannel<Action>;
@@ -213,31 +239,6 @@ export function createIndexedActionChannel(): IndexedActionChannel {
     deliver(input);
     return false;
   });
-
-  // Workflows wait on the same few patterns again and again: each is filed once.
-  const filedTypes = new Map<TypeKey, Filing>();
-  const filedPatterns = new WeakMap<object, Filing | null>();
-  const filingFor = (pattern: unknown): Filing | undefined => {
-    if (isTypeKey(pattern)) {
-      let filing = filedTypes.get(pattern);
-      if (!filing) {
-        filing = filingOf(pattern)!;
-        filedTypes.set(pattern, filing);
-      }
-      return filing;
-    }
-    if (pattern === null || (typeof pattern !== 'object' && typeof pattern !== 'function')) {
-      return filingOf(pattern);
-    }
-    // An array may be changed between takes: only a frozen one is filed for good.
-    if (Array.isArray(pattern) && !Object.isFrozen(pattern)) return filingOf(pattern);
-    let filing = filedPatterns.get(pattern);
-    if (filing === undefined) {
-      filing = filingOf(pattern) ?? null;
-      filedPatterns.set(pattern, filing);
-    }
-    return filing ?? undefined;
-  };
 
   const take = (cb: Taker, matcher?: Matcher | null): void => {
     let pattern: unknown;

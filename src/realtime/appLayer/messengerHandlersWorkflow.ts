@@ -61,8 +61,7 @@ export function* unreadCountWatcher(): Generator<any, void, any> {
   let last: number = totalUnreadCountOf(yield select());
   // The workflows' context is fixed for the life of the store's effect runner.
   const host: WorkflowHost | undefined = yield getContext(WORKFLOW_CONTEXT_KEYS.messenger);
-  yield call(
-    reactingTo,
+  yield* reactingTo(
     UNREAD_COUNT_TRIGGERS,
     (_action: Action, store: ReactionStore) => {
       const total = totalUnreadCountOf(store.getState());

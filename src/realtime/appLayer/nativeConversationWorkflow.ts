@@ -194,8 +194,7 @@ export function* messageReceivedWatcher(): Generator<any, void, any> {
     buffers.expanding<ReceivedMessageAction>(4),
   );
   yield takeEvery(awaiting, onMessageReceived);
-  yield call(
-    reactingTo,
+  yield* reactingTo(
     [T.MESSAGE_RECEIVED],
     (action: ReceivedMessageAction, store: ReactionStore) => {
       const state: AnyRecord = store.getState();

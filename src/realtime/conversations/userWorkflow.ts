@@ -32,5 +32,5 @@ export function* userContextWorkflow(): Generator<any, void, any> {
 }
 
 export function* userWorkflow(): Generator<any, void, any> {
-  yield call(userContextWorkflow);
+  yield* userContextWorkflow();
 }

@@ -105,6 +105,10 @@ export function createNotificationEventsRouting(
   const pendingResolutions: Channel<OrderedEntry> = channel(buffers.expanding<OrderedEntry>(64));
   const releasedRuns: Channel<OrderedEntry[]> = channel(buffers.expanding<OrderedEntry[]>(16));
   let entryCount = 0;
+  // Resolvers are started as entries need them, up to the concurrency.
+  const maxResolvers = Math.max(1, concurrency);
+  let resolvers = 0;
+  let idleResolvers = 0;
   /** The conversation service of this run (its clients are the store's, fixed for its life). */
   let service: ConversationService | undefined;
 
@@ -196,10 +200,25 @@ export function createNotificationEventsRouting(
 
   function* resolver(): Generator<any, void, any> {
     while (true) {
-      const entry: OrderedEntry = yield take(pendingResolutions);
+      let entry: OrderedEntry;
+      idleResolvers += 1;
+      try {
+        entry = yield take(pendingResolutions);
+      } finally {
+        idleResolvers -= 1;
+      }
       // Run in this task (it catches its own failures): no task per entry.
       yield* resolveOrderedNotificationEvent(entry);
     }
+  }
+
+  /** Hands the entry to a waiting resolver, starting one when none waits and fewer run than allowed. */
+  function* awaitResolver(entry: OrderedEntry): Generator<any, void, any> {
+    if (idleResolvers === 0 && resolvers < maxResolvers) {
+      resolvers += 1;
+      yield fork(resolver);
+    }
+    pendingResolutions.put(entry);
   }
 
   /**
@@ -210,12 +229,12 @@ export function createNotificationEventsRouting(
     if (entry.type === P.NEW_MESSAGE) {
       const held = yield* heldMessage(entry);
       if (held) resolveEntry(entry, held);
-      else pendingResolutions.put(entry);
+      else yield* awaitResolver(entry);
     } else if (entry.type === P.CHAT_USER_START_TYPING) {
       const users = yield select(getUsersState);
       const sender = entry.payload?.sender;
       if (typeof sender === 'string' && getUser(users, sender)) resolveEntry(entry, {});
-      else pendingResolutions.put(entry);
+      else yield* awaitResolver(entry);
     } else {
       resolveEntry(entry, {});
     }
@@ -338,7 +357,6 @@ export function createNotificationEventsRouting(
   function* notificationEventsRoutingWorkflow(): Generator<any, void, any> {
     yield fork(typing.run);
     yield fork(consumer);
-    for (let i = 0; i < Math.max(1, concurrency); i++) yield fork(resolver);
     const batches = yield actionChannel(
       CHAT_ACTION_TYPES.NOTIFICATION_EVENTS_RECEIVED,
       buffers.expanding(16),
@@ -368,5 +386,5 @@ export function createNotificationEventsRouting(
 
 /** The routing workflow with a queue of its own for each run. */
 export function* notificationEventsRoutingWorkflow(): Generator<any, void, any> {
-  yield call(createNotificationEventsRouting().notificationEventsRoutingWorkflow);
+  yield* createNotificationEventsRouting().notificationEventsRoutingWorkflow();
 }
