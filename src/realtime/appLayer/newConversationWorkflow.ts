@@ -29,7 +29,7 @@ import type { ConversationService } from '../conversations/conversationService';
 import { getConversationService } from '../conversations/conversationServiceStep';
 import { resolveNewUsers } from '../conversations/userResolution';
 import { logWorkflowError } from '../workflows/logWorkflowError';
-import { takeEveryAction } from '../workflows/takeModes';
+import { everyAction, routeEveryAction } from '../workflows/takeModes';
 import { INIT_STORE } from '../workflows/storeLifecycleActions';
 import { conversationsOf, usersOf } from './appLayerState';
 import {
@@ -160,9 +160,11 @@ export function* initiateNewConversation(
 }
 
 function* initiationWatcher(applicationConfig: AnyRecord | undefined): Generator<any, void, any> {
-  yield takeEveryAction(T.NEW_CONVERSATION_INITIATE, (action: StoreAction) =>
-    initiateNewConversation(applicationConfig, action as never),
-  );
+  yield* routeEveryAction([
+    everyAction(T.NEW_CONVERSATION_INITIATE, (action: StoreAction) =>
+      initiateNewConversation(applicationConfig, action as never),
+    ),
+  ]);
 }
 
 /**

@@ -9,7 +9,7 @@ import { notificationBatchWith } from '../events/notificationBatchWith';
 import { PUSHER_EVENT_TYPES } from '../events/pusherEventTypes';
 import type { NotificationEvent } from '../events/notificationEvent';
 import { logWorkflowError } from '../workflows/logWorkflowError';
-import { everyAction, routeEveryAction, routesOnce, takeEveryAction } from '../workflows/takeModes';
+import { everyAction, routeEveryAction, routesOnce } from '../workflows/takeModes';
 import { getChatHttp } from '../workflows/workflowHost';
 import { createCobrowseService, type CobrowseService } from './cobrowseService';
 
@@ -198,6 +198,7 @@ function* publishReportingEvent(action: AnyAction): Generator<any, void, any> {
 const cobrowseSessionRoutes = routesOnce(() => [
   everyAction(C.COBROWSE_SESSION_STARTING, startSession),
   everyAction(C.COBROWSE_SESSION_START_FAILED, reportStartFailure),
+  everyAction(C.COBROWSE_SESSION_ENDED, endSession),
   everyAction(C.COBROWSE_REMOTE_CONTROL_ACCEPT, (a: AnyAction) => remoteControl('ACCEPT', a)),
   everyAction(C.COBROWSE_REMOTE_CONTROL_REJECT, (a: AnyAction) => remoteControl('REJECT', a)),
   everyAction(C.COBROWSE_REMOTE_CONTROL_END, (a: AnyAction) => remoteControl('STOP', a)),
@@ -208,11 +209,10 @@ const cobrowseSessionRoutes = routesOnce(() => [
 
 /**
  * The session watchers: start, start failure, end, remote control, events,
- * resume and reporting. All but the end share one watcher: nothing else
- * takes their types (an invitation being followed waits for the end).
+ * resume and reporting, on one watcher (nothing else takes their types but
+ * a followed invitation's wait for the end, which does nothing with it).
  */
 export function* cobrowseSessionWorkflow(): Generator<any, void, any> {
-  yield takeEveryAction(C.COBROWSE_SESSION_ENDED, endSession);
   yield* routeEveryAction(cobrowseSessionRoutes());
 }
 

@@ -1,4 +1,4 @@
-import { all, call, put, select, take, takeEvery } from 'redux-saga/effects';
+import { all, call, put, select, take } from 'redux-saga/effects';
 import {
   CHAT_ACTION_TYPES,
   NEW_CONVERSATION_ID,
@@ -17,6 +17,7 @@ import {
 import { ApplicationConfig } from '../../config';
 import { logger } from '../../util/logger';
 import { INIT_STORE } from '../workflows/storeLifecycleActions';
+import { everyAction, routeEveryAction } from '../workflows/takeModes';
 import { getWorkflowHost, type WorkflowHost } from '../workflows/workflowHost';
 
 type AnyRecord = Record<string, any>;
@@ -60,14 +61,16 @@ function* refreshLoadedConversations(): Generator<any, void, any> {
 export function* refreshWorkflow(): Generator<any, void, any> {
   const init: StoreAction<{ applicationConfig?: AnyRecord }> = yield take(INIT_STORE);
   const applicationConfig = init.payload?.applicationConfig;
-  yield takeEvery(CHAT_ACTION_TYPES.REFRESH, function* refresh() {
-    try {
-      yield all([
-        call(refreshConversationList, applicationConfig),
-        call(refreshLoadedConversations),
-      ]);
-    } catch (error) {
-      logger.error('Refresh failed', error);
-    }
-  });
+  yield* routeEveryAction([
+    everyAction(CHAT_ACTION_TYPES.REFRESH, function* refresh() {
+      try {
+        yield all([
+          call(refreshConversationList, applicationConfig),
+          call(refreshLoadedConversations),
+        ]);
+      } catch (error) {
+        logger.error('Refresh failed', error);
+      }
+    }),
+  ]);
 }

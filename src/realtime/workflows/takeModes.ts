@@ -75,17 +75,20 @@ export function* settlingOnCancel<A>(
   }
 }
 
-/** Every helper calls `worker(action, ...args)`: the action first, then the extra arguments. */
-const withActionFirst = <A>(worker: Worker<A>, args: any[]) =>
-  function* actionFirst(action: A): Generator<any, void, any> {
-    yield call(settlingOnCancel as any, worker, action, ...args);
-  };
+/**
+ * Every helper calls `worker(action, ...args)`: the action first, then the
+ * extra arguments (the effect runner's helpers hand the action last). The
+ * steps are written once, not made anew for every watcher.
+ */
+function* actionFirst<A>(worker: Worker<A>, args: any[], action: A): Generator<any, void, any> {
+  yield call(settlingOnCancel as any, worker, action, ...args);
+}
 
 export const takeEveryAction = <A extends Action = Action>(
   pattern: ActionPattern<A>,
   worker: Worker<A>,
   ...args: any[]
-): ForkEffect => takeEvery(pattern, withActionFirst(worker, args) as any);
+): ForkEffect => takeEvery(pattern, actionFirst as any, worker, args);
 
 /**
  * One route of a routed watcher: the actions it takes (a type, a list of
@@ -203,19 +206,41 @@ export const takeLeadingAction = <A extends Action = Action>(
   pattern: ActionPattern<A>,
   worker: Worker<A>,
   ...args: any[]
-): ForkEffect => takeLeading(pattern, withActionFirst(worker, args) as any);
+): ForkEffect => takeLeading(pattern, actionFirst as any, worker, args);
+
+function* oneAtATime<A extends Action>(
+  pattern: ActionPattern<A>,
+  worker: Worker<A>,
+  args: any[],
+): Generator<any, void, any> {
+  while (true) {
+    const action: A = yield take(pattern);
+    yield call(settlingOnCancel as any, worker, action, ...args);
+  }
+}
 
 export function takeOneAtATime<A extends Action = Action>(
   pattern: ActionPattern<A>,
   worker: Worker<A>,
   ...args: any[]
 ): ForkEffect {
-  return fork(function* oneAtATime() {
+  return fork(oneAtATime as any, pattern, worker, args);
+}
+
+function* buffered<A extends Action>(
+  pattern: ActionPattern<A>,
+  worker: Worker<A>,
+  args: any[],
+): Generator<any, void, any> {
+  const queued: Channel<A> = yield actionChannel(pattern as any, buffers.expanding<A>(16));
+  try {
     while (true) {
-      const action: A = yield take(pattern);
+      const action: A = yield take(queued);
       yield call(settlingOnCancel as any, worker, action, ...args);
     }
-  });
+  } finally {
+    queued.close();
+  }
 }
 
 export function takeBuffered<A extends Action = Action>(
@@ -223,17 +248,7 @@ export function takeBuffered<A extends Action = Action>(
   worker: Worker<A>,
   ...args: any[]
 ): ForkEffect {
-  return fork(function* buffered() {
-    const queued: Channel<A> = yield actionChannel(pattern as any, buffers.expanding<A>(16));
-    try {
-      while (true) {
-        const action: A = yield take(queued);
-        yield call(settlingOnCancel as any, worker, action, ...args);
-      }
-    } finally {
-      queued.close();
-    }
-  });
+  return fork(buffered as any, pattern, worker, args);
 }
 
 /** A channel keeping only the newest unread item. */
