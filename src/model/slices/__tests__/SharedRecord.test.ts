@@ -1,17 +1,9 @@
 /** @jest-environment node */
 import { SharedRecord, type SharedRecordChange } from '../SharedRecord';
+import { seededRandomSource } from '../../../util/seededRandom';
 
-/** Deterministic generator (mulberry32), so a failing run can be replayed from its seed. */
-function prng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** Deterministic generator, so a failing sequence can be replayed from its seed. */
+const prng = seededRandomSource;
 
 type Rec = Readonly<Record<string, { n: number }>>;
 

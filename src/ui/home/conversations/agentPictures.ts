@@ -1,19 +1,8 @@
+import { seededRandomSource, type RandomSource } from '../../../util/seededRandom';
 import { DEFAULT_AGENT_PICTURES } from './defaultAgentPictures';
 
-/** A number in [0, 1). Picture order is no secret: a seeded source serves. */
-export type RandomSource = () => number;
-
-/** A small seeded generator (mulberry32): the same seed gives the same sequence. */
-export function seededRandomSource(seed: number): RandomSource {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
-  };
-}
+// Picture order is no secret: a seeded source serves.
+export { seededRandomSource, type RandomSource };
 
 let randomSource: RandomSource = seededRandomSource(Date.now());
 let startIndex: number | undefined;

@@ -8,6 +8,7 @@ import { conversationPartsReducer } from '../conversationPartsReducer';
 import type { ConversationMessagesState } from '../conversationMessagesState';
 import { INITIAL_STATE } from '../conversationMessagesState';
 import { logger } from '../../../../util/logger';
+import { seededRandomSource } from '../../../../util/seededRandom';
 
 type Msg = ChatMessageRecord;
 
@@ -21,17 +22,8 @@ interface RefList {
   cursorInfo: { beforeCursor?: string; afterCursor?: string };
 }
 
-/** Deterministic generator (mulberry32), so a failing sequence can be replayed from its seed. */
-function prng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** Deterministic generator, so a failing sequence can be replayed from its seed. */
+const prng = seededRandomSource;
 
 // ---------------------------------------------------------------------------
 // Reference: the list rules written plainly over arrays (with the id checks on

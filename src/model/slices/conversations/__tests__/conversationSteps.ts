@@ -10,17 +10,9 @@ import { CONVERSATION_ACTION_TYPES as T } from '../../../actions/conversationAct
 import type { ChatMessageRecord } from '../../../entities/chatMessage';
 import { NEW_CONVERSATION_ID } from '../../conversationMessages/idConstants';
 import type { ConversationRecord } from '../Conversation';
-/** Deterministic generator (mulberry32), so a failing sequence can be replayed from its seed. */
-export function prng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seededRandomSource } from '../../../../util/seededRandom';
+/** Deterministic generator, so a failing sequence can be replayed from its seed. */
+export const prng = seededRandomSource;
 
 export const USERS = ['P_a', 'P_b', 'T_bot', 'C_me'];
 
