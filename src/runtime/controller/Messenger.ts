@@ -1,4 +1,3 @@
-import { getCurrentAppState } from '../../platform/appState';
 import { GlobalNotificationManager } from '../../calls/GlobalNotificationManager';
 import { VideoCallProviderController } from '../../calls/VideoCallProviderController';
 import { EMPTY_OBJECT } from '../../util/empty';
@@ -34,6 +33,11 @@ import { adaptChatClientSettings } from '../boot/settingsValidation';
 import type { PreparedStore } from '../../model/store';
 import { createMessengerStore, prepareMessengerStore } from './createMessengerStore';
 import { logoutUser, updateCustomUser, updateUser } from './userChanges';
+import {
+  handlePushNotification,
+  handleVoipPushNotification,
+  presentNotificationBanner,
+} from './notificationRouting';
 import { CONTROLLER_ACTION_TYPES, CONTROLLER_MESSAGES } from './controllerMessages';
 import { isMessengerNotification } from './messengerNotification';
 import { countOpenConversations, totalUnreadCount } from './storeCounts';
@@ -46,7 +50,6 @@ import type {
   UnreadCountResult,
 } from './messengerTypes';
 import type { VideoCallProviderConfig } from '../../calls/VideoCallProviderController';
-import { getNotificationLocMessage } from '../../realtime/notifications';
 
 type AnyRecord = Record<string, any>;
 
@@ -369,14 +372,11 @@ export class Messenger implements TakeOffController {
   // ---- notifications, tokens, banners ---------------------------------------
 
   handlePushNotification(received: MessengerNotification): void {
-    const notification = withoutCallAnswer(received);
-    if (this._isRootViewMounted) AppEventBus.emit(APP_EVENTS.PUSH_EVENT_KEY, notification);
-    else this.globalNotificationManager.handleNotification(notification);
+    handlePushNotification(this, received);
   }
 
   handleVoipPushNotification(notification: MessengerNotification): void {
-    if (this._isRootViewMounted) AppEventBus.emit(APP_EVENTS.VOIP_PUSH_EVENT_KEY, notification);
-    else this.globalNotificationManager.handleNotification(notification);
+    handleVoipPushNotification(this, notification);
   }
 
   formatWithIntl(descriptor: MessageDescriptor, values?: MessageValues): string {
@@ -385,26 +385,7 @@ export class Messenger implements TakeOffController {
 
   /** Decides where a notification for a conversation that is not on screen is shown. */
   presentNotificationBanner(notification: MessengerNotification, onPress?: () => void): void {
-    const data: AnyRecord = notification?.data ?? {};
-    let description: string = typeof data.body === 'string' ? data.body : '';
-    if (!description) {
-      const descriptor = getNotificationLocMessage(data.body_loc_key);
-      if (descriptor) description = this.formatWithIntl(descriptor, data.body_loc_config);
-    }
-    if (this.notificationHandler) {
-      this.notificationHandler({ ...data, description });
-      return;
-    }
-    const isActive = getCurrentAppState() === 'active';
-    if (this._isRootViewMounted) {
-      if (isActive) this.pushManager.presentNotificationBanner(notification, onPress);
-      return;
-    }
-    if (this.parentNotificationHandler) {
-      this.parentNotificationHandler({ ...data, description });
-      return;
-    }
-    if (isActive) this.pushManager.presentExternalNotificationBanner(notification);
+    presentNotificationBanner(this, notification, onPress);
   }
 
   onUpdatePusherToken({ pusherToken }: { pusherToken: string }): void {
@@ -576,18 +557,4 @@ export class Messenger implements TakeOffController {
   registerVideoCallProviderConfig(config: VideoCallProviderConfig): void {
     this.videoCallProviderController.setConfig(config);
   }
-}
-
-/**
- * An ordinary push never speaks for the user: whether a call was answered or
- * ended in the call kit comes only through the VoIP path, so those two flags
- * are taken off a remote push before anything reads it.
- */
-function withoutCallAnswer(notification: MessengerNotification): MessengerNotification {
-  const data = (notification as { data?: unknown } | null | undefined)?.data;
-  if (!data || typeof data !== 'object') return notification;
-  const record = data as Record<string, unknown>;
-  if (!('callPicked' in record) && !('callEnded' in record)) return notification;
-  const { callPicked: _picked, callEnded: _ended, ...rest } = record;
-  return { ...(notification as object), data: rest } as MessengerNotification;
 }
