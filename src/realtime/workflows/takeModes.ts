@@ -141,7 +141,7 @@ export interface EveryActionRoutes {
   readonly byType: ReadonlyMap<string, readonly EveryActionRoute[]>;
 }
 
-export function everyActionRoutes(routes: readonly EveryActionRoute[]): EveryActionRoutes {
+function everyActionRoutes(routes: readonly EveryActionRoute[]): EveryActionRoutes {
   const byType = new Map<string, EveryActionRoute[]>();
   for (const route of routes) {
     for (const type of new Set(route.types)) byType.set(type, [...(byType.get(type) ?? []), route]);
