@@ -5,6 +5,7 @@ import { cobrowseReducer } from '../slices/cobrowse/cobrowseReducer';
 import { chatConversationsReducer } from '../slices/conversations/chatConversationsReducer';
 import { proactivePromptsReducer } from '../slices/proactivePrompts/proactivePromptsReducer';
 import { usersReducer } from '../slices/users/usersReducer';
+import { getChatUserId } from '../slices/users/usersSelectors';
 import { videoCallReducer } from '../slices/videoCall/videoCallReducer';
 import { widgetsReducer } from '../slices/widgets/widgetsReducer';
 import { nativeConversationsReducer } from './nativeConversationsReducer';
@@ -59,7 +60,11 @@ export function rootReducer(previous: RootState | undefined, action: UnknownActi
   const state = action.type === CLEAR_STORE_NATIVE ? undefined : previous;
   const chat = chatStateReducer(state?.chat, action);
   const chatProactivePrompts = proactivePromptsReducer(state?.chatProactivePrompts, action);
-  const chatConversations = chatConversationsReducer(state?.chatConversations, action);
+  const chatConversations = chatConversationsReducer(
+    state?.chatConversations,
+    action,
+    getChatUserId(state?.usersMap),
+  );
   const usersMap = usersReducer(state?.usersMap, action);
   const call = callReducer(state?.call, action);
   const cobrowse = cobrowseReducer(state?.cobrowse, action);

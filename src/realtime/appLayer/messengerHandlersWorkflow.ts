@@ -20,11 +20,13 @@ export const EXTERNAL_ACTION_NAME = 'EXTERNAL';
 
 /**
  * Actions after which the unread total is compared and, when it changed,
- * reported. Besides the three notification actions, a store reset (logout,
- * change of user) and a list load change the total: without them the host
- * would keep the previous user's badge until the next notification.
+ * reported. Besides the three notification actions, a received message (its
+ * reducer counts it unread), a store reset (logout, change of user) and a
+ * list load change the total: without them the host would keep the previous
+ * user's badge until the next notification.
  */
 export const UNREAD_COUNT_TRIGGERS: readonly string[] = Object.freeze([
+  T.MESSAGE_RECEIVED,
   T.NOTIFICATION_RECEIVED,
   T.NOTIFICATION_READ,
   T.NOTIFICATIONS_RECEIVED,

@@ -17,6 +17,7 @@ import {
   NEW_CONVERSATION_ID,
 } from '../../model/slices/conversationMessages/idConstants';
 import { getConversationMessagesById } from '../../model/slices/conversations/chatConversationsSelectors';
+import { isDefaultMessageOf } from '../../model/slices/conversations/conversationRecordHelpers';
 import { getConversationParticipant } from '../../model/slices/conversations/conversationsSelectors';
 import { getBotUserIds } from '../../model/slices/users/usersSelectors';
 import { NATIVE_ACTION_TYPES } from '../../model/store/storeActionTypes';
@@ -87,11 +88,6 @@ export function* displayInAppNotification({
   presentInAppNotification(state, host, chatMessage, conversationId);
 }
 
-function isDefaultMessage(conversation: AnyRecord | undefined, messageId: unknown): boolean {
-  const defaults = conversation?.defaultMessages;
-  return Array.isArray(defaults) && defaults.some((message) => message?.id === messageId);
-}
-
 /** Fetches a conversation the store does not hold and adds it; true when it was added. */
 function* addStartedConversation(conversationId: string): Generator<any, boolean, any> {
   try {
@@ -122,18 +118,20 @@ type ReceivedMessageAction = StoreAction<{ chatMessage?: AnyRecord; conversation
 /**
  * Announces a received message of a conversation the state holds: marks a
  * default message read, or raises its banner (unless the conversation is
- * open) and counts it unread. What it dispatches goes to `dispatch`.
+ * open). One the reducer did not count unread (its conversation came later)
+ * is counted here, after the banner. What it dispatches goes to `dispatch`.
  */
 function announceReceived(
   action: ReceivedMessageAction,
   state: AnyRecord,
   host: WorkflowHost | undefined,
   dispatch: (action: StoreAction<AnyRecord>) => unknown,
+  countedOnReduce: boolean,
 ): void {
   const { chatMessage, conversationId } = action.payload ?? {};
   if (!chatMessage || typeof conversationId !== 'string') return;
   const conversation = conversationOf(state, conversationId);
-  if (conversation && isDefaultMessage(conversation, chatMessage.id)) {
+  if (conversation && isDefaultMessageOf(conversation, chatMessage.id)) {
     dispatch(markNotificationRead(conversationId, chatMessage.id) as StoreAction<AnyRecord>);
     return;
   }
@@ -142,7 +140,9 @@ function announceReceived(
   if (getActiveConversationIdFromState(state as never) !== conversationId) {
     presentInAppNotification(state, host, chatMessage, conversationId);
   }
-  dispatch({ type: T.NOTIFICATION_RECEIVED, payload: { conversationId, count: 1 } });
+  if (!countedOnReduce) {
+    dispatch({ type: T.NOTIFICATION_RECEIVED, payload: { conversationId, count: 1 } });
+  }
 }
 
 /** Whether announcing the message first fetches its conversation (one the agent started). */
@@ -171,7 +171,8 @@ export function* onMessageReceived(action: ReceivedMessageAction): Generator<any
     }
     const host: WorkflowHost | undefined = yield getContext(WORKFLOW_CONTEXT_KEYS.messenger);
     const follow: StoreAction<AnyRecord>[] = [];
-    announceReceived(action, state, host, (next) => follow.push(next));
+    // Its conversation was not held when it was reduced, so it is counted here.
+    announceReceived(action, state, host, (next) => follow.push(next), false);
     for (const next of follow) yield put(next);
   } catch (error) {
     logger.error('A received message could not be announced', error);
@@ -199,7 +200,8 @@ export function* messageReceivedWatcher(): Generator<any, void, any> {
     (action: ReceivedMessageAction, store: ReactionStore) => {
       const state: AnyRecord = store.getState();
       if (awaitsConversation(state, action)) awaiting.put(action);
-      else announceReceived(action, state, host, (next) => store.dispatch(next as never));
+      // Its conversation was held when it was reduced: the reducer has counted it.
+      else announceReceived(action, state, host, (next) => store.dispatch(next as never), true);
     },
     'A received message could not be announced',
   );

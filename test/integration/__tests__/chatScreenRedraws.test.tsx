@@ -82,7 +82,6 @@ describe('a new message on the conversation screen', () => {
       });
       const arrived = String(message!.id);
       await until(() => world!.items().some((m) => m.id === arrived), 'the new message held');
-      await until(() => world!.actionsOf(T.NOTIFICATION_RECEIVED).length > 0, 'counted unread');
       await advance(2000);
       await until(() => world!.unreadCount() === 0, 'the new message marked read');
       await until(

@@ -12,12 +12,16 @@ export interface ChatConversationsState {
   readonly conversationParts: ConversationPartsState;
 }
 
-/** Each action goes to both reducers; the record is replaced only when one of them changed. */
+/**
+ * Each action goes to both reducers; the record is replaced only when one of
+ * them changed. `chatUserId` is the signed-in chat user's (see `conversationsReducer`).
+ */
 export function chatConversationsReducer(
   state: ChatConversationsState | undefined,
   action: UnknownAction,
+  chatUserId?: string,
 ): ChatConversationsState {
-  const conversations = conversationsReducer(state?.conversations, action);
+  const conversations = conversationsReducer(state?.conversations, action, chatUserId);
   const conversationParts = conversationPartsReducer(state?.conversationParts, action);
   if (
     state &&

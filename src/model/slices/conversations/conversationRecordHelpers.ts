@@ -140,3 +140,12 @@ export function reduceConversationWithUpdatedMessages(
 ): ConversationRecord {
   return { ...conversation, lastMessage: message, lastMessageId: message.id };
 }
+
+/** Whether `messageId` is one of the conversation's default messages (its greeting, read on arrival). */
+export function isDefaultMessageOf(
+  conversation: ConversationRecord | undefined,
+  messageId: unknown,
+): boolean {
+  const defaults = conversation?.defaultMessages;
+  return Array.isArray(defaults) && defaults.some((message) => message?.id === messageId);
+}

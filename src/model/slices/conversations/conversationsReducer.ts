@@ -11,6 +11,7 @@ import {
   distinctIds,
   getConversationsWithUnreadCount,
   getIndexedConversationCollection,
+  isDefaultMessageOf,
   reduceConversationWithNewParticipants,
   reduceConversationWithUpdatedMessages,
   reduceNewConversation,
@@ -217,6 +218,29 @@ function reduceMessage(state: ConversationsState, payload: Payload): Conversatio
 }
 
 /**
+ * A received message counts unread in its conversation as it is reduced, so
+ * an arrival takes one action: one of the user's own, a default message (read
+ * on arrival) or one of a conversation the store does not hold yet does not
+ * count here. The open conversation counts too; its screen marks it read.
+ */
+function countReceived(
+  state: ConversationsState,
+  payload: Payload,
+  chatUserId: string | undefined,
+): ConversationsState {
+  const message = asRecord(payload.chatMessage);
+  const { conversationId } = payload;
+  if (!message || conversationId === NEW_CONVERSATION_ID || message.sender === chatUserId) {
+    return state;
+  }
+  return updateRecord(state, conversationId, (record) =>
+    isDefaultMessageOf(record, message.id)
+      ? record
+      : { ...record, unreadCount: (record.unreadCount || 0) + 1 },
+  );
+}
+
+/**
  * A conversation the user just created joins the lists at once, open, so the
  * screens treat it as a real conversation before the list is fetched again.
  * One already listed (its first message came sooner) is neither listed nor
@@ -236,9 +260,11 @@ function reduceInitiated(
   };
 }
 
+/** `chatUserId` is the signed-in chat user's (the users slice's), whose own messages never count unread. */
 export function conversationsReducer(
   state: ConversationsState = CONVERSATIONS_INITIAL_STATE,
   action: UnknownAction,
+  chatUserId?: string,
 ): ConversationsState {
   const raw = (action as { payload?: unknown }).payload;
   const payload = asRecord(raw);
@@ -332,8 +358,10 @@ export function conversationsReducer(
     }
 
     case T.MESSAGE_SEND_SUCCESS:
-    case T.MESSAGE_RECEIVED:
       return payload ? reduceMessage(state, payload) : state;
+
+    case T.MESSAGE_RECEIVED:
+      return payload ? countReceived(reduceMessage(state, payload), payload, chatUserId) : state;
 
     case T.AGENT_START_TYPING:
       if (!payload) return state;

@@ -1,3 +1,4 @@
+import { receiveMessage } from '../../../model/actions/conversationActions';
 import { CLEAR_STORE_NATIVE } from '../../../model/store/storeActionTypes';
 import { installFakeAppState, type FakeAppState } from '../../../testing/fakeAppState';
 import {
@@ -6,12 +7,15 @@ import {
   resetAppStateAwayTime,
 } from '../appStateWorkflow';
 import { messengerHandlersWorkflow } from '../messengerHandlersWorkflow';
+import { nativeConversationWorkflow } from '../nativeConversationWorkflow';
 import { userSessionWorkflow } from '../userSessionWorkflow';
 import {
+  CHAT_USER,
   conversation,
   createRecordingHost,
   createTestStore,
   loadConversations,
+  message,
   type RecordingHost,
   type TestStore,
 } from './appLayerStore';
@@ -108,6 +112,24 @@ describe('the unread total', () => {
     expect(host.unreadReports.at(-1)).toEqual({ success: true, unreadMessagesCount: 0 });
     notify('c-404');
     expect(host.unreadReports).toHaveLength(2);
+  });
+
+  it('follows a received message, reported after its banner', () => {
+    store.stop();
+    const order: string[] = [];
+    const present = host.presentNotificationBanner;
+    host.presentNotificationBanner = (notification, onPress) => {
+      order.push('banner');
+      present(notification, onPress);
+    };
+    host.getUnreadMessagesCountHandler = () => (report) =>
+      order.push(`unread ${report.unreadMessagesCount}`);
+    store = createTestStore([nativeConversationWorkflow, messengerHandlersWorkflow], { host });
+    loadConversations(store, [conversation('c-1')]);
+    order.length = 0;
+    store.dispatch(receiveMessage(message('c-1') as never));
+    store.dispatch(receiveMessage(message('c-1', { sender: CHAT_USER.userId }) as never));
+    expect(order).toEqual(['banner', 'unread 1']);
   });
 
   it('follows the counts a list load applies', () => {

@@ -34,6 +34,7 @@ afterEach(() => store.stop());
 const unreadOf = (id: string): number | undefined =>
   store.getState().chatConversations.conversations.byId[id]?.unreadCount;
 
+/** The counts put after a message; one whose conversation was held is counted as it is reduced. */
 const received = () => store.actions.filter((a) => a.type === '@chat/NOTIFICATION_RECEIVED');
 
 describe('a received message', () => {
@@ -57,11 +58,12 @@ describe('a received message', () => {
     ['in another conversation', () => message('c-1'), true, true],
   ])('%s', (_label, make, banner, counted) => {
     const msg = make();
+    const before = store.actions.length;
     store.dispatch(receiveMessage(msg as never));
     expect(host.banners.length).toBe(banner ? 1 : 0);
-    expect(received().length).toBe(counted ? 1 : 0);
-    if (counted)
-      expect(received()[0].payload).toEqual({ conversationId: msg.conversationId, count: 1 });
+    expect(unreadOf(msg.conversationId) ?? 0).toBe(counted ? 1 : 0);
+    // One action per arrival: the reducer counts it, nothing follows.
+    expect(store.actions.slice(before).map((a) => a.type)).toEqual(['@chat/MESSAGE_RECEIVED']);
   });
 
   it('that is one of the conversation\u2019s default messages is marked read and nothing else', () => {
@@ -71,6 +73,7 @@ describe('a received message', () => {
     ).toEqual([{ conversationId: 'c-3', lastReadMessageId: 'default-1' }]);
     expect(host.banners).toEqual([]);
     expect(received()).toEqual([]);
+    expect(unreadOf('c-3') ?? 0).toBe(0);
   });
 
   it('with in-app notifications switched off raises no banner but still counts', () => {
@@ -124,7 +127,6 @@ it('received while the one before is being announced is announced after it', () 
   };
   store.dispatch(receiveMessage(message('c-1', { id: 'm-a' }) as never));
   expect(host.banners.map((b) => b.notification.data.messageId)).toEqual(['m-a', 'm-b']);
-  expect(received()).toHaveLength(2);
   expect(unreadOf('c-1')).toBe(2);
 });
 
@@ -147,15 +149,14 @@ describe('a message of a conversation the agent started', () => {
     store.dispatch(receiveMessage(message('c-1', { id: 'm-second' }) as never));
     // The held conversation's message is announced while the other conversation is fetched.
     expect(requests).toHaveLength(1);
-    expect(received().map((a) => a.payload)).toEqual([{ conversationId: 'c-1', count: 1 }]);
+    expect(unreadOf('c-1')).toBe(1);
+    expect(received()).toEqual([]);
     expect(host.banners.map((b) => b.notification.data.messageId)).toEqual(['m-second']);
 
     answer({ data: conversation('c-new') });
     await new Promise((resolve) => setImmediate(resolve));
-    expect(received().map((a) => a.payload)).toEqual([
-      { conversationId: 'c-1', count: 1 },
-      { conversationId: 'c-new', count: 1 },
-    ]);
+    // Not held when it was reduced, so it is counted once its conversation is added.
+    expect(received().map((a) => a.payload)).toEqual([{ conversationId: 'c-new', count: 1 }]);
     expect(host.banners.map((b) => b.notification.data.messageId)).toEqual(['m-second', 'm-first']);
     expect(unreadOf('c-new')).toBe(1);
   });

@@ -74,9 +74,9 @@ describe('a new message to a conversation below the top', () => {
       shell.store.dispatch(messageReceived(arrived));
     });
 
-    expect(shell.actions.map((a) => a.type)).toEqual(
-      expect.arrayContaining(['@chat/MESSAGE_RECEIVED', '@chat/NOTIFICATION_RECEIVED']),
-    );
+    // One action per arrival: the reducer counts it unread.
+    expect(shell.actions.map((a) => a.type)).toContain('@chat/MESSAGE_RECEIVED');
+    expect(shell.actions.map((a) => a.type)).not.toContain('@chat/NOTIFICATION_RECEIVED');
     // It leads the list, counted unread.
     expect(within(rows()[0]!).getByText('Your refund is on its way')).toBeTruthy();
     expect(within(rows()[0]!).getByText('1')).toBeTruthy();

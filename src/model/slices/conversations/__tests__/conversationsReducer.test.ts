@@ -45,8 +45,13 @@ function loaded(results: ConversationRecord[], extra: Record<string, unknown> = 
   };
 }
 
+const CHAT_USER_ID = 'C_me';
+
 const reduce = (actions: UnknownAction[], from?: ConversationsState): ConversationsState =>
-  actions.reduce(conversationsReducer, from ?? conversationsReducer(undefined, init));
+  actions.reduce(
+    (state, action) => conversationsReducer(state, action, CHAT_USER_ID),
+    from ?? conversationsReducer(undefined, init),
+  );
 
 /** Three open conversations, as the list screen sees them after a fetch. */
 const listed = (): ConversationsState =>
@@ -215,9 +220,17 @@ describe('messages and the lists', () => {
     expect(after.totalOpenConversations).toBe(state.totalOpenConversations);
   });
 
-  it('a message already from a participant keeps the state itself', () => {
+  it('a message already from a participant only counts unread', () => {
     const state = reduce([received('n', 'm1')], added());
-    expect(conversationsReducer(state, received('n', 'm2'))).toBe(state);
+    const after = reduce([received('n', 'm2')], state);
+    expect(after.byId.n).toEqual({
+      ...state.byId.n,
+      unreadCount: (state.byId.n.unreadCount ?? 0) + 1,
+    });
+    expect(after.ids).toBe(state.ids);
+    expect(reduce([received('n', 'm3', CHAT_USER_ID)], after).byId.n.unreadCount).toBe(
+      after.byId.n.unreadCount,
+    );
   });
 });
 
@@ -239,6 +252,30 @@ describe('unread counts', () => {
       3,
     ],
     ['a read sets 0', { type: T.NOTIFICATION_READ, payload: { conversationId: 'a' } }, 0],
+    [
+      'a received message adds 1',
+      {
+        type: T.MESSAGE_RECEIVED,
+        payload: { conversationId: 'a', chatMessage: { id: 'm', sender: 'P_agent' } },
+      },
+      3,
+    ],
+    [
+      'the user\u2019s own message adds nothing',
+      {
+        type: T.MESSAGE_RECEIVED,
+        payload: { conversationId: 'a', chatMessage: { id: 'm', sender: CHAT_USER_ID } },
+      },
+      2,
+    ],
+    [
+      'a sent message adds nothing',
+      {
+        type: T.MESSAGE_SEND_SUCCESS,
+        payload: { conversationId: 'a', chatMessage: { id: 'm', sender: 'P_agent' } },
+      },
+      2,
+    ],
     [
       'a batch sets the count',
       { type: T.NOTIFICATIONS_RECEIVED, payload: [{ conversationId: 'a', count: 9 }] },

@@ -24,7 +24,7 @@ function stateWith(
     type: T.COLLECTION_LOADED,
     payload: { conversationResponse: { results, hasMore: false }, botUserIds: [] },
   });
-  return actions.reduce(chatConversationsReducer, listed);
+  return actions.reduce((state, action) => chatConversationsReducer(state, action), listed);
 }
 
 const received = (conversationId: string, id: string, creationTime: number): UnknownAction => ({
@@ -111,7 +111,8 @@ describe('getSortedConversations', () => {
     });
     expect(unrelated).toBe(state);
     expect(getSortedConversations(unrelated)).toBe(first);
-    const sameOrder = chatConversationsReducer(state, received('b', 'm', 40));
+    // The user's own message: nothing the list shows but its order could change.
+    const sameOrder = chatConversationsReducer(state, received('b', 'm', 40), 'P_a');
     expect(sameOrder).not.toBe(state);
     expect(getSortedConversations(sameOrder)).toBe(first);
     const reordered = chatConversationsReducer(sameOrder, received('a', 'm2', 60));

@@ -26,10 +26,6 @@ const USERS = usersAdded([
   { userId: AGENT_ID, fullName: 'Bo Agent' },
 ]);
 
-const newMessageNotice = (conversationId: string): SeedAction => ({
-  type: '@chat/NOTIFICATION_RECEIVED',
-  payload: { conversationId, count: 1 },
-});
 const startTyping = (actionTime: number): SeedAction => ({
   type: '@user/AGENT_START_TYPING',
   payload: { userId: AGENT_ID, conversationId: 'c1', actionTime },
@@ -95,7 +91,7 @@ describe('a new message from the agent', () => {
     expect(spokenRows()).toContain('DIVIDER');
     await act(async () => listViewHandlers().scrollTo(50));
     const arrival = text('c1', AGENT_ID, 'Fresh reply');
-    await dispatch(shell, received(arrival), newMessageNotice('c1'));
+    await dispatch(shell, received(arrival));
     expect(scrolled).toHaveBeenCalledWith({ offset: 0, animated: true });
     expect(spokenRows()).not.toContain('DIVIDER');
     expect(reads(shell).map((action) => action.payload)).toEqual([
@@ -111,7 +107,7 @@ describe('a new message from the agent', () => {
     await act(async () => listViewHandlers().scrollTo(300));
     await advance(200);
     expect(pill(1)).toBeNull();
-    await dispatch(shell, received(text('c1', AGENT_ID, 'While away')), newMessageNotice('c1'));
+    await dispatch(shell, received(text('c1', AGENT_ID, 'While away')));
     await advance(150);
     expect(scrolled).not.toHaveBeenCalled();
     expect(spokenRows()).toEqual(['While away', 'DIVIDER', 'Mine', 'Older']);
@@ -122,7 +118,7 @@ describe('a new message from the agent', () => {
   it('the divider coming into view hides the pill, reads 1500 ms later and goes 15000 ms later', async () => {
     const shell = await open();
     await act(async () => listViewHandlers().scrollTo(300));
-    await dispatch(shell, received(text('c1', AGENT_ID, 'While away')), newMessageNotice('c1'));
+    await dispatch(shell, received(text('c1', AGENT_ID, 'While away')));
     await advance(150);
     expect(pill(1)).toBeTruthy();
     await act(async () => listViewHandlers().showItems([UNREAD_MESSAGE_DIVIDER_ITEM]));
@@ -172,7 +168,7 @@ describe('a new message from the agent', () => {
     const shell = await open();
     await act(async () => listViewHandlers().scrollTo(300));
     await dispatch(shell, startTyping(Date.now()));
-    await dispatch(shell, received(text('c1', AGENT_ID, 'While typing')), newMessageNotice('c1'));
+    await dispatch(shell, received(text('c1', AGENT_ID, 'While typing')));
     expect(spokenRows()).toEqual(['TYPING', 'While typing', 'DIVIDER', 'Mine', 'Older']);
     await dispatch(shell, stopTyping());
     expect(spokenRows()).toEqual(['While typing', 'DIVIDER', 'Mine', 'Older']);
@@ -186,9 +182,7 @@ describe('the unread pill', () => {
     await dispatch(
       shell,
       received(text('c1', AGENT_ID, 'First new')),
-      newMessageNotice('c1'),
       received(text('c1', AGENT_ID, 'Second new')),
-      newMessageNotice('c1'),
     );
     await advance(150);
     return shell;
