@@ -227,6 +227,39 @@ describeInBrowser('a person using the messenger in the browser page', () => {
     await m.chat.received('Your parcel has left the warehouse').waitFor();
   });
 
+  it('sees an agent message that arrives on Home counted unread there and by the host, and read once opened', async () => {
+    const m = await harness.openMessenger();
+    await startConversation(m);
+    await m.chat.send('Can I change my delivery address?');
+    await m.chat.received('Thanks for your message: "Can I change my delivery address?"').waitFor();
+    // Read as it arrived: the conversation is open.
+    await m.host.askUnreadCount();
+    await m.host.waitForOutput('Unread count', '0');
+
+    await m.phone.getByRole('button', { name: 'Go back' }).click();
+    await m.phone.getByRole('heading', { name: 'How can we help?' }).waitFor();
+    const { conversations } = await serviceUser();
+    const conversationId = conversations[0].id as string;
+    await control().agent({
+      action: 'send',
+      kind: 'text',
+      conversationId,
+      text: 'Yes, until the parcel leaves the warehouse',
+    });
+    const row = m.phone
+      .getByRole('button', { name: 'Recent Conversation' })
+      .filter({ hasText: 'Yes, until the parcel leaves the warehouse' });
+    await row.waitFor();
+    await row.getByText('1', { exact: true }).waitFor();
+    await m.host.waitForOutput('Unread count', '1');
+    await m.screenshotPhone('person-home-unread');
+    await m.audit('home with an unread conversation');
+
+    await row.click();
+    await m.chat.received('Yes, until the parcel leaves the warehouse').waitFor();
+    await m.host.waitForOutput('Unread count', '0');
+  });
+
   it('posts back from a card button and from quick replies', async () => {
     const m = await harness.openMessenger();
     await startConversation(m);
