@@ -78,6 +78,8 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS) || (QUICK ? 5 : 15);
  * it all (its rounds still fall by half after the first twenty).
  */
 const WARM_UP_ROUNDS = Number(process.env.BENCH_WARM_UP) || (QUICK ? 8 : 25);
+/** Rounds of each cell run before its measured ones, on the same state. */
+const SETTLING_ROUNDS = QUICK ? 2 : 4;
 const EVENTS_PER_ROUND = 400;
 /** Share of events that repeat a recent message. */
 const REDELIVERY_EVERY = 20;
@@ -499,13 +501,22 @@ function fastestQuarter(values: number[]): number {
   return quarter.reduce((sum, v) => sum + v, 0) / quarter.length;
 }
 
-/** Median per-event cost of each pipeline in a cell, the measuring order rotating per round. */
-function measureCell(pipelines: Pipeline[], cell: Cell, rounds: number): Map<string, Figure> {
+/**
+ * Median per-event cost of each pipeline in a cell, the measuring order
+ * rotating per round; the first `settling` rounds are run and left out.
+ */
+function measureCell(
+  pipelines: Pipeline[],
+  cell: Cell,
+  rounds: number,
+  settling = 0,
+): Map<string, Figure> {
   const samples = new Map<string, number[]>(pipelines.map((p) => [p.name, []]));
-  for (let round = 0; round < rounds; round++) {
+  for (let round = 0; round < settling + rounds; round++) {
     for (let k = 0; k < pipelines.length; k++) {
       const pipeline = pipelines[(round + k) % pipelines.length];
-      samples.get(pipeline.name)!.push(runRound(pipeline, cell, round));
+      const cost = runRound(pipeline, cell, round);
+      if (round >= settling) samples.get(pipeline.name)!.push(cost);
     }
   }
   // Each cell runs on a heap holding its own state only, not every earlier cell's.
@@ -554,41 +565,21 @@ function pipelinesNamed(): Pipeline[] {
   return [floorPipeline(), oursPipeline(false), oursPipeline(true), peerPipeline()];
 }
 
-/** Runs one pipeline alone (for profiling): `BENCH_ONLY=ours node bench/ingest/run.js`. */
-function only(name: string): void {
-  const pipeline = pipelinesNamed().find((p) => p.name === name);
-  if (!pipeline) throw new Error(`No pipeline ${name}`);
-  const wanted = process.env.BENCH_CELLS?.split(',');
-  measureCell([pipeline], { conversations: 1, messages: 100 }, WARM_UP_ROUNDS);
-  for (const cell of cells().filter((c) => !wanted || wanted.includes(cellKey(c)))) {
-    const figure = measureCell([pipeline], cell, ROUNDS).get(name)!;
-    console.log(
-      `${name} ${cellKey(cell)}: ${fmt(figure.median)} (spread ${(figure.spread * 100).toFixed(0)}%)`,
-    );
-  }
-  pipeline.dispose();
-}
-
-export function main(): void {
-  logger.setLevel('error');
-  if (process.env.BENCH_ONLY) {
-    only(process.env.BENCH_ONLY);
-    return;
-  }
-  const pipelines = pipelinesNamed();
-  const wanted = process.env.BENCH_CELLS?.split(',');
-  const chosen = cells().filter((c) => !wanted || wanted.includes(cellKey(c)));
+/**
+ * Measures every chosen cell, after the same warm-up for all: every pipeline
+ * compiled in full on a small cell, then every code path warmed up before
+ * anything is measured (the cells of a million messages, whose set-up takes
+ * longest, by the smaller ones).
+ */
+function measureAll(pipelines: Pipeline[], chosen: Cell[]): Map<string, Map<string, Figure>> {
   const results = new Map<string, Map<string, Figure>>();
-  // Every pipeline compiled in full on a small cell, then every code path
-  // warmed up before anything is measured (the cells of a million messages,
-  // whose set-up takes longest, by the smaller ones).
   measureCell(pipelines, { conversations: 1, messages: 100 }, WARM_UP_ROUNDS);
   for (const cell of chosen)
     if (cell.conversations * cell.messages < MOST_HELD) measureCell(pipelines, cell, 1);
   for (const cell of chosen) {
-    // One more round of the cell itself first, on the heap and shapes it is measured on.
-    measureCell(pipelines, cell, 1);
-    const figures = measureCell(pipelines, cell, ROUNDS);
+    // The cell's own first rounds run on its freshly made state, which the
+    // engine takes a few rounds to settle on: left out.
+    const figures = measureCell(pipelines, cell, ROUNDS, SETTLING_ROUNDS);
     results.set(cellKey(cell), figures);
     // Progress, so a long run shows its figures as it goes.
     console.error(
@@ -596,12 +587,38 @@ export function main(): void {
     );
   }
   pipelines.forEach((p) => p.dispose());
+  return results;
+}
+
+/** Runs one pipeline alone (for profiling): `BENCH_ONLY=ours node bench/ingest/run.js`. */
+function only(name: string, chosen: Cell[]): void {
+  const pipeline = pipelinesNamed().find((p) => p.name === name);
+  if (!pipeline) throw new Error(`No pipeline ${name}`);
+  for (const [key, figures] of measureAll([pipeline], chosen)) {
+    const figure = figures.get(name)!;
+    console.log(
+      `${name} ${key}: ${fmt(figure.median)} (spread ${(figure.spread * 100).toFixed(0)}%), fastest quarter ${fmt(figure.fastest)}`,
+    );
+  }
+}
+
+export function main(): void {
+  logger.setLevel('error');
+  const wanted = process.env.BENCH_CELLS?.split(',');
+  const chosen = cells().filter((c) => !wanted || wanted.includes(cellKey(c)));
+  if (process.env.BENCH_ONLY) {
+    only(process.env.BENCH_ONLY, chosen);
+    return;
+  }
+  const pipelines = pipelinesNamed();
+  const results = measureAll(pipelines, chosen);
   const figure = (cell: Cell, name: string): Figure | undefined =>
     results.get(cellKey(cell))?.get(name);
   const at = (cell: Cell, name: string): number => figure(cell, name)?.median ?? NaN;
 
   console.log(
-    `Per-event cost, median of ${ROUNDS} rounds of ${EVENTS_PER_ROUND} events after ${WARM_UP_ROUNDS} rounds of warm-up (node ${process.version}), ` +
+    `Per-event cost, median of ${ROUNDS} rounds of ${EVENTS_PER_ROUND} events after ${WARM_UP_ROUNDS} rounds of warm-up (node ${process.version}, ` +
+      `${process.execArgv.some((flag) => flag.startsWith('--retain-maps-for-n-gc')) ? 'layouts kept through the forced collections' : "the engine's defaults"}), ` +
       'with the spread of the rounds (interquartile range / median); every conversation holds the ' +
       'messages named and the events go to every conversation in turn',
   );
