@@ -26,6 +26,8 @@ const TEXT_FIELDS = ['title', 'description', 'formTitle', 'questionTitle'] as co
 /** A message text as a banner shows it: entities decoded, tags removed. */
 export function toBannerText(text: unknown): string {
   if (typeof text !== 'string') return '';
+  // Without an entity or a tag (most texts), the text is its own banner text.
+  if (!text.includes('&') && !text.includes('<')) return text;
   return stripHtml(decode(text));
 }
 

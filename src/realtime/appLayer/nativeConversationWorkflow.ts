@@ -120,6 +120,8 @@ type ReceivedMessageAction = StoreAction<{ chatMessage?: AnyRecord; conversation
  * default message read, or raises its banner (unless the conversation is
  * open). One the reducer did not count unread (its conversation came later)
  * is counted here, after the banner. What it dispatches goes to `dispatch`.
+ * False when the message waits for its conversation (one the agent started,
+ * not held yet: see `awaitsConversation`), which it leaves unannounced.
  */
 function announceReceived(
   action: ReceivedMessageAction,
@@ -127,22 +129,25 @@ function announceReceived(
   host: WorkflowHost | undefined,
   dispatch: (action: StoreAction<AnyRecord>) => unknown,
   countedOnReduce: boolean,
-): void {
+): boolean {
   const { chatMessage, conversationId } = action.payload ?? {};
-  if (!chatMessage || typeof conversationId !== 'string') return;
+  if (!chatMessage || typeof conversationId !== 'string') return true;
   const conversation = conversationOf(state, conversationId);
   if (conversation && isDefaultMessageOf(conversation, chatMessage.id)) {
     dispatch(markNotificationRead(conversationId, chatMessage.id) as StoreAction<AnyRecord>);
-    return;
+    return true;
   }
-  if (chatMessage.sender === chatUserIdOf(state) || conversationId === NEW_CONVERSATION_ID) return;
-  if (!conversation) return;
+  if (chatMessage.sender === chatUserIdOf(state) || conversationId === NEW_CONVERSATION_ID) {
+    return true;
+  }
+  if (!conversation) return false;
   if (getActiveConversationIdFromState(state as never) !== conversationId) {
     presentInAppNotification(state, host, chatMessage, conversationId);
   }
   if (!countedOnReduce) {
     dispatch({ type: T.NOTIFICATION_RECEIVED, payload: { conversationId, count: 1 } });
   }
+  return true;
 }
 
 /** Whether announcing the message first fetches its conversation (one the agent started). */
@@ -198,10 +203,9 @@ export function* messageReceivedWatcher(): Generator<any, void, any> {
   yield* reactingTo(
     [T.MESSAGE_RECEIVED],
     (action: ReceivedMessageAction, store: ReactionStore) => {
-      const state: AnyRecord = store.getState();
-      if (awaitsConversation(state, action)) awaiting.put(action);
       // Its conversation was held when it was reduced: the reducer has counted it.
-      else announceReceived(action, state, host, (next) => store.dispatch(next as never), true);
+      const dispatch = (next: StoreAction<AnyRecord>) => store.dispatch(next as never);
+      if (!announceReceived(action, store.getState(), host, dispatch, true)) awaiting.put(action);
     },
     'A received message could not be announced',
   );

@@ -46,14 +46,14 @@ export interface CursorSources {
 class ConversationMessages {
   static readonly #itemsDescriptor: PropertyDescriptor = {
     get(this: ConversationMessages): ChatMessageRecord[] {
-      return this.#model.toArray();
+      return this.#behind.model.toArray();
     },
     enumerable: true,
     configurable: true,
   };
 
-  readonly #model: MessageListModel;
-  readonly #cursorSources: CursorSources | undefined;
+  /** The indexed list and the items of the cursors, in one hidden field (each costs a definition). */
+  readonly #behind: { model: MessageListModel; cursorSources: CursorSources | undefined };
   readonly hasMore: boolean;
   readonly loaded: boolean;
   readonly loading: boolean;
@@ -73,16 +73,15 @@ class ConversationMessages {
     this.failedItemIds = fields.failedItemIds;
     this.hasInitialItems = fields.hasInitialItems;
     this.cursorInfo = fields.cursorInfo;
-    this.#model = model;
-    this.#cursorSources = cursorSources;
+    this.#behind = { model, cursorSources };
   }
 
   static modelOf(list: object): MessageListModel | undefined {
-    return #model in list ? (list as ConversationMessages).#model : undefined;
+    return #behind in list ? (list as ConversationMessages).#behind.model : undefined;
   }
 
   static cursorSourcesOf(list: object): CursorSources | undefined {
-    return #model in list ? (list as ConversationMessages).#cursorSources : undefined;
+    return #behind in list ? (list as ConversationMessages).#behind.cursorSources : undefined;
   }
 }
 

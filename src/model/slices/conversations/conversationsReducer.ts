@@ -196,48 +196,42 @@ function reduceConversationsUpdated(
  * A message sent or received. A conversation not yet listed joins the lists
  * with it and counts as open. One the user deleted stays out of the lists and
  * the count (the service can still send into it, a survey for example); one
- * already closed is listed but not counted as open.
+ * already closed is listed but not counted as open. Its sender joins the
+ * participants.
+ *
+ * A received one also counts unread as it is reduced, so an arrival takes one
+ * action: one of the user's own (`chatUserId`'s) or a default message (read on
+ * arrival) does not count, nor one of a conversation the store does not hold
+ * yet. The open conversation counts too; its screen marks it read.
  */
-function reduceMessage(state: ConversationsState, payload: Payload): ConversationsState {
+function reduceMessage(
+  state: ConversationsState,
+  payload: Payload,
+  received: boolean,
+  chatUserId?: string,
+): ConversationsState {
   const { conversationId } = payload;
   const message = asRecord(payload.chatMessage) as ChatMessageRecord | undefined;
   if (!message || !isId(conversationId) || conversationId === NEW_CONVERSATION_ID) return state;
   const record = ownValue(state.byId, conversationId);
   if (!record) return state;
   let next = state;
+  let changed = record;
   if (!record.deleted && !listedIds(state.ids).has(conversationId)) {
+    changed = reduceConversationWithUpdatedMessages(record, message);
     next = {
-      ...withRecord(state, conversationId, reduceConversationWithUpdatedMessages(record, message)),
+      ...state,
       ids: [...state.ids, conversationId],
       totalOpenConversations: record.closed
         ? state.totalOpenConversations
         : state.totalOpenConversations + 1,
     };
   }
-  return addParticipants(next, conversationId, [message.sender]);
-}
-
-/**
- * A received message counts unread in its conversation as it is reduced, so
- * an arrival takes one action: one of the user's own, a default message (read
- * on arrival) or one of a conversation the store does not hold yet does not
- * count here. The open conversation counts too; its screen marks it read.
- */
-function countReceived(
-  state: ConversationsState,
-  payload: Payload,
-  chatUserId: string | undefined,
-): ConversationsState {
-  const message = asRecord(payload.chatMessage);
-  const { conversationId } = payload;
-  if (!message || conversationId === NEW_CONVERSATION_ID || message.sender === chatUserId) {
-    return state;
+  changed = reduceConversationWithNewParticipants(changed, [message.sender]);
+  if (received && message.sender !== chatUserId && !isDefaultMessageOf(changed, message.id)) {
+    changed = { ...changed, unreadCount: (changed.unreadCount || 0) + 1 };
   }
-  return updateRecord(state, conversationId, (record) =>
-    isDefaultMessageOf(record, message.id)
-      ? record
-      : { ...record, unreadCount: (record.unreadCount || 0) + 1 },
-  );
+  return withRecord(next, conversationId, changed);
 }
 
 /**
@@ -358,10 +352,10 @@ export function conversationsReducer(
     }
 
     case T.MESSAGE_SEND_SUCCESS:
-      return payload ? reduceMessage(state, payload) : state;
+      return payload ? reduceMessage(state, payload, false) : state;
 
     case T.MESSAGE_RECEIVED:
-      return payload ? countReceived(reduceMessage(state, payload), payload, chatUserId) : state;
+      return payload ? reduceMessage(state, payload, true, chatUserId) : state;
 
     case T.AGENT_START_TYPING:
       if (!payload) return state;
