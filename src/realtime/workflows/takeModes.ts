@@ -124,14 +124,9 @@ export function everyAction<A extends Action = Action>(
 /** A route's run: as a `takeEveryAction` worker's, but a throw is logged and ends only this run. */
 function* runRoute(route: EveryActionRoute, action: Action): Generator<any, void, any> {
   try {
-    yield call(route.worker as any, action, ...route.args);
+    yield* settlingOnCancel(route.worker, action, ...route.args);
   } catch (error) {
     logWorkflowError(`A workflow for "${action.type}" failed`, error);
-  } finally {
-    if (yield cancelled()) {
-      const awaited = action as AwaitedAction;
-      awaited.promise?.reject?.(new WorkflowCancelledError(awaited.type));
-    }
   }
 }
 
