@@ -30,7 +30,6 @@ import { resendMessageWorkflow } from '../sending/resendMessageWorkflow';
 import { sendTextWorkflow } from '../sending/sendTextWorkflow';
 import {
   everyAction,
-  takeEveryAction,
   takeEveryRouted,
   takeLeadingAction,
   takeOneAtATime,
@@ -177,10 +176,8 @@ function messagePageLoader() {
   return loadPage;
 }
 
-export const messagePageWatcher = () => takeEveryAction(T.CONVERSATION_LOAD, messagePageLoader());
-
 /** The page loads as a route of the conversation watchers' shared watcher. */
-export const messagePageRoute = () => everyAction(T.CONVERSATION_LOAD, messagePageLoader());
+const messagePageRoute = () => everyAction(T.CONVERSATION_LOAD, messagePageLoader());
 
 // 6. and 7. Delete and close (every action).
 function* updateConversations(

@@ -22,7 +22,6 @@ export {
   DEFAULT_CONVERSATION_FILTER,
   conversationWorkflowsRoot,
   loadConversationList,
-  messagePageWatcher,
   updateContextOfMatchingConversation,
   updatePendingConversationContext,
 } from './conversationWorkflows';
