@@ -161,6 +161,31 @@ describeInBrowser('a person using the messenger in the browser page', () => {
     await m.audit('conversation with text and the contact form');
   });
 
+  it('sends messages typed one right after the other, each once and in order', async () => {
+    const m = await harness.openMessenger();
+    await startConversation(m);
+    // Each is typed as soon as the send before it cleared the composer; the
+    // first also creates the conversation at the service.
+    const texts = ['Hi', 'My order 4471', 'has not arrived', 'ok'];
+    for (const text of texts) {
+      await m.chat.composer.fill(text);
+      await m.chat.sendButton.click();
+      expect(await m.chat.composer.inputValue()).toBe('');
+    }
+    for (const text of texts) await m.chat.sent(text).waitFor();
+    const ownTexts = async () =>
+      (await serviceMessages())
+        .map((x) => x.messagePayload?.text)
+        .filter((text) => texts.includes(text));
+    const until = Date.now() + 15000;
+    while ((await ownTexts()).length < texts.length && Date.now() < until) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    expect(await ownTexts()).toEqual(texts);
+    expect(await m.phone.getByRole('button', { name: "Couldn't send." }).count()).toBe(0);
+    await m.screenshotPhone('person-quick-sends');
+  });
+
   it('shows "Couldn\'t send." for a failed send, and Retry delivers the message', async () => {
     const m = await harness.openMessenger();
     await startConversation(m);

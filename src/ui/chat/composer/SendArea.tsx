@@ -1,9 +1,9 @@
-import React, { memo, useCallback, useMemo } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import type { ButtonPressEvent } from '../../../kit/Button';
 import { Accessibility } from '../../../kit/Accessibility';
 import { Icon } from '../../../kit/Icon';
-import { usePressGuard } from '../../../kit/usePressGuard';
+import { runOnce } from '../../../kit/usePressGuard';
 import { useIntl } from '../../foundation/IntlProvider';
 import { accessibilityMessages } from '../../foundation/accessibilityMessages';
 import { accessibilityRoles } from '../../foundation/accessibilityRoles';
@@ -67,11 +67,21 @@ export const SendArea = memo(function SendArea({
     }),
     [intl],
   );
-  // One send per tap: a second tap before the composer is cleared sends nothing.
-  const { run } = usePressGuard();
+  // One send per tap: a second tap on the same text before the composer is
+  // cleared sends nothing. The hold belongs to one composition, from an empty
+  // composer to its send: a text typed after the send cleared the composer is
+  // a new message, and its tap sends at once, however soon it comes.
+  const sendable = hasSendableText(text);
+  const [composition, setComposition] = useState(() => ({ sendable, hold: {} }));
+  if (composition.sendable !== sendable) {
+    setComposition({ sendable, hold: sendable ? composition.hold : {} });
+  }
+  const hold = composition.hold;
   const send = useCallback(
-    (event: ButtonPressEvent<string>) => run(() => onSend(event)),
-    [run, onSend],
+    (event: ButtonPressEvent<string>) => {
+      runOnce(hold, () => onSend(event));
+    },
+    [hold, onSend],
   );
   const addAttachment = useCallback(() => onAddAttachment(), [onAddAttachment]);
   if (!usable) return <View />;
@@ -80,7 +90,7 @@ export const SendArea = memo(function SendArea({
       {charactersLeft !== undefined ? (
         <CharactersLeftCount charactersLeft={charactersLeft} />
       ) : null}
-      {hasSendableText(text) ? (
+      {sendable ? (
         <Accessibility.Button<string>
           data={text.trim()}
           disabled={tooLong}

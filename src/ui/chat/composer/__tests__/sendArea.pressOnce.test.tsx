@@ -39,4 +39,25 @@ describe('the send button', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Send Message' }));
     expect(sent).toEqual(['My order', 'My order']);
   });
+
+  it('a message typed after the send cleared the composer sends at once, however soon', async () => {
+    const sent: string[] = [];
+    const onSend = (event: { data: string }) => {
+      sent.push(event.data);
+    };
+    const view = (text: string) => (
+      <SendArea key="composer" text={text} onSend={onSend} onAddAttachment={() => undefined} />
+    );
+    const shell = await renderInShell(view('Where is my order?'));
+    for (const next of ['Order 4471', 'ok', 'ok']) {
+      await fireEvent.press(screen.getByRole('button', { name: 'Send Message' }));
+      // The send empties the composer, and the next text is typed straight away.
+      await shell.rerender(view(''));
+      await shell.rerender(view(next));
+    }
+    await fireEvent.press(screen.getByRole('button', { name: 'Send Message' }));
+    // A second tap on the last one before the composer was cleared is still one send.
+    await fireEvent.press(screen.getByRole('button', { name: 'Send Message' }));
+    expect(sent).toEqual(['Where is my order?', 'Order 4471', 'ok', 'ok']);
+  });
 });
