@@ -62,6 +62,11 @@ export const Composer = memo(function Composer({
   disableComposer = false,
 }: ComposerProps): React.JSX.Element {
   const [height, setHeight] = useState(MIN_COMPOSER_HEIGHT);
+  // An emptied composer (a send clears it) is one line again at once: a
+  // platform that measures the content against the grown field (the
+  // browser's text area never reports less than its own height) would keep
+  // it tall.
+  if (text === '' && height !== MIN_COMPOSER_HEIGHT) setHeight(MIN_COMPOSER_HEIGHT);
   const ownSizeChange = textInputProps?.onContentSizeChange;
   const onContentSizeChange = useCallback(
     (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => {

@@ -161,18 +161,26 @@ describeInBrowser('a person using the messenger in the browser page', () => {
     await m.audit('conversation with text and the contact form');
   });
 
-  it('sends messages typed one right after the other, each once and in order', async () => {
+  it('sends messages typed one right after the other, each once and in order, the composer one line again after each', async () => {
     const m = await harness.openMessenger();
     await startConversation(m);
     // Each is typed as soon as the send before it cleared the composer; the
     // first also creates the conversation at the service.
-    const texts = ['Hi', 'My order 4471', 'has not arrived', 'ok'];
+    const texts = [
+      'Hi',
+      'My order 4471',
+      'has not arrived,\nit was due on Monday\nand it is Friday',
+      'ok',
+    ];
+    const oneLine = (await m.chat.composer.boundingBox())!.height;
     for (const text of texts) {
       await m.chat.composer.fill(text);
       await m.chat.sendButton.click();
       expect(await m.chat.composer.inputValue()).toBe('');
     }
-    for (const text of texts) await m.chat.sent(text).waitFor();
+    // The composer that grew for the lines is one line again once emptied.
+    expect((await m.chat.composer.boundingBox())!.height).toBe(oneLine);
+    for (const text of texts) await m.chat.sent(text.split('\n')[0]!).waitFor();
     const ownTexts = async () =>
       (await serviceMessages())
         .map((x) => x.messagePayload?.text)

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ChatContainer, type ChatContainerHandle, type RenderMessageProps } from '../ChatContainer';
 import { useChatContext } from '../ChatContext';
+import { MAX_COMPOSER_HEIGHT, MIN_COMPOSER_HEIGHT } from '../Composer';
 import type { KitMessage } from '../chatKitTypes';
 
 const message = (id: string, text = id): KitMessage => ({
@@ -68,6 +69,35 @@ describe('the chat container', () => {
     await act(async () => root!.current!.resetInputToolbar());
     expect(screen.getByPlaceholderText('Say something').props.value).toBe('');
     expect(reported).toEqual(['Hello']);
+  });
+
+  it('grows the composer with its lines up to its most, and a reset makes it one line again', async () => {
+    let root: React.RefObject<ChatContainerHandle | null> | undefined;
+    await render(
+      <ChatContainer
+        messages={[]}
+        renderMessage={renderRow}
+        placeholder="Say something"
+        setRootRef={(ref) => (root = ref)}
+      />,
+    );
+    const heightOf = () =>
+      StyleSheet.flatten(screen.getByPlaceholderText('Say something').props.style).height;
+    // What the platform measures of the content (a browser's text area never
+    // measures less than the grown field, so only the reset can shrink it).
+    const measured = async (height: number) =>
+      fireEvent(screen.getByPlaceholderText('Say something'), 'contentSizeChange', {
+        nativeEvent: { contentSize: { width: 300, height } },
+      });
+    expect(heightOf()).toBe(MIN_COMPOSER_HEIGHT);
+    await fireEvent.changeText(screen.getByPlaceholderText('Say something'), 'one\ntwo\nthree');
+    await measured(78.4);
+    expect(heightOf()).toBe(79);
+    await measured(400);
+    expect(heightOf()).toBe(MAX_COMPOSER_HEIGHT);
+    await act(async () => root!.current!.resetInputToolbar());
+    await measured(MAX_COMPOSER_HEIGHT);
+    expect(heightOf()).toBe(MIN_COMPOSER_HEIGHT);
   });
 
   it('hands the toolbar renderer the text and the toolbar inputs', async () => {
