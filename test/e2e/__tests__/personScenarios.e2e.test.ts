@@ -180,6 +180,13 @@ describeInBrowser('a person using the messenger in the browser page', () => {
     }
     // The composer that grew for the lines is one line again once emptied.
     expect((await m.chat.composer.boundingBox())!.height).toBe(oneLine);
+    // A double tap on send sends once, and its second tap does not open the
+    // attachment menu that took the send button's place.
+    await m.chat.composer.fill('Thanks');
+    await m.chat.sendButton.dblclick();
+    texts.push('Thanks');
+    await m.page.waitForTimeout(300);
+    expect(await m.phone.getByRole('dialog').count()).toBe(0);
     for (const text of texts) await m.chat.sent(text.split('\n')[0]!).waitFor();
     const ownTexts = async () =>
       (await serviceMessages())

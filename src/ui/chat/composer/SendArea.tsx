@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import type { ButtonPressEvent } from '../../../kit/Button';
 import { Accessibility } from '../../../kit/Accessibility';
 import { Icon } from '../../../kit/Icon';
-import { runOnce } from '../../../kit/usePressGuard';
+import { isPressHeld, runOnce } from '../../../kit/usePressGuard';
 import { useIntl } from '../../foundation/IntlProvider';
 import { accessibilityMessages } from '../../foundation/accessibilityMessages';
 import { accessibilityRoles } from '../../foundation/accessibilityRoles';
@@ -70,20 +70,32 @@ export const SendArea = memo(function SendArea({
   // One send per tap: a second tap on the same text before the composer is
   // cleared sends nothing. The hold belongs to one composition, from an empty
   // composer to its send: a text typed after the send cleared the composer is
-  // a new message, and its tap sends at once, however soon it comes.
+  // a new message, and its tap sends at once, however soon it comes. The
+  // attachment button takes the send button's place once the composer is
+  // empty, so while the send's hold lasts it takes no tap either (the second
+  // tap of a double tap on send would open the attachment menu).
   const sendable = hasSendableText(text);
-  const [composition, setComposition] = useState(() => ({ sendable, hold: {} }));
+  const [composition, setComposition] = useState(() => ({
+    sendable,
+    hold: {} as object,
+    sent: undefined as object | undefined,
+  }));
   if (composition.sendable !== sendable) {
-    setComposition({ sendable, hold: sendable ? composition.hold : {} });
+    setComposition(
+      sendable ? { ...composition, sendable } : { sendable, hold: {}, sent: composition.hold },
+    );
   }
-  const hold = composition.hold;
+  const { hold, sent } = composition;
   const send = useCallback(
     (event: ButtonPressEvent<string>) => {
       runOnce(hold, () => onSend(event));
     },
     [hold, onSend],
   );
-  const addAttachment = useCallback(() => onAddAttachment(), [onAddAttachment]);
+  const addAttachment = useCallback(() => {
+    if (sent !== undefined && isPressHeld(sent)) return;
+    onAddAttachment();
+  }, [sent, onAddAttachment]);
   if (!usable) return <View />;
   return (
     <View style={styles.sendArea}>

@@ -60,4 +60,27 @@ describe('the send button', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Send Message' }));
     expect(sent).toEqual(['Where is my order?', 'Order 4471', 'ok', 'ok']);
   });
+
+  it("the second tap of a double tap on send does not open the attachment menu in the send button's place", async () => {
+    const sent: string[] = [];
+    let menus = 0;
+    const view = (text: string) => (
+      <SendArea
+        key="composer"
+        text={text}
+        onSend={(event) => void sent.push(event.data)}
+        onAddAttachment={() => void (menus += 1)}
+      />
+    );
+    const shell = await renderInShell(view('Thanks'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Send Message' }));
+    await shell.rerender(view(''));
+    await fireEvent.press(screen.getByRole('button', { name: 'Add Attachment' }));
+    expect(sent).toEqual(['Thanks']);
+    expect(menus).toBe(0);
+    // Once the send's hold is over, the button opens the menu.
+    await act(() => pause(PRESS_GUARD_MIN_HOLD_MS + 50));
+    await fireEvent.press(screen.getByRole('button', { name: 'Add Attachment' }));
+    expect(menus).toBe(1);
+  });
 });
