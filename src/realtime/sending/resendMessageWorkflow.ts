@@ -6,6 +6,12 @@ import { MEDIA_ATTACHMENT_TYPES } from '../../model/types/attachmentTypes';
 import { logger } from '../../util/logger';
 import { isUsableAsset } from '../files/mediaAsset';
 import { getMediaKind } from '../files/mimeTypes';
+import {
+  getTemplateUpdateParams,
+  optimisticallyUpdateChatMessage,
+  restoreChatMessage,
+} from '../postbacks/optimisticallyUpdateChatMessage';
+import { readConversationMessage } from '../postbacks/readConversationMessage';
 import { logWorkflowError } from '../workflows/logWorkflowError';
 import { everyAction, routeEveryAction, routesOnce } from '../workflows/takeModes';
 import { sendUserMessage } from './messageSendService';
@@ -51,11 +57,36 @@ export function* resendMediaMessage({
 }
 
 /**
+ * Workflow step: a failed postback sent again shows its template answered
+ * once more, as the first send did, and puts the template back when this send
+ * fails too (the first failure had put it back).
+ */
+function* resendPostback(
+  chatMessage: ChatMessageRecord,
+  conversationId: string | undefined,
+): Generator<any, void, any> {
+  const postback = chatMessage.messagePayload?.attachment;
+  const templateMessage = yield* readConversationMessage(conversationId, postback?.messageId);
+  const updated = yield* optimisticallyUpdateChatMessage({
+    chatMessage: templateMessage,
+    conversationId,
+    params: getTemplateUpdateParams(templateMessage, postback),
+  });
+  try {
+    yield* sendUserMessage(chatMessage);
+  } catch (error) {
+    if (updated && templateMessage) yield* restoreChatMessage(templateMessage, conversationId);
+    throw error;
+  }
+}
+
+/**
  * One resend. A media message that keeps its picked file is uploaded again;
  * every other message (a text, a postback, any other attachment) is posted as
- * it is, keeping its transient id and client message id. A media message that
- * lost its file cannot be sent (its address is a local file) and is marked
- * failed again rather than left pending.
+ * it is, keeping its transient id and client message id; a postback marks its
+ * template answered again while it goes. A media message that lost its file
+ * cannot be sent (its address is a local file) and is marked failed again
+ * rather than left pending.
  */
 export function* handleResend(action: StoreAction<ResendPayload>): Generator<any, void, any> {
   const chatMessage = action.payload?.chatMessage;
@@ -76,7 +107,7 @@ export function* handleResend(action: StoreAction<ResendPayload>): Generator<any
       }
       return;
     }
-    yield* sendUserMessage(chatMessage);
+    yield* resendPostback(chatMessage, conversationId);
   } catch (error) {
     logWorkflowError('Message could not be sent again', error);
   }

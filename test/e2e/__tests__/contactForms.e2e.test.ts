@@ -135,6 +135,37 @@ describeInBrowser('a person filling the chat forms in the browser page', () => {
     await m.audit('contact form sent, modern skin', { acceptContrastOf: /grace@example\.com/ });
   });
 
+  it('a submit the service refuses is sent again with Retry, and the form then shows itself sent', async () => {
+    const m = await harness.openMessenger({ landing: 'NEW_CONVERSATION' });
+    await field(formWith(m, 'How can we reach you?'), 'Name. edit. required.').waitFor();
+    await m.agent.send('contactDetailsForm');
+    const form = formWith(m, 'Topic');
+    await typeInto(m, form, 'Name. edit. required.', 'Grace Hopper');
+    await typeInto(m, form, /^E-mail\. edit\. required\./, 'grace@example.com');
+    await form.getByRole('checkbox', { name: /I accept the privacy terms/ }).click();
+    await m.agent.failNext('Send a message', '500 server error', 1);
+    await form.getByRole('button', { name: 'Submit' }).click();
+    const failed = m.phone.getByRole('button', { name: "Couldn't send." });
+    await failed.waitFor();
+    // The refused answer stays, marked; the form is open again.
+    await m.phone.getByRole('group', { name: 'Failed to send the message.' }).waitFor();
+    await form.getByRole('button', { name: 'Submit' }).waitFor();
+    await m.screenshotPhone('forms-agent-refused-classic');
+
+    await failed.click();
+    await m.phone.getByRole('dialog').getByRole('button', { name: 'Retry' }).click();
+    await failed.waitFor({ state: 'detached' });
+    await m.chat.received('Got it: Name Grace Hopper').waitFor();
+    // Sent: the form gives way to its summary, and cannot be sent a second time.
+    await form.waitFor({ state: 'detached' });
+    await expect(m.phone.getByText(THANKS).count()).resolves.toBe(1);
+    await until(async () => (await postedForms()).length === 1, 'the posted form');
+    await m.screenshotPhone('forms-agent-retried-classic');
+    await m.audit('contact form sent again, classic skin', {
+      acceptContrastOf: /grace@example\.com/,
+    });
+  });
+
   it('right to left, the form mirrors and still refuses and sends', async () => {
     const m = await harness.openMessenger({
       landing: 'NEW_CONVERSATION',

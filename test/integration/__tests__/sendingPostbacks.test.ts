@@ -639,6 +639,36 @@ describe('optimistic update of the template', () => {
     const [first, again] = await postbacks();
     expect(again).toEqual(first);
   });
+
+  it('a failed form postback sent again marks its form submitted once more, and a second failure puts it back', async () => {
+    const form = await agentSends('contactDetailsForm');
+    const values = { name: 'Grace', email: 'grace@example.com', consent: true };
+    await sandbox.control.failNext({ path: SEND, status: 500 });
+    await trigger(form, form.messagePayload?.attachment?.submit?.id, values);
+    await eventually(() => world.failedIds().length === 1);
+    expect(held(form.id)).toBe(form);
+    const failed = () => world.items().find((m) => m.id === world.failedIds()[0])!;
+
+    await sandbox.control.failNext({ path: SEND, status: 500 });
+    world.store.dispatch(reSendMessage(world.conversationId, failed()));
+    await eventually(() => world.actionsOf(T.MESSAGE_SEND_FAILURE).length === 2);
+    expect(held(form.id)).toBe(form);
+    expect(world.failedIds()).toHaveLength(1);
+
+    world.store.dispatch(reSendMessage(world.conversationId, failed()));
+    await eventually(
+      () => world.failedIds().length === 0 && world.items().every((m) => isSentMessage(m)),
+    );
+    expect(held(form.id).messagePayload?.attachment?.submitted).toBe(true);
+    const forms = (await postbacks()).filter(
+      (b) => b.messagePayload.attachment?.type === 'CONTACT_DETAILS_POST_BACK',
+    );
+    expect(forms.map((b) => b.messagePayload.attachment.filledForm.plainFieldValues)).toEqual([
+      values,
+      values,
+      values,
+    ]);
+  });
 });
 
 describe('quick replies', () => {
