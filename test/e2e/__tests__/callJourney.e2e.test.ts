@@ -120,6 +120,27 @@ describeInBrowser('a call in the browser page', () => {
     await m.close();
   });
 
+  it('the host closing the messenger during a call ends it: opened again, the card reads it ended and the close asks nothing', async () => {
+    const m = await harness.openMessenger({ user: 'verified' });
+    await startConversation(m);
+    await m.agent.run('Start a video call');
+    const phone = m.phone;
+    await phone.getByRole('link', { name: 'Join' }).click();
+    await until(async () => (await callRequests('/participant/connected/')).length === 1);
+
+    await m.host.closeMessenger();
+    await m.host.waitForOutput('Messenger', 'closed');
+    await until(async () => (await callRequests('/leave/')).length === 1);
+    await m.host.openMessenger();
+    await phone.getByRole('button', { name: 'Recent Conversation' }).click();
+    await phone.getByText('Video Call Ended').waitFor();
+    await m.screenshotPhone('call-card-after-host-close');
+    await phone.getByRole('button', { name: 'Go back' }).click();
+    await phone.getByRole('button', { name: 'Close live chat' }).click();
+    await m.host.waitForOutput('Messenger', 'closed');
+    await m.close();
+  });
+
   it('in Arabic, right to left: the card and the call read in Arabic, and the customer hangs up', async () => {
     const m = await harness.openMessenger({ user: 'verified', locale: 'ar', direction: 'rtl' });
     const seeded = await control().seedConversation({ messages: [{ text: 'مرحبا' }] });

@@ -188,6 +188,20 @@ describe('a call answered in the call kit', () => {
     expect(await callPaths()).toContain(`POST ${VIDEO}/leave/${videoConversationId}`);
   });
 
+  it('the host closing the messenger during a call ends the call with it: keep-awake off, leave, then the store', async () => {
+    await answer();
+    await untilDrawn(() => sdk.joins.length === 1);
+    await untilDrawn(async () => (await callPaths()).length === 2);
+
+    // The host takes the messenger's screen away; the store stays for its next opening.
+    await act(async () => screen.unmount());
+    expect(keepAwake.changes).toEqual([true, false]);
+    expect(videoCall().conversations[videoConversationId].isCallInProgress).toBe(false);
+    await untilDrawn(async () => (await callPaths()).length === 3);
+    expect((await callPaths())[2]).toBe(`POST ${VIDEO}/leave/${videoConversationId}`);
+    expect(sdk.callsOf('leaveSession')).toHaveLength(1);
+  });
+
   it('an ordinary push cannot answer for the user: its call-picked flag is dropped', async () => {
     await act(async () => Messenger.getInstance().handlePushNotification(answeredPush()));
     await pause(300);

@@ -115,7 +115,19 @@ function VideoCallOverlayView(): React.JSX.Element {
     current = handle;
     return () => {
       if (current === handle) current = undefined;
-      if (live.current.show) getKeepAwake().deactivate();
+      // The overlay goes with the messenger's screen (the host closed it, a
+      // re-boot) while a call is shown: the in-call screen leaves the session
+      // as it goes, so the call ends here as a hang-up ends it, or the service
+      // would keep the customer in it and the store would keep it running.
+      const was = live.current;
+      if (!was.show) return;
+      live.current = { ...was, ...initialState };
+      getKeepAwake().deactivate();
+      endCallKit(was.callUUID);
+      const conversationId = String(was.conversationId ?? '');
+      if (!conversationId) return;
+      leave(conversationId);
+      dispatch(setVideoCallEnd({ conversationId }));
     };
   }, [show, reset]);
 
