@@ -192,6 +192,23 @@ describeInBrowser('templates in the browser page', () => {
     }
   });
 
+  it('keeps a long comment, an address without blanks, inside its summary (right to left)', async () => {
+    const m = await harness.openMessenger({ locale: 'ar', direction: 'rtl' });
+    await startConversation(m);
+    await m.agent.send('npsWithComments');
+    await m.phone.getByRole('button', { name: spoken('ar', 'a11y_rating', { rating: 9 }) }).click();
+    const comment = `https://example.com/orders/${'4471a'.repeat(30)} شكرا`;
+    await m.phone.getByRole('textbox', { name: 'Tell us more (optional)' }).fill(comment);
+    await m.phone.getByRole('button', { name: 'Send feedback' }).click();
+    const summary = m.phone.getByTestId('feedback-summary');
+    await shown(m, summary);
+    const drawn = await m.phone.getByText(comment).boundingBox();
+    const box = await summary.boundingBox();
+    expect(drawn!.x).toBeGreaterThanOrEqual(box!.x);
+    expect(drawn!.x + drawn!.width).toBeLessThanOrEqual(box!.x + box!.width);
+    await m.screenshotPhone('templates-feedback-long-comment-right-to-left');
+  });
+
   it.each(LOOKS)('opens the survey page from its invitation (%s)', async (look, settings) => {
     const m = await harness.openMessenger(settings);
     await startConversation(m);

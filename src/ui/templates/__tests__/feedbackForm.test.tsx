@@ -219,6 +219,16 @@ describe('FeedbackFormSummary', () => {
     expect(StyleSheet.flatten(circle.props.style).borderColor).toBe('#dc0a4b');
   });
 
+  it('wraps a long comment inside its panel, centred', async () => {
+    const address = `https://example.com/orders/${'4471a'.repeat(30)}`;
+    await draw({ feedbackType: 'nps', feedbackRating: 9, feedbackComment: address });
+    // Only as wide as the panel (not as wide as its longest word) can it wrap.
+    expect(StyleSheet.flatten(screen.getByText(address).props.style)).toMatchObject({
+      alignSelf: 'stretch',
+      textAlign: 'center',
+    });
+  });
+
   it('draws no rating without one, and rounds its corners in the modern skin', async () => {
     await draw({ feedbackType: 'csat', skin: 'MODERN' });
     expect(screen.queryByLabelText(/rating/i)).toBeNull();

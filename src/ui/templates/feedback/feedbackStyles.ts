@@ -113,6 +113,8 @@ export const feedbackStyles = generate(({ colors, textTypes }) => ({
     color: colors.charcoal,
     marginTop: 12,
     textAlign: 'center' as const,
+    // The panel's width, so that a long word or address wraps inside it.
+    alignSelf: 'stretch' as const,
   },
   summaryTitle: {
     ...textTypes.body_S_light,
