@@ -7,6 +7,8 @@ import {
   describeInBrowser,
   useBrowserHarness,
   latestServiceMessages,
+  latestServiceUser,
+  untilServiceConversation,
   type MessengerPage,
 } from '../harness';
 
@@ -164,6 +166,78 @@ describeInBrowser('a person filling the chat forms in the browser page', () => {
     await m.audit('contact form sent again, classic skin', {
       acceptContrastOf: /grace@example\.com/,
     });
+  });
+
+  it('a form that shows what was sent keeps the ticked terms and the chosen topic, read-only', async () => {
+    const m = await harness.openMessenger({ landing: 'NEW_CONVERSATION', skin: 'MODERN' });
+    await field(formWith(m, 'How can we reach you?'), 'Name. edit. required.').waitFor();
+    await untilServiceConversation(harness.sandbox);
+    const { conversations } = await latestServiceUser(harness.sandbox);
+    await harness.sandbox.control.agent({
+      action: 'send',
+      conversationId: conversations[conversations.length - 1].id,
+      messagePayload: {
+        messageType: 313,
+        text: '',
+        textEntities: [],
+        attachment: {
+          templateType: true,
+          type: 'CONTACT_DETAILS_FORM',
+          title: 'Before we call you back',
+          showSubmittedContent: true,
+          form: {
+            formId: 'call-back',
+            fields: [
+              { id: 'NAME', fieldName: 'name', name: 'Name', type: 'TEXT', mandatory: true },
+              {
+                id: 'TOPIC',
+                fieldName: 'topic',
+                name: 'Topic',
+                type: 'PICKLIST',
+                picklistValues: [
+                  { label: 'Orders', value: 'ORDERS' },
+                  { label: 'Returns', value: 'RETURNS' },
+                ],
+              },
+              {
+                id: 'CONSENT',
+                fieldName: 'consent',
+                name: 'You may call me',
+                type: 'CHECKBOX',
+                mandatory: true,
+              },
+            ],
+          },
+          submit: {
+            id: 'call-back-submit',
+            title: 'Call me',
+            type: 'POST_BACK',
+            postBackHandlerType: 'CONTACT_DETAILS_POST_BACK',
+          },
+        },
+      },
+    });
+    const form = formWith(m, 'Before we call you back');
+    await typeInto(m, form, 'Name. edit. required.', 'Lin');
+    await form.getByRole('button', { name: /^Topic, single select combobox/ }).click();
+    await m.phone.getByRole('radio', { name: 'Returns' }).click();
+    await form.getByRole('checkbox', { name: /^unselected, You may call me/ }).click();
+    await form.getByRole('button', { name: 'Call me' }).click();
+    await m.chat.sent('Call me').waitFor();
+    await until(async () => (await postedForms()).length === 1, 'the posted form');
+    expect((await postedForms())[0].plainFieldValues).toEqual({
+      name: 'Lin',
+      topic: 'RETURNS',
+      consent: true,
+    });
+    // Shown again as it was sent, and it takes no more input.
+    const terms = form.getByRole('checkbox', { name: /^selected, You may call me/ });
+    await terms.waitFor();
+    await expect(terms.isDisabled()).resolves.toBe(true);
+    await form.getByRole('button', { name: /^Topic, .*You have selected, Returns/ }).waitFor();
+    await expect(form.getByRole('button', { name: 'Call me' }).isDisabled()).resolves.toBe(true);
+    await m.screenshotPhone('forms-shown-as-sent-modern');
+    await m.audit('contact form shown as sent, modern skin');
   });
 
   it('right to left, the form mirrors and still refuses and sends', async () => {

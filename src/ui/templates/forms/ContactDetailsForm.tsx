@@ -40,6 +40,7 @@ export const ContactDetailsForm = memo(function ContactDetailsForm(props: Templa
       buttons={buttons}
       onAction={onAction}
       disabled={!!disabled || !!submitted}
+      submitted={!!submitted}
       values={initialValues}
     />
   );

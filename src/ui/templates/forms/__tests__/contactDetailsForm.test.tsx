@@ -145,11 +145,14 @@ describe('ContactDetailsForm in the chat', () => {
         showSubmittedContent: true,
         filledForm: {
           formId: 'contact-details',
-          plainFieldValues: { name: 'Ada', email: 'a@b.c' },
+          plainFieldValues: { name: 'Ada', email: 'a@b.c', topic: 'returns', news: true },
         },
       }),
     );
     expect(input('name').props.value).toBe('Ada');
+    // What was ticked and chosen shows so, to the eye and to the screen reader.
+    expect(screen.getByRole('checkbox', { name: /^selected, Send me news/ })).toBeTruthy();
+    expect(screen.getByLabelText(/^Topic, .*You have selected, Returns/)).toBeTruthy();
     expect(input('name').props.editable).toBe(false);
     expect(submitButton().props.accessibilityState).toEqual(
       expect.objectContaining({ disabled: true }),

@@ -128,12 +128,18 @@ function defaultValueOf(field: FormFieldDefinition): unknown {
   }
 }
 
+/**
+ * A field's first value. A form being filled takes a given value only when it
+ * is not blank; a submitted form shows what was submitted, a ticked box too.
+ */
 function initialValueOf(
   field: FormFieldDefinition,
   initialValues: Readonly<Record<string, unknown>> | undefined,
+  isSubmitted: boolean,
 ): FieldValue {
   const given = initialValues?.[field.fieldName];
-  const raw = initialValues && !isBlankValue(given) ? given : defaultValueOf(field);
+  const taken = isSubmitted ? given !== undefined && given !== null : !isBlankValue(given);
+  const raw = initialValues && taken ? given : defaultValueOf(field);
   return coerceFieldValue(field.type, raw);
 }
 
@@ -261,7 +267,7 @@ export function getInitialState(
   for (const field of fields) {
     if (FIELD_WITH_PICKLIST_VALUES.has(field.type))
       optionsMap[field.fieldName] = field.picklistValues;
-    valuesMap[field.fieldName] = initialValueOf(field, initialValues);
+    valuesMap[field.fieldName] = initialValueOf(field, initialValues, isSubmitted);
   }
   const state: FormFieldsState = { ...emptyFormFieldsState(), optionsMap, valuesMap };
   if (isSubmitted) return state;

@@ -96,6 +96,16 @@ describe('initial values', () => {
     expect(getInitialState(false, fields, initialValues).valuesMap.f).toEqual(expected);
   });
 
+  it.each<[string, Partial<FormFieldDefinition>, unknown, unknown]>([
+    ['a ticked checkbox', { type: 'CHECKBOX', defaultValue: 'false' }, true, true],
+    ['an unticked checkbox', { type: 'CHECKBOX', defaultValue: 'true' }, false, false],
+    ['an empty text', { type: 'TEXT', defaultValue: 'x' }, '', ''],
+    ['no value: the default', { type: 'TEXT', defaultValue: 'x' }, undefined, 'x'],
+  ])('a submitted form shows what was submitted: %s', (_name, overrides, given, expected) => {
+    const fields = [{ fieldName: 'f', type: 'TEXT', ...overrides } as FormFieldDefinition];
+    expect(getInitialState(true, fields, { f: given }).valuesMap.f).toEqual(expected);
+  });
+
   it('is initialising only with a lookup field that has a default, and never once submitted', () => {
     const lookup = picklist('country', { lookupType: 'COUNTRY', defaultValue: '["IN"]' });
     expect(getInitialState(false, [lookup]).initialising).toBe(true);
