@@ -51,6 +51,7 @@ function presentInAppNotification(
   host: WorkflowHost | undefined,
   chatMessage: AnyRecord,
   conversationId: string,
+  open: (conversationId: string) => void = (id) => openConversation(host, id),
 ): void {
   if (!state || isEmptyRecord(state) || !host) return;
   const participant = getConversationParticipant(
@@ -65,9 +66,11 @@ function presentInAppNotification(
     imageURI: participant ? (participant as AnyRecord).profileImageUrl : undefined,
   });
   if (!banner) return;
-  host.presentNotificationBanner(banner, () =>
-    host.navigate?.(EXISTING_CONVERSATION_SCENE, { conversationId }),
-  );
+  host.presentNotificationBanner(banner, () => open(conversationId));
+}
+
+function openConversation(host: WorkflowHost | undefined, conversationId: string): void {
+  host?.navigate?.(EXISTING_CONVERSATION_SCENE, { conversationId });
 }
 
 function isEmptyRecord(record: AnyRecord): boolean {
@@ -129,6 +132,7 @@ function announceReceived(
   host: WorkflowHost | undefined,
   dispatch: (action: StoreAction<AnyRecord>) => unknown,
   countedOnReduce: boolean,
+  open: (conversationId: string) => void,
 ): boolean {
   const { chatMessage, conversationId } = action.payload ?? {};
   if (!chatMessage || typeof conversationId !== 'string') return true;
@@ -142,7 +146,7 @@ function announceReceived(
   }
   if (!conversation) return false;
   if (getActiveConversationIdFromState(state as never) !== conversationId) {
-    presentInAppNotification(state, host, chatMessage, conversationId);
+    presentInAppNotification(state, host, chatMessage, conversationId, open);
   }
   if (!countedOnReduce) {
     dispatch({ type: T.NOTIFICATION_RECEIVED, payload: { conversationId, count: 1 } });
@@ -167,7 +171,10 @@ function awaitsConversation(state: AnyRecord, action: ReceivedMessageAction): bo
  * agent started is not in the list yet, so it is fetched and added first
  * (its opening message then shows and counts as unread).
  */
-export function* onMessageReceived(action: ReceivedMessageAction): Generator<any, void, any> {
+export function* onMessageReceived(
+  open: (conversationId: string) => void,
+  action: ReceivedMessageAction,
+): Generator<any, void, any> {
   try {
     let state: AnyRecord = yield select();
     if (awaitsConversation(state, action)) {
@@ -177,7 +184,7 @@ export function* onMessageReceived(action: ReceivedMessageAction): Generator<any
     const host: WorkflowHost | undefined = yield getContext(WORKFLOW_CONTEXT_KEYS.messenger);
     const follow: StoreAction<AnyRecord>[] = [];
     // Its conversation was not held when it was reduced, so it is counted here.
-    announceReceived(action, state, host, (next) => follow.push(next), false);
+    announceReceived(action, state, host, (next) => follow.push(next), false, open);
     for (const next of follow) yield put(next);
   } catch (error) {
     logger.error('A received message could not be announced', error);
@@ -199,13 +206,24 @@ export function* messageReceivedWatcher(): Generator<any, void, any> {
     channel,
     buffers.expanding<ReceivedMessageAction>(4),
   );
-  yield takeEvery(awaiting, onMessageReceived);
+  // The store as its reactions hand it, read again when a banner is tapped.
+  let reduced: ReactionStore | undefined;
+  // A banner tap opens its conversation, unless that is the one on screen by
+  // now (opened from the list or a push while the banner still showed): a
+  // second copy of the same screen would only take one more back press.
+  const open = (conversationId: string): void => {
+    const active = reduced && getActiveConversationIdFromState(reduced.getState() as never);
+    if (active !== conversationId) openConversation(host, conversationId);
+  };
+  yield takeEvery(awaiting, onMessageReceived, open);
   yield* reactingTo(
     [T.MESSAGE_RECEIVED],
     (action: ReceivedMessageAction, store: ReactionStore) => {
+      reduced = store;
       // Its conversation was held when it was reduced: the reducer has counted it.
       const dispatch = (next: StoreAction<AnyRecord>) => store.dispatch(next as never);
-      if (!announceReceived(action, store.getState(), host, dispatch, true)) awaiting.put(action);
+      if (!announceReceived(action, store.getState(), host, dispatch, true, open))
+        awaiting.put(action);
     },
     'A received message could not be announced',
   );

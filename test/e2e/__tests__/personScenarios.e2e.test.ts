@@ -300,6 +300,40 @@ describeInBrowser('a person using the messenger in the browser page', () => {
     await m.host.waitForOutput('Unread count', '0');
   });
 
+  it('taps the banner of another conversation after opening that conversation from Home: it is opened once, and one back press leads Home', async () => {
+    const m = await harness.openMessenger({ user: 'verified' });
+    const other = await control().seedConversation({ messages: [{ text: 'About the tent' }] });
+    // Home offers the newest conversation.
+    await control().seedConversation({ messages: [{ text: 'About the hiking boots' }] });
+    await reboot(m, 2);
+    const row = (text: string) =>
+      m.phone.getByRole('button', { name: 'Recent Conversation' }).filter({ hasText: text });
+    await row('About the hiking boots').click();
+    await m.chat.received('About the hiking boots').waitFor();
+
+    await control().agent({
+      action: 'send',
+      kind: 'text',
+      conversationId: other.id,
+      text: 'The tent is back in stock',
+    });
+    const banner = m.phone.getByRole('button', { name: 'Live chat, new notification received.' });
+    await banner.filter({ hasText: 'The tent is back in stock' }).waitFor();
+    // The person opens that conversation from Home while the banner still shows (the banner
+    // covers the header, so back is the device's key), then taps the banner.
+    await m.page.getByRole('button', { name: 'Android back' }).click();
+    await row('The tent is back in stock').click();
+    await m.chat.received('The tent is back in stock').waitFor();
+    await banner.click();
+    await banner.waitFor({ state: 'detached' });
+    await m.chat.received('The tent is back in stock').waitFor();
+    await m.screenshotPhone('person-banner-of-the-open-conversation');
+    await m.audit('conversation whose banner was tapped');
+
+    await m.phone.getByRole('button', { name: 'Go back' }).click();
+    await m.phone.getByRole('heading', { name: 'How can we help?' }).waitFor();
+  });
+
   it('posts back from a card button and from quick replies', async () => {
     const m = await harness.openMessenger();
     await startConversation(m);

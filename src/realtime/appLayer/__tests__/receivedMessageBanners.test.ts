@@ -115,6 +115,15 @@ describe('a received message', () => {
       { scene: 'ExistingConversationView', params: { conversationId: 'c-1' } },
     ]);
   });
+
+  it('tapped after its conversation was opened another way does not open it a second time', () => {
+    store.dispatch(receiveMessage(message('c-1') as never));
+    const [{ onPress }] = host.banners;
+    // The person opened the conversation from the list while the banner still showed.
+    store.dispatch(pushActiveConversation('c-1')());
+    onPress?.();
+    expect(host.navigations).toEqual([]);
+  });
 });
 
 it('received while the one before is being announced is announced after it', () => {
