@@ -360,6 +360,37 @@ describeInBrowser('the browser page', () => {
       await m.host.waitForOutput('Messenger', 'closed');
       await m.phone.getByRole('heading', { name: 'Sandbox Outfitters' }).waitFor();
     });
+
+    it('closes an open sheet or file chooser first, then goes back a screen, then closes the messenger', async () => {
+      const m = await harness.openMessenger();
+      const back = () => m.page.getByRole('button', { name: 'Android back' }).click();
+      await m.phone.getByRole('button', { name: 'Send us a message' }).click();
+      await m.chat.composer.waitFor();
+      const attach = m.phone.getByRole('button', { name: 'Add Attachment' });
+      const menuEntry = m.phone.getByRole('button', { name: 'Choose from library' });
+
+      await attach.click();
+      await menuEntry.waitFor();
+      await back();
+      await menuEntry.waitFor({ state: 'detached' });
+      await m.host.waitForLine('device', 'Back key', { payload: 'taken by the open dialog' });
+      // Still in the conversation, whose screen the key did not leave.
+      await m.chat.composer.waitFor();
+
+      await attach.click();
+      await menuEntry.click();
+      const chooser = m.phone.getByRole('dialog', { name: 'Choose a photo or video' });
+      await chooser.waitFor();
+      await back();
+      await chooser.waitFor({ state: 'detached' });
+      await m.chat.composer.waitFor();
+
+      await back();
+      await m.phone.getByRole('button', { name: 'Send us a message' }).waitFor();
+      await m.host.waitForOutput('Messenger', 'shown');
+      await back();
+      await m.host.waitForOutput('Messenger', 'closed');
+    });
   });
 
   describe('agent console', () => {

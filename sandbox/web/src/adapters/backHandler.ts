@@ -32,6 +32,20 @@ export const BackHandler = {
   },
 };
 
+/**
+ * Gives the back key to the phone's topmost open dialog, as a device does
+ * before the app's handlers hear of it: a sheet or modal asks to close, an
+ * alert closes when it is cancelable (a dialog takes the key either way),
+ * and the file chooser is cancelled. They all close on Escape in the page,
+ * so the key is handed to them as an Escape press. True when one was open.
+ */
+export function pressBackOnDialog(): boolean {
+  if (typeof document === 'undefined') return false;
+  if (!document.querySelector('[aria-modal="true"]')) return false;
+  document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+  return true;
+}
+
 /** Presses the back key; true when a handler of the app took it. */
 export function pressBack(): boolean {
   for (const handler of [...handlers].reverse()) {

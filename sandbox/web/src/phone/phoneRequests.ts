@@ -1,4 +1,4 @@
-import { pressBack } from '../adapters/backHandler';
+import { pressBack, pressBackOnDialog } from '../adapters/backHandler';
 import type { HostLog } from '../shared/hostLog';
 import type { PhoneRequest } from '../shared/phoneProtocol';
 import { runFacilityCheck } from './facilityChecks';
@@ -34,8 +34,11 @@ export function createPhoneRequestHandler({
         shell.setMessengerOpen(true);
         return;
       case 'back':
-        // The messenger's screens take the key first; else the host closes the messenger.
-        if (shell.isMessengerOpen() && pressBack()) {
+        // An open dialog of the phone takes the key first, then the messenger's
+        // screens; else the host closes the messenger.
+        if (shell.isMessengerOpen() && pressBackOnDialog()) {
+          report('Back key', 'taken by the open dialog');
+        } else if (shell.isMessengerOpen() && pressBack()) {
           report('Back key', 'taken by the messenger');
         } else {
           report('Back key', 'taken by the host');

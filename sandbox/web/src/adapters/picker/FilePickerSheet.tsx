@@ -1,10 +1,11 @@
-import React, { useCallback, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, unstable_createElement, View } from 'react-native-web';
 import { filePickerQueue } from './filePickerQueue';
 
 /**
  * Draws the phone's file chooser while the messenger asks for files: a sheet
- * from the bottom of the phone with the browser's file input and Cancel.
+ * from the bottom of the phone with the browser's file input and Cancel
+ * (Escape cancels too).
  */
 export function FilePickerSheet(): React.JSX.Element | null {
   const request = useSyncExternalStore(filePickerQueue.subscribe, filePickerQueue.current);
@@ -16,6 +17,16 @@ export function FilePickerSheet(): React.JSX.Element | null {
     },
     [request],
   );
+
+  // Escape (and the phone's back key) cancels, as backing out of a device's chooser does.
+  useEffect(() => {
+    if (!request) return undefined;
+    const onKey = (event: KeyboardEvent): void => {
+      if (event.key === 'Escape') request.resolve(undefined);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [request]);
 
   if (!request) return null;
   const titleId = `file-picker-title-${request.id}`;
