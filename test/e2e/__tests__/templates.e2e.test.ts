@@ -192,6 +192,35 @@ describeInBrowser('templates in the browser page', () => {
     }
   });
 
+  it('steps through a carousel with the keyboard to its end and back, the focus kept on an arrow', async () => {
+    const m = await harness.openMessenger({ skin: 'MODERN' });
+    await startConversation(m);
+    await m.agent.send('carousel');
+    const next = m.phone.getByRole('button', { name: 'Next item' });
+    const previous = m.phone.getByRole('button', { name: 'Previous item' });
+    await shown(m, next);
+    const focusedName = () =>
+      m.phone
+        .locator('body')
+        .evaluate((body: any) => body.ownerDocument.activeElement?.getAttribute('aria-label'));
+    await next.focus();
+    // Four cards: three steps to the last, where only the way back is left.
+    for (let step = 0; step < 3; step += 1) {
+      await m.page.keyboard.press('Enter');
+      await m.page.waitForTimeout(500);
+    }
+    await next.waitFor({ state: 'detached' });
+    await expect(focusedName()).resolves.toBe('Previous item');
+    await m.phone.getByRole('group', { name: 'Carousel Item 4 of 4' }).waitFor();
+    await m.screenshotPhone('templates-carousel-keyboard-end-modern');
+    for (let step = 0; step < 3; step += 1) {
+      await m.page.keyboard.press('Enter');
+      await m.page.waitForTimeout(500);
+    }
+    await previous.waitFor({ state: 'detached' });
+    await expect(focusedName()).resolves.toBe('Next item');
+  });
+
   it('keeps a long comment, an address without blanks, inside its summary (right to left)', async () => {
     const m = await harness.openMessenger({ locale: 'ar', direction: 'rtl' });
     await startConversation(m);

@@ -3,8 +3,10 @@ import { FlatList } from 'react-native';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { expectAccessiblePressables } from '../../../testing/a11yCheck';
 import { cleanupShell } from '../../../testing/renderInShell';
+import { spyOnScreenReader } from '../../../testing/screenReaderSpy';
 import { EMPTY_OBJECT } from '../../../util/empty';
 import { CAROUSEL_VIEW_OFFSET, carouselVariables } from '../carousel/carouselStyles';
+import { ACCESSIBILITY_FOCUS_RETRY_MS } from '../../../kit/useSetAccessibilityFocus';
 import { focusedIndexFromScroll } from '../carousel/Carousel';
 import { CarouselWithAction } from '../carousel/CarouselWithAction';
 import { drawTemplate, reports } from './templateHarness';
@@ -118,6 +120,39 @@ describe('CarouselWithAction strip', () => {
       expect(scroll).toHaveBeenLastCalledWith({ index: 0, viewOffset: 30 });
     } finally {
       scroll.mockRestore();
+    }
+  });
+
+  it('hands the focus of an arrow that goes at the end of the strip to the other arrow', async () => {
+    const reader = spyOnScreenReader();
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
+    try {
+      await showCarousel({ cardAttachmentList: items(3) });
+      await userEvent.press(screen.getByRole('button', { name: 'Next item' }));
+      await scrollTo(1, 3);
+      // Both arrows stay: the focus stays where it is.
+      expect(reader.focused()).toEqual([]);
+      await userEvent.press(screen.getByRole('button', { name: 'Next item' }));
+      await scrollTo(2, 3);
+      expect(reader.focusedOnce()).toEqual(['Previous item']);
+      // The focus hook asks once more a moment later.
+      await act(() => new Promise((resolve) => setTimeout(resolve, ACCESSIBILITY_FOCUS_RETRY_MS)));
+      reader.clear();
+      await userEvent.press(screen.getByRole('button', { name: 'Previous item' }));
+      await scrollTo(1, 3);
+      expect(reader.focused()).toEqual([]);
+      // A finger's scroll to an end moves no focus: no arrow it held went.
+      await scrollTo(0, 3);
+      await scrollTo(2, 3);
+      expect(reader.focused()).toEqual([]);
+      await userEvent.press(screen.getByRole('button', { name: 'Previous item' }));
+      await scrollTo(1, 3);
+      await userEvent.press(screen.getByRole('button', { name: 'Previous item' }));
+      await scrollTo(0, 3);
+      expect(reader.focusedOnce()).toEqual(['Next item']);
+    } finally {
+      scroll.mockRestore();
+      reader.restore();
     }
   });
 

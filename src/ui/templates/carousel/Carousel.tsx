@@ -1,8 +1,9 @@
-import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Accessibility } from '../../../kit/Accessibility';
 import { Icon } from '../../../kit/Icon';
 import { ListView, type ListViewHandle } from '../../../kit/ListView';
+import { useSetAccessibilityFocus } from '../../../kit/useSetAccessibilityFocus';
 import { LANGUAGE_DIRECTION } from '../../../i18n/languages';
 import type { MessageDescriptor } from '../../../i18n/messageDescriptor';
 import { accessibilityMessages } from '../../foundation/accessibilityMessages';
@@ -63,12 +64,14 @@ const CarouselArrow = memo(function CarouselArrow({
   label,
   glyph,
   testID,
+  setRef,
 }: {
   style: AnyRecord;
   onPress: () => void;
   label: MessageDescriptor;
   glyph: string;
   testID: string;
+  setRef: (element: unknown) => void;
 }): React.JSX.Element {
   const intl = useIntl();
   const config = useMemo(
@@ -80,6 +83,7 @@ const CarouselArrow = memo(function CarouselArrow({
   );
   return (
     <Accessibility.Button
+      ref={setRef as never}
       style={style}
       onPress={onPress}
       hasTouchFeedback={false}
@@ -119,8 +123,34 @@ function CarouselView<T>({
   const scrollTo = useCallback((index: number) => {
     list.current?.rootRef?.scrollToIndex({ index, viewOffset: CAROUSEL_VIEW_OFFSET });
   }, []);
-  const previous = useCallback(() => scrollTo(focused - 1), [scrollTo, focused]);
-  const next = useCallback(() => scrollTo(focused + 1), [scrollTo, focused]);
+  const arrows = useRef<{ previous: unknown; next: unknown }>({ previous: null, next: null });
+  const setPreviousArrow = useCallback((element: unknown) => {
+    arrows.current.previous = element;
+  }, []);
+  const setNextArrow = useCallback((element: unknown) => {
+    arrows.current.next = element;
+  }, []);
+  // The item an arrow press moves to, until the strip is there.
+  const steppedTo = useRef<number | null>(null);
+  const previous = useCallback(() => {
+    steppedTo.current = focused - 1;
+    scrollTo(focused - 1);
+  }, [scrollTo, focused]);
+  const next = useCallback(() => {
+    steppedTo.current = focused + 1;
+    scrollTo(focused + 1);
+  }, [scrollTo, focused]);
+
+  // An arrow that brought the strip to its end goes away; the focus it held
+  // (a screen reader's, a keyboard's) goes to the other arrow, not nowhere.
+  const setAccessibilityFocus = useSetAccessibilityFocus();
+  useEffect(() => {
+    if (steppedTo.current !== focused) return;
+    steppedTo.current = null;
+    if (count < 2) return;
+    if (focused === count - 1) setAccessibilityFocus(arrows.current.previous);
+    else if (focused === 0) setAccessibilityFocus(arrows.current.next);
+  }, [focused, count, setAccessibilityFocus]);
 
   const renderRow = useCallback(
     (item: T, index: number) =>
@@ -148,6 +178,7 @@ function CarouselView<T>({
           label={accessibilityMessages.a11y_previousItem}
           glyph={previousGlyph}
           testID="carousel-previous"
+          setRef={setPreviousArrow}
         />
       ) : null}
       {focused < count - 1 ? (
@@ -157,6 +188,7 @@ function CarouselView<T>({
           label={accessibilityMessages.a11y_nextItem}
           glyph={nextGlyph}
           testID="carousel-next"
+          setRef={setNextArrow}
         />
       ) : null}
       <ListView<T>
