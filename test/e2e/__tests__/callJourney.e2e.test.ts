@@ -108,7 +108,12 @@ describeInBrowser('a call in the browser page', () => {
     await phone.getByRole('button', { name: 'End Call' }).waitFor({ state: 'detached' });
     await m.chat.composer.waitFor();
     await m.screenshotPhone('call-minimised-modern');
-    await phone.getByTestId('call-dialog-button').click();
+    // The tile is one button named by its call; from the keyboard (as a screen reader does)
+    // it expands the dialog, and the end control is there again.
+    const tile = phone.getByRole('button', { name: 'Ongoing Call…', exact: true });
+    await m.audit('call dialog, minimised');
+    await tile.focus();
+    await m.page.keyboard.press('Enter');
     await phone.getByRole('button', { name: 'End Call' }).waitFor();
 
     await phone.getByRole('button', { name: 'End Call' }).click();

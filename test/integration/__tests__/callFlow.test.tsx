@@ -4,7 +4,7 @@
  * the video SDK, scripted permissions and keep-awake.
  */
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Messenger } from '../../../src/runtime/controller/Messenger';
 import { PERMISSION_STATUS, setRuntimePermissions } from '../../../src/platform/permissions';
 import { setKeepAwake } from '../../../src/platform/keepAwake';
@@ -20,7 +20,7 @@ import { MessengerView } from '../../../src/ui/shell/MessengerView';
 import { getCurrentScene } from '../../../src/ui/foundation/navigation';
 import { bootFileSandbox, startProcess, waitForBootOutcome } from '../bootHarness';
 import { pause } from '../harness';
-import { drawScreensInEachTest, untilDrawn } from '../screenHarness';
+import { drawScreensInEachTest, untilDrawn, waitDrawn } from '../screenHarness';
 
 type AnyRecord = Record<string, any>;
 
@@ -200,6 +200,31 @@ describe('a call answered in the call kit', () => {
     await untilDrawn(async () => (await callPaths()).length === 3);
     expect((await callPaths())[2]).toBe(`POST ${VIDEO}/leave/${videoConversationId}`);
     expect(sdk.callsOf('leaveSession')).toHaveLength(1);
+  });
+
+  it('minimised, the call is one button a screen reader names by the call, and its press expands the dialog again', async () => {
+    await answer();
+    await untilDrawn(() => sdk.joins.length === 1);
+    sdk.addRemoteUser({ userId: 'u-agent', userName: 'VP_agent' });
+    const dialog = () => within(screen.getByTestId('call-dialog'));
+    const buttons = () => dialog().queryAllByRole('button');
+    await untilDrawn(
+      () => dialog().queryAllByRole('button', { name: 'End Video Call' }).length > 0,
+    );
+
+    await fireEvent.press(screen.getByTestId('minimize-call'));
+    await untilDrawn(
+      () => dialog().queryAllByRole('button', { name: 'End Video Call' }).length === 0,
+    );
+    await waitDrawn(400);
+    // Not the small tile of the customer's own picture, which would only change the focus.
+    expect(buttons().map((button) => button.props.accessibilityLabel)).toEqual([
+      'Ongoing Video Call…',
+    ]);
+    await fireEvent.press(dialog().getByRole('button', { name: 'Ongoing Video Call…' }));
+    await untilDrawn(
+      () => dialog().queryAllByRole('button', { name: 'End Video Call' }).length > 0,
+    );
   });
 
   it('an ordinary push cannot answer for the user: its call-picked flag is dropped', async () => {

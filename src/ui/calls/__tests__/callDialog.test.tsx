@@ -143,7 +143,9 @@ describe('the call container', () => {
   it('an error while minified expands the dialog and shows the failure view; Close ends without the end click', async () => {
     const onEndCall = jest.fn();
     const { rerender } = await draw({ onEndCall, draggableViewState: S.MINIFIED_VIEW });
-    expect(screen.getByText('in call')).toBeTruthy();
+    // Minimised, the screen is drawn under the tile's one button, which speaks for it.
+    expect(screen.getByText('in call', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ongoing Video Call…' })).toBeTruthy();
     await rerender(
       <Provider store={store}>
         <GlobalAnalyticsEventContext.Provider value={{ trackEvent }}>
@@ -159,8 +161,9 @@ describe('the call container', () => {
       </Provider>,
     );
     expect(base.startExpandAnimation).toHaveBeenCalled();
-    expect(screen.getByText('Call Failed')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('call-failed-close'));
+    // Drawn at once; it speaks once the dialog is expanded (here it stays as drawn).
+    expect(screen.getByText('Call Failed', { includeHiddenElements: true })).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('call-failed-close', { includeHiddenElements: true }));
     expect(lines.at(-1)).toBe(
       `User left video call on messenger as other participant ended the call${size('minimized')}`,
     );

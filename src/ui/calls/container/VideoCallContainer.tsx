@@ -1,14 +1,16 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { DRAGGABLE_VIEW_STATE } from '../../../calls/callStates';
 import { VideoCallProviderController } from '../../../calls/VideoCallProviderController';
 import type { ParticipantMap } from '../../../calls/videoChatService';
 import { ACTION } from '../../../model/analytics/analyticsAction';
 import { Button } from '../../../kit/Button';
+import { useIntl } from '../../foundation/IntlProvider';
 import { useTrackEvent } from '../hooks/useTrackEvent';
 import { dialogFrameStyles, dialogFrameVariables } from '../inCall/controls/controlStyles';
 import { useCustomerCallLogger } from '../logging/VideoLoggerContext';
 import { useVideoCallProviderComponents } from '../provider/useVideoCallProviderComponents';
+import { callDialogMessages } from './callDialogMessages';
 import { CallFailedView } from './CallFailedView';
 import { getCallScreen } from './callScreenSlot';
 import { useAppStateChange } from './useAppStateChange';
@@ -133,6 +135,16 @@ export const VideoCallContainer = memo(function VideoCallContainer({
 
   const Screen = getCallScreen();
   const expanded = draggableViewState === DRAGGABLE_VIEW_STATE.EXPANDED_VIEW;
+  // Minimised, the tile is one button named by its call, laid over what it
+  // draws (the small pictures, out of the screen reader's and the keyboard's
+  // way then), whose press expands it. Expanded, its controls speak for
+  // themselves. The dialog's own button never changes its kind, so that the
+  // call inside it is never drawn anew.
+  const minified = draggableViewState === DRAGGABLE_VIEW_STATE.MINIFIED_VIEW;
+  const intl = useIntl();
+  const callName = intl.formatMessage(
+    isVideoCall ? callDialogMessages.ongoingVideoCall : callDialogMessages.ongoingCall,
+  );
   return (
     <Button
       style={expanded ? dialogFrameStyles.button : dialogFrameStyles.buttonMiniView}
@@ -156,7 +168,11 @@ export const VideoCallContainer = memo(function VideoCallContainer({
           }}
         />
       ) : null}
-      <View style={dialogFrameStyles.childContainer}>
+      <View
+        style={dialogFrameStyles.childContainer}
+        importantForAccessibility={minified ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={minified}
+      >
         {isHeld(heldError) ? (
           <CallFailedView error={heldError} onEndCall={endCall} />
         ) : (
@@ -173,6 +189,15 @@ export const VideoCallContainer = memo(function VideoCallContainer({
           />
         )}
       </View>
+      {minified ? (
+        <Button
+          style={StyleSheet.absoluteFill}
+          onPress={onPressDialog}
+          hasTouchFeedback={false}
+          accessibilityLabel={callName}
+          testID="call-dialog-expand"
+        />
+      ) : null}
     </Button>
   );
 });
