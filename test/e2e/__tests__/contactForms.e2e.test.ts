@@ -240,6 +240,65 @@ describeInBrowser('a person filling the chat forms in the browser page', () => {
     await m.audit('contact form shown as sent, modern skin');
   });
 
+  it('long field names and a long consent wrap inside the form, where they can be read', async () => {
+    const m = await harness.openMessenger({ landing: 'NEW_CONVERSATION' });
+    await field(formWith(m, 'How can we reach you?'), 'Name. edit. required.').waitFor();
+    await untilServiceConversation(harness.sandbox);
+    const { conversations } = await latestServiceUser(harness.sandbox);
+    const question = 'What is the best time of the day for us to call you back about your order?';
+    const consent =
+      'I accept that my answers are kept for ninety days to help with my order and its returns';
+    const sizes = 'Sizes that fit you best, as you usually buy them in our shops and online';
+    await harness.sandbox.control.agent({
+      action: 'send',
+      conversationId: conversations[conversations.length - 1].id,
+      messagePayload: {
+        messageType: 313,
+        text: '',
+        textEntities: [],
+        attachment: {
+          templateType: true,
+          type: 'CONTACT_DETAILS_FORM',
+          title: 'A few questions',
+          form: {
+            formId: 'questions',
+            fields: [
+              { id: 'TIME', fieldName: 'time', name: question, type: 'TEXT', mandatory: true },
+              {
+                id: 'SIZES',
+                fieldName: 'sizes',
+                name: sizes,
+                type: 'CHECKBOX_GROUP',
+                picklistValues: [
+                  { label: 'S', value: 'S' },
+                  { label: `L, or XL when ${sizes.toLowerCase()}`, value: 'L' },
+                ],
+              },
+              { id: 'CONSENT', fieldName: 'consent', name: consent, type: 'CHECKBOX' },
+            ],
+          },
+          submit: {
+            id: 'questions-submit',
+            title: 'Send',
+            type: 'POST_BACK',
+            postBackHandlerType: 'CONTACT_DETAILS_POST_BACK',
+          },
+        },
+      },
+    });
+    const form = formWith(m, 'A few questions');
+    await form.waitFor();
+    await form.scrollIntoViewIfNeeded();
+    const bounds = (await form.boundingBox())!;
+    for (const text of [question, sizes, `L, or XL when ${sizes.toLowerCase()}`, consent]) {
+      const drawn = (await form.getByText(text, { exact: true }).boundingBox())!;
+      expect(drawn.x).toBeGreaterThanOrEqual(bounds.x);
+      expect(drawn.x + drawn.width).toBeLessThanOrEqual(bounds.x + bounds.width);
+    }
+    await m.screenshotPhone('forms-long-labels-classic');
+    await m.audit('form with long labels, classic skin');
+  });
+
   it('right to left, the form mirrors and still refuses and sends', async () => {
     const m = await harness.openMessenger({
       landing: 'NEW_CONVERSATION',

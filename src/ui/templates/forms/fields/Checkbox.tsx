@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useMemo } from 'react';
-import { AccessibilityInfo, Platform, Text } from 'react-native';
+import { AccessibilityInfo, Platform, Text, View } from 'react-native';
 import { Accessibility } from '../../../../kit/Accessibility';
 import { Button } from '../../../../kit/Button';
 import { Icon } from '../../../../kit/Icon';
@@ -130,12 +130,14 @@ export const Checkbox = memo(function Checkbox({
         {selected ? <Icon name="check" size={10} color={checkboxVariables.checkColor} /> : null}
       </Accessibility.Button>
       <Accessibility.View style={styles.label} accessibilityConfig={labelConfig}>
-        <RichText
-          richText={label}
-          textStyle={styles.labelText}
-          richTextStyleSheet={CHECKBOX_LABEL_TAGS_STYLES}
-          renderers={CHECKBOX_LABEL_RENDERERS as never}
-        />
+        <View style={styles.labelText_wrap}>
+          <RichText
+            richText={label}
+            textStyle={styles.labelText}
+            richTextStyleSheet={CHECKBOX_LABEL_TAGS_STYLES}
+            renderers={CHECKBOX_LABEL_RENDERERS as never}
+          />
+        </View>
         {mandatory ? <Text style={styles.star}> *</Text> : null}
       </Accessibility.View>
     </Button>

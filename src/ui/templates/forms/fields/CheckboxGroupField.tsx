@@ -88,11 +88,13 @@ export const CheckboxGroupField = memo(function CheckboxGroupField({
         style={styles.groupHeader}
         accessibilityConfig={headerConfig}
       >
-        <RichText
-          richText={groupName}
-          textStyle={styles.groupName}
-          richTextStyleSheet={CHECKBOX_LABEL_TAGS_STYLES}
-        />
+        <View style={styles.labelText_wrap}>
+          <RichText
+            richText={groupName}
+            textStyle={styles.groupName}
+            richTextStyleSheet={CHECKBOX_LABEL_TAGS_STYLES}
+          />
+        </View>
         {mandatory ? <Text style={styles.groupStar}> *</Text> : null}
       </Accessibility.View>
       {options.map((option, index) => (

@@ -35,7 +35,9 @@ export const FieldLabel = memo(function FieldLabel({
   const rtl = direction === LANGUAGE_DIRECTION.RTL;
   return (
     <View style={[styles.container, rtl && styles.rtl]} {...HIDDEN_FROM_SCREEN_READER}>
-      <RichText richText={name} textStyle={rtl ? styles.nameRtl : styles.name} />
+      <View style={styles.nameBox}>
+        <RichText richText={name} textStyle={rtl ? styles.nameRtl : styles.name} />
+      </View>
       {mandatory ? <Text style={styles.star}> *</Text> : null}
     </View>
   );

@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { installFakeLinking } from '../../../../../testing/fakeLinking';
 import {
@@ -11,6 +12,7 @@ import { FORM_ERRORS } from '../../../../chat/secureForm/formErrors';
 import { useIntl } from '../../../../foundation/IntlProvider';
 import { CheckboxField } from '../CheckboxField';
 import { CheckboxGroupField } from '../CheckboxGroupField';
+import { FieldLabel } from '../FieldLabel';
 import { findLabelLink } from '../checkboxLinks';
 import { getErrorLabel } from '../getErrorLabel';
 import { FieldHost, type ReportedChange } from './fieldHost';
@@ -222,5 +224,43 @@ describe('CheckboxGroupField', () => {
     const { changes } = await drawGroup({ disabled: true });
     await fireEvent.press(screen.getByRole('checkbox', { name: 'unselected, Red, for Colours.' }));
     expect(changes).toEqual([]);
+  });
+});
+
+describe('long labels', () => {
+  const LONG =
+    'I accept that my answers are kept for ninety days to help with my order and returns';
+
+  /** Whether the text sits in a box that may not grow wider than its row (so it wraps there). */
+  function wrapsInItsRow(text: string): boolean {
+    let node: { props?: any; parent: any } | null = screen.getByText(text, hidden);
+    for (let depth = 0; node && depth < 8; depth += 1, node = node.parent) {
+      const style = StyleSheet.flatten(node.props?.style) ?? {};
+      if (style.flexShrink === 1 && style.maxWidth === '100%') return true;
+    }
+    return false;
+  }
+
+  it.each<[string, React.ReactElement]>([
+    [
+      'a checkbox label',
+      <FieldHost Field={CheckboxField} fieldName="agree" name={LONG} changes={[]} />,
+    ],
+    [
+      'a group name and an option',
+      <FieldHost
+        Field={CheckboxGroupField}
+        fieldName="colours"
+        name={LONG}
+        changes={[]}
+        picklistValues={[{ label: `${LONG}, again`, value: 'a' }]}
+      />,
+    ],
+    ['the name over a field', <FieldLabel name={LONG} mandatory />],
+  ])('wrap inside the form: %s', async (_name, element) => {
+    await renderInShell(element);
+    expect(wrapsInItsRow(LONG)).toBe(true);
+    if (screen.queryByText(`${LONG}, again`, hidden))
+      expect(wrapsInItsRow(`${LONG}, again`)).toBe(true);
   });
 });
