@@ -112,6 +112,23 @@ describeInBrowser('a call in the browser page', () => {
     // it expands the dialog, and the end control is there again.
     const tile = phone.getByRole('button', { name: 'Ongoing Call…', exact: true });
     await m.audit('call dialog, minimised');
+    // Dragged with the mouse to the top, the tile stays small and rests in a top corner.
+    const before = (await tile.boundingBox())!;
+    await m.page.mouse.move(before.x + before.width / 2, before.y + before.height / 2);
+    await m.page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) {
+      await m.page.mouse.move(
+        before.x + before.width / 2 - 20 * step,
+        before.y + before.height / 2 - 45 * step,
+      );
+      await m.page.waitForTimeout(20);
+    }
+    await m.page.mouse.up();
+    await m.page.waitForTimeout(800);
+    const after = (await tile.boundingBox())!;
+    expect(after.height).toBe(before.height);
+    expect(after.y).toBeLessThan(before.y - 200);
+    expect(await phone.getByRole('button', { name: 'End Call' }).count()).toBe(0);
     await tile.focus();
     await m.page.keyboard.press('Enter');
     await phone.getByRole('button', { name: 'End Call' }).waitFor();

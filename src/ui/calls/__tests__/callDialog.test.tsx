@@ -23,6 +23,32 @@ import { VideoLoggerContext } from '../logging/VideoLoggerContext';
 
 type AnyRecord = Record<string, any>;
 
+/** A one-finger touch at (x, y) at time t, moved from (px, py), as the responder system reports it. */
+function touchAt(t: number, [x, y]: [number, number], [px, py]: [number, number] = [x, y]) {
+  return {
+    nativeEvent: { touches: [{ pageX: x, pageY: y }], changedTouches: [], pageX: x, pageY: y },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: t,
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: px,
+          startPageY: py,
+          startTimeStamp: t - 1,
+          currentPageX: x,
+          currentPageY: y,
+          currentTimeStamp: t,
+          previousPageX: px,
+          previousPageY: py,
+          previousTimeStamp: t - 1,
+        },
+      ],
+    },
+  };
+}
+
 describe('the floating dialog', () => {
   it('goes expanded, shrinking, minified, expanding, expanded; a start out of turn does nothing', async () => {
     jest.useFakeTimers();
@@ -54,6 +80,43 @@ describe('the floating dialog', () => {
       S.ANIMATING_TO_EXPANDED_VIEW,
       S.EXPANDED_VIEW,
     ]);
+    jest.useRealTimers();
+  });
+
+  it('while the minified tile is dragged takes every touch itself, so that the drag ends as no press of what it draws', async () => {
+    jest.useFakeTimers();
+    let args: DraggableRenderArgs | undefined;
+    await render(
+      <DraggableFloatingView
+        renderComponent={(a) => {
+          args = a;
+          return <Text>{a.draggableViewState}</Text>;
+        }}
+        childLayout={{ width: 110, height: 190 }}
+        {...dialogGeometry(0, 0)}
+        expandAnimationDuration={100}
+        shrinkAnimationDuration={200}
+        snapLocations={CALL_SNAP_LOCATIONS}
+      />,
+    );
+    await act(async () => args!.startShrinkAnimation());
+    await act(async () => jest.advanceTimersByTime(250));
+    const dialog = () => screen.getByTestId('call-dialog');
+    expect(screen.getByText(S.MINIFIED_VIEW)).toBeTruthy();
+    expect(dialog().props.pointerEvents).toBe('auto');
+    const start = touchAt(1, [300, 700]);
+    const moved = touchAt(2, [200, 300], [300, 700]);
+    await act(async () => {
+      dialog().props.onStartShouldSetResponderCapture(start);
+      dialog().props.onMoveShouldSetResponderCapture(moved);
+      expect(dialog().props.onMoveShouldSetResponder(moved)).toBe(true);
+      dialog().props.onResponderGrant(moved);
+      dialog().props.onResponderMove(moved);
+    });
+    expect(dialog().props.pointerEvents).toBe('box-only');
+    await act(async () => dialog().props.onResponderRelease(touchAt(3, [200, 300], [200, 300])));
+    expect(dialog().props.pointerEvents).toBe('auto');
+    expect(screen.getByText(S.MINIFIED_VIEW)).toBeTruthy();
     jest.useRealTimers();
   });
 

@@ -212,6 +212,10 @@ export function DraggableFloatingView({
   }, [animateTo, expandAnimationDuration]);
 
   const dragStart = useRef<Point>({ x: 0, y: 0 });
+  // While the tile is dragged it takes every touch itself, so that the drag's
+  // end is no press of what it draws (a browser clicks the button under a
+  // mouse that was pressed and released on it, dragged or not).
+  const [dragging, setDragging] = useState(false);
   const panResponder = useMemo(
     () =>
       PanResponder.create({
@@ -220,7 +224,9 @@ export function DraggableFloatingView({
           (Math.abs(gesture.dx) > 4 || Math.abs(gesture.dy) > 4),
         onPanResponderGrant: () => {
           dragStart.current = tilePosition.current;
+          setDragging(true);
         },
+        onPanResponderTerminate: () => setDragging(false),
         onPanResponderMove: (_event, gesture) => {
           const {
             screen: s,
@@ -246,6 +252,7 @@ export function DraggableFloatingView({
           values.y.setValue(offset.y);
         },
         onPanResponderRelease: () => {
+          setDragging(false);
           const g = geometry.current;
           location.current = nearestSnapLocation(
             tilePosition.current,
@@ -283,6 +290,7 @@ export function DraggableFloatingView({
         // Expanded, the dialog covers the messenger: a screen reader stays inside it.
         accessibilityViewIsModal={state === DRAGGABLE_VIEW_STATE.EXPANDED_VIEW}
         style={[{ width: screen.width, height: screen.height }, { transform }]}
+        pointerEvents={dragging ? 'box-only' : 'auto'}
         {...panResponder.panHandlers}
       >
         {renderComponent({
