@@ -50,52 +50,51 @@ describe('the chat container', () => {
     expect(StyleSheet.flatten(row.props.style).transform).toEqual([{ rotate: '180deg' }]);
   });
 
-  it('owns the composer text: typing is reported, a reset empties it without a report', async () => {
-    const reported: string[] = [];
+  /** A container with no messages, its composer and its handle. */
+  async function renderComposer(onInputTextChanged?: (text: string) => void) {
     let root: React.RefObject<ChatContainerHandle | null> | undefined;
     await render(
       <ChatContainer
         messages={[]}
         renderMessage={renderRow}
         placeholder="Say something"
-        onInputTextChanged={(text) => void reported.push(text)}
+        onInputTextChanged={onInputTextChanged}
         setRootRef={(ref) => (root = ref)}
       />,
     );
-    const input = screen.getByPlaceholderText('Say something');
-    await fireEvent.changeText(input, 'Hello');
+    return {
+      input: () => screen.getByPlaceholderText('Say something'),
+      handle: () => root!.current!,
+    };
+  }
+
+  it('owns the composer text: typing is reported, a reset empties it without a report', async () => {
+    const reported: string[] = [];
+    const { input, handle } = await renderComposer((text) => void reported.push(text));
+    await fireEvent.changeText(input(), 'Hello');
     expect(screen.getByDisplayValue('Hello')).toBeTruthy();
-    expect(root!.current!.getText()).toBe('Hello');
-    await act(async () => root!.current!.resetInputToolbar());
-    expect(screen.getByPlaceholderText('Say something').props.value).toBe('');
+    expect(handle().getText()).toBe('Hello');
+    await act(async () => handle().resetInputToolbar());
+    expect(input().props.value).toBe('');
     expect(reported).toEqual(['Hello']);
   });
 
   it('grows the composer with its lines up to its most, and a reset makes it one line again', async () => {
-    let root: React.RefObject<ChatContainerHandle | null> | undefined;
-    await render(
-      <ChatContainer
-        messages={[]}
-        renderMessage={renderRow}
-        placeholder="Say something"
-        setRootRef={(ref) => (root = ref)}
-      />,
-    );
-    const heightOf = () =>
-      StyleSheet.flatten(screen.getByPlaceholderText('Say something').props.style).height;
+    const { input, handle } = await renderComposer();
+    const heightOf = () => StyleSheet.flatten(input().props.style).height;
     // What the platform measures of the content (a browser's text area never
     // measures less than the grown field, so only the reset can shrink it).
     const measured = async (height: number) =>
-      fireEvent(screen.getByPlaceholderText('Say something'), 'contentSizeChange', {
+      fireEvent(input(), 'contentSizeChange', {
         nativeEvent: { contentSize: { width: 300, height } },
       });
     expect(heightOf()).toBe(MIN_COMPOSER_HEIGHT);
-    await fireEvent.changeText(screen.getByPlaceholderText('Say something'), 'one\ntwo\nthree');
+    await fireEvent.changeText(input(), 'one\ntwo\nthree');
     await measured(78.4);
     expect(heightOf()).toBe(79);
     await measured(400);
     expect(heightOf()).toBe(MAX_COMPOSER_HEIGHT);
-    await act(async () => root!.current!.resetInputToolbar());
+    await act(async () => handle().resetInputToolbar());
     await measured(MAX_COMPOSER_HEIGHT);
     expect(heightOf()).toBe(MIN_COMPOSER_HEIGHT);
   });
