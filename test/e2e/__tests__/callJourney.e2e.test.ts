@@ -142,13 +142,18 @@ describeInBrowser('a call in the browser page', () => {
     await m.close();
   });
 
-  it('the host closing the messenger during a call ends it: opened again, the card reads it ended and the close asks nothing', async () => {
+  it('the back key shrinks a call; the host closing the messenger then ends it: opened again, the card reads it ended and the close asks nothing', async () => {
     const m = await harness.openMessenger({ user: 'verified' });
     await startConversation(m);
     await m.agent.run('Start a video call');
     const phone = m.phone;
     await phone.getByRole('link', { name: 'Join' }).click();
     await until(async () => (await callRequests('/participant/connected/')).length === 1);
+    // The back key shrinks the call, the conversation stays behind it.
+    await phone.getByRole('button', { name: 'End Video Call' }).waitFor();
+    await m.page.getByRole('button', { name: 'Android back' }).click();
+    await phone.getByRole('button', { name: 'Ongoing Video Call…', exact: true }).waitFor();
+    await m.chat.composer.waitFor();
 
     await m.host.closeMessenger();
     await m.host.waitForOutput('Messenger', 'closed');

@@ -96,7 +96,9 @@ export interface InCallWorld {
 let world: InCallWorld | undefined;
 
 /** Builds the devices, host, vendor and recorders of one test; undone by `tearDownInCallWorld`. */
-export function setUpInCallWorld({ os = 'ios' }: { os?: 'ios' | 'android' } = {}): InCallWorld {
+export function setUpInCallWorld({
+  os = 'ios',
+}: { os?: 'ios' | 'android' | 'web' } = {}): InCallWorld {
   setPlatformDetailsOverride({ OS: os, Version: os === 'ios' ? 17 : 34 });
   const host = new FakeHost().install();
   const { vendor, controller: sdk } = createFakeVideoVendor({

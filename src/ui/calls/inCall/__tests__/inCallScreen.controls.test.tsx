@@ -283,6 +283,18 @@ describe('the Android back key', () => {
     expect(world.toggles).toBe(toggles);
   });
 
+  it('in the browser page (its stand-in for the Android key) shrinks the expanded dialog too', async () => {
+    tearDownInCallWorld();
+    world = setUpInCallWorld({ os: 'web' });
+    await renderInCall();
+    let answer = false;
+    await act(async () => {
+      answer = pressBack();
+    });
+    expect(answer).toBe(true);
+    expect(world.toggles).toBe(1);
+  });
+
   it('is left alone on iOS', async () => {
     tearDownInCallWorld();
     world = setUpInCallWorld({ os: 'ios' });
