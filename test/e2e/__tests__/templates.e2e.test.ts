@@ -192,6 +192,26 @@ describeInBrowser('templates in the browser page', () => {
     }
   });
 
+  it("opens a card's link once for a double tap", async () => {
+    const m = await harness.openMessenger();
+    await startConversation(m);
+    await m.agent.send('card');
+    const link = m.phone.getByRole('link', { name: 'View online' });
+    await shown(m, link);
+    await link.dblclick();
+    await m.host.waitForLine('device', 'Link opened', { payload: 'trail-runner-2' });
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    const opened = (await m.host.lines()).filter((line) => line.name === 'Link opened');
+    expect(opened).toHaveLength(1);
+    // Once the moment has passed, a tap opens it again.
+    await link.click();
+    const until = Date.now() + 10000;
+    while ((await m.host.lines()).filter((l) => l.name === 'Link opened').length < 2) {
+      if (Date.now() > until) throw new Error('The second tap opened nothing');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  });
+
   it('steps through a carousel with the keyboard to its end and back, the focus kept on an arrow', async () => {
     const m = await harness.openMessenger({ skin: 'MODERN' });
     await startConversation(m);

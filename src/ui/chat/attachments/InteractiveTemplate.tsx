@@ -9,7 +9,7 @@ import { BUTTON_ACTION_TYPES, type TemplateButton } from '../../../model/types/b
 import { getActionDetails } from '../../../model/types/getActionDetails';
 import { POSTBACK_TYPES } from '../../../model/types/postbackTypes';
 import { getTemplateAttachmentInitialValues } from '../../../realtime/appLayer/newConversationMessages';
-import { usePressGuard } from '../../../kit/usePressGuard';
+import { PRESS_GUARD_MIN_HOLD_MS, usePressGuard } from '../../../kit/usePressGuard';
 import { bindActionToPromise } from '../../../util/bindActionToPromise';
 import { useAnalyticsEvents } from '../../shell/useAnalyticsEvents';
 import { dropSecureData, protectSecureValues } from './secureValues';
@@ -33,6 +33,12 @@ export interface InteractiveTemplateProps {
   messageRef?: React.RefObject<unknown>;
   [ignored: string]: unknown;
 }
+
+/** Buttons whose action is over as soon as it is taken (a link, a number to dial, a call). */
+const OPENS_AT_ONCE: readonly string[] = [
+  BUTTON_ACTION_TYPES.OPEN_URL,
+  BUTTON_ACTION_TYPES.CLIENT_ONLY,
+];
 
 /** Templates that stay usable after the conversation closes. */
 const OPEN_AFTER_CLOSE: readonly string[] = [A.SURVEY, A.FEEDBACK_FORM];
@@ -140,8 +146,21 @@ function InteractiveTemplateView({
     [trigger],
   );
 
+  // A page or a dialler opens at once, so the action is over before the
+  // second tap of a double tap: that tap on the same button opens nothing more.
+  const lastOpened = useRef<{ type: unknown; at: number } | null>(null);
   const onAction = useCallback(
     (action: TemplateAction) => {
+      const button = getActionDetails(
+        action?.type,
+        attachmentForAction(latest.current.attachment, action) as never,
+      ) as TemplateButton | undefined;
+      if (button && OPENS_AT_ONCE.includes(button.type as string)) {
+        const now = Date.now();
+        const last = lastOpened.current;
+        if (last && last.type === action.type && now - last.at < PRESS_GUARD_MIN_HOLD_MS) return;
+        lastOpened.current = { type: action.type, at: now };
+      }
       run(() => startAction(action));
     },
     [run, startAction],

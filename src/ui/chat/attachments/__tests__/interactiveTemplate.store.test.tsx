@@ -2,6 +2,7 @@ import React, { useRef } from 'react';
 import { AccessibilityInfo } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { screenReaderState } from '../../../../kit/screenReaderState';
+import { PRESS_GUARD_MIN_HOLD_MS } from '../../../../kit/usePressGuard';
 import { ACTION } from '../../../../model/analytics/analyticsAction';
 import { ATTACHMENT_TYPES as A } from '../../../../model/types/attachmentTypes';
 import { cleanupShell, renderInShell } from '../../../../testing/renderInShell';
@@ -122,6 +123,39 @@ describe('InteractiveTemplate', () => {
     await flush();
     await fireEvent.press(button('Pro'));
     expect(held.taken.map((a) => a.payload.actionParams.actionId)).toEqual(['b-basic', 'b-pro']);
+  });
+
+  it('opens a link once for a double tap, and again for a tap after a moment', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    try {
+      const link = {
+        id: 'b-site',
+        title: 'Our site',
+        type: 'OPEN_URL',
+        url: 'https://example.com',
+      };
+      await draw({ ...CARD, buttons: [...CARD.buttons, link] });
+      const site = () => screen.getByRole('link', { name: 'Our site' });
+      await fireEvent.press(site());
+      await act(async () => held.resolve({}));
+      await flush();
+      now.mockReturnValue(1_000_100);
+      await fireEvent.press(site());
+      expect(held.taken).toHaveLength(1);
+      // Another button is not held back.
+      await fireEvent.press(button('Pro'));
+      await act(async () => held.resolve({}));
+      await flush();
+      now.mockReturnValue(1_000_000 + PRESS_GUARD_MIN_HOLD_MS);
+      await fireEvent.press(site());
+      expect(held.taken.map((a) => a.payload.actionParams.actionId)).toEqual([
+        'b-site',
+        'b-pro',
+        'b-site',
+      ]);
+    } finally {
+      now.mockRestore();
+    }
   });
 
   it('is usable again after the action fails, and shows no error', async () => {
