@@ -306,6 +306,8 @@ describeInBrowser('a person filling the chat forms in the browser page', () => {
       direction: 'rtl',
     });
     await expect(m.phone.locator('html').getAttribute('dir')).resolves.toBe('rtl');
+    // The greeting shows before the service holds the conversation the agent writes to.
+    await untilServiceConversation(harness.sandbox);
     await m.agent.send('contactDetailsForm');
     const form = formWith(m, 'Topic');
     const input = (fieldName: string) => form.getByTestId(`form-input-${fieldName}`);
