@@ -55,7 +55,8 @@ export interface ArrivalRules {
  * it sets the unread divider and shows the unread pill; typing placeholders
  * coming and going keep the divider above the same messages. The first page
  * coming in is no arrival. When the divider comes into view the pill hides,
- * and a read mark and the divider's removal are asked for after their delays.
+ * and a read mark and the divider's removal are asked for after their delays;
+ * once nothing is unread the pill hides too.
  */
 export function useArrivalRules(input: ArrivalRulesInput): ArrivalRules {
   const {
@@ -164,7 +165,9 @@ export function useArrivalRules(input: ArrivalRulesInput): ArrivalRules {
       setUnreadMessagesDividerOffset(conversationUnreadCount + countTrailingPlaceholders(items));
       showUnreadPill();
     }
-    // 6. A typing placeholder came or went: the divider stays above the same messages.
+    // 6. Nothing is unread any more (read here or elsewhere): the pill has nothing to count.
+    if (before.unreadCount > 0 && !(conversationUnreadCount > 0)) hideUnreadPill();
+    // 7. A typing placeholder came or went: the divider stays above the same messages.
     if (
       arrivals &&
       !dividerSet &&

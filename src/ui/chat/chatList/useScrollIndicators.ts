@@ -65,6 +65,7 @@ export function useScrollIndicators(): ScrollIndicators {
   const bottomShown = useRef(false);
   const bottomTarget = useRef<boolean | undefined>(undefined);
   const pillShown = useRef(false);
+  const pillTarget = useRef<boolean | undefined>(undefined);
   const mounted = useMountedRef();
 
   useEffect(
@@ -108,22 +109,27 @@ export function useScrollIndicators(): ScrollIndicators {
     [floatingDayOpacity, scrollToBottomOpacity, mounted],
   );
 
+  // Where the pill is going while it fades: a hide asked for during the
+  // fade-in (the divider laid out in view at once) must not be lost.
   const setPill = useCallback(
     (show: boolean) => {
+      pillTarget.current = show;
       fade(unreadPillOpacity, show ? 1 : 0, INDICATOR_FADE_MS, () => {
-        if (!mounted.current) return;
+        if (!mounted.current || pillTarget.current !== show) return;
+        pillTarget.current = undefined;
         pillShown.current = show;
         setPillHidden(!show);
       });
     },
     [unreadPillOpacity, mounted],
   );
-  const toggleUnreadPill = useCallback(() => setPill(!pillShown.current), [setPill]);
+  const pillGoingToShow = () => pillTarget.current ?? pillShown.current;
+  const toggleUnreadPill = useCallback(() => setPill(!pillGoingToShow()), [setPill]);
   const showUnreadPill = useCallback(() => {
-    if (!pillShown.current) setPill(true);
+    if (!pillGoingToShow()) setPill(true);
   }, [setPill]);
   const hideUnreadPill = useCallback(() => {
-    if (pillShown.current) setPill(false);
+    if (pillGoingToShow()) setPill(false);
   }, [setPill]);
 
   return {

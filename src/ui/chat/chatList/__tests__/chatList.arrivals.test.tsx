@@ -133,6 +133,37 @@ describe('a new message from the agent', () => {
     expect(spokenRows()).not.toContain('DIVIDER');
   });
 
+  it('the divider already in view as the pill fades in: the pill goes, and no "0 Unread Messages" stays once read', async () => {
+    const shell = await open();
+    await act(async () => listViewHandlers().scrollTo(60));
+    await dispatch(shell, received(text('c1', AGENT_ID, 'Just above the fold')));
+    // The divider is laid out in view before the pill's fade-in has ended.
+    await act(async () => listViewHandlers().showItems([UNREAD_MESSAGE_DIVIDER_ITEM]));
+    await advance(250);
+    expect(pill(1)).toBeNull();
+    await advance(1500);
+    expect(reads(shell)).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: /Unread Message/ })).toBeNull();
+  });
+
+  it('a second message while the divider stays in view: once all is read the pill goes, never saying "0 Unread Messages"', async () => {
+    const shell = await open();
+    await act(async () => listViewHandlers().scrollTo(60));
+    await dispatch(shell, received(text('c1', AGENT_ID, 'First')));
+    await advance(150);
+    await act(async () => listViewHandlers().showItems([UNREAD_MESSAGE_DIVIDER_ITEM]));
+    await advance(150);
+    // The divider stays in view, so no viewability change hides the pill again.
+    await dispatch(shell, received(text('c1', AGENT_ID, 'Second')));
+    await advance(150);
+    expect(pill(2)).toBeTruthy();
+    await advance(1500);
+    expect(reads(shell)).toHaveLength(1);
+    await dispatch(shell, unreadCounts({ c1: 0 }));
+    await advance(150);
+    expect(screen.queryByRole('button', { name: /Unread Message/ })).toBeNull();
+  });
+
   it('a typing placeholder moves the divider from 2 to 3, and back to 2 when it goes', async () => {
     const shell = await open(2);
     const divider = () => spokenRows().indexOf('DIVIDER');
