@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useState } from 'react';
+import React, { memo, useMemo, useState } from 'react';
 import {
   Platform,
   TextInput,
@@ -62,21 +62,31 @@ export const Composer = memo(function Composer({
   disableComposer = false,
 }: ComposerProps): React.JSX.Element {
   const [height, setHeight] = useState(MIN_COMPOSER_HEIGHT);
-  // An emptied composer (a send clears it) is one line again at once: a
-  // platform that measures the content against the grown field (the
-  // browser's text area never reports less than its own height) would keep
-  // it tall.
-  if (text === '' && height !== MIN_COMPOSER_HEIGHT) setHeight(MIN_COMPOSER_HEIGHT);
+  // As the composer is emptied (a send clears it) it starts again from one
+  // line, and the next measure sets it (a placeholder of two lines makes it
+  // two lines high): a platform that measures the content against the grown
+  // field (the browser's text area never reports less than its own height)
+  // would keep it as tall as the text was.
+  const empty = text === '';
+  const [emptied, setEmptied] = useState({ empty, times: 0 });
+  if (empty !== emptied.empty) {
+    setEmptied({ empty, times: emptied.times + (empty ? 1 : 0) });
+    if (empty) setHeight(MIN_COMPOSER_HEIGHT);
+  }
   const ownSizeChange = textInputProps?.onContentSizeChange;
-  const onContentSizeChange = useCallback(
-    (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => {
+  // A new size handler after each emptying: the browser's text input
+  // measures its content only as it is typed in and when it is given a new
+  // handler, and a text cleared by the composer's owner is no typing.
+  const emptiedTimes = emptied.times;
+  const onContentSizeChange = useMemo(() => {
+    void emptiedTimes;
+    return (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => {
       ownSizeChange?.(event);
       const content = event?.nativeEvent?.contentSize?.height;
       if (typeof content !== 'number' || !Number.isFinite(content)) return;
       setHeight(Math.min(MAX_COMPOSER_HEIGHT, Math.max(MIN_COMPOSER_HEIGHT, Math.ceil(content))));
-    },
-    [ownSizeChange],
-  );
+    };
+  }, [ownSizeChange, emptiedTimes]);
   const editable = !disableComposer && textInputProps?.editable !== false;
   return (
     <TextInput

@@ -1,6 +1,8 @@
 import { join } from 'node:path';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { PHONE_FRAME, SCREENSHOT_DIR, describeInBrowser, useBrowserHarness } from '../harness';
+import { LOCALE_CATALOGUES } from '../../../src/i18n/localeCatalogues';
+import { accessibilityMessages } from '../../../src/ui/foundation/accessibilityMessages';
 
 /**
  * Holding a conversation in the browser page, as a person does: open one,
@@ -186,5 +188,35 @@ describeInBrowser('the conversation screen in the browser page', () => {
     expect(await phone.getByTestId('video-loader').count()).toBe(0);
     await messenger.screenshotPhone('chat-video-failed');
     await messenger.audit('video that cannot be played');
+  });
+
+  it('a placeholder of two lines shows whole in the composer, before and after a send of several lines', async () => {
+    // Malayalam's placeholder takes two lines of the phone's composer.
+    const messenger = await harness.openMessenger({ locale: 'ml', landing: 'NEW_CONVERSATION' });
+    const phone = messenger.phone;
+    const composer = phone.locator('textarea');
+    await composer.waitFor();
+    // The field is as high as what it holds: nothing of it is cut.
+    const wholeOnTwoLines = async () => {
+      const until = Date.now() + 5000;
+      for (;;) {
+        const whole = await composer.evaluate((node) => {
+          const area = node as unknown as { clientHeight: number; scrollHeight: number };
+          return area.clientHeight >= area.scrollHeight && area.clientHeight > 40;
+        });
+        if (whole || Date.now() > until) return whole;
+        await messenger.page.waitForTimeout(50);
+      }
+    };
+    expect(await wholeOnTwoLines()).toBe(true);
+    await composer.fill('one\ntwo\nthree\nfour');
+    const send =
+      LOCALE_CATALOGUES.ml().messages[accessibilityMessages.a11y_sendMessage.id] ||
+      accessibilityMessages.a11y_sendMessage.defaultMessage;
+    await phone.getByRole('button', { name: send, exact: true }).click();
+    await phone.getByText('four').first().waitFor();
+    expect(await composer.inputValue()).toBe('');
+    expect(await wholeOnTwoLines()).toBe(true);
+    await messenger.screenshotPhone('chat-two-line-placeholder');
   });
 });

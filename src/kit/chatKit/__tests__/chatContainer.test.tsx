@@ -79,11 +79,11 @@ describe('the chat container', () => {
     expect(reported).toEqual(['Hello']);
   });
 
-  it('grows the composer with its lines up to its most, and a reset makes it one line again', async () => {
+  it('grows the composer with its lines up to its most; a reset starts it again from one line, and the placeholder sets it', async () => {
     const { input, handle } = await renderComposer();
     const heightOf = () => StyleSheet.flatten(input().props.style).height;
     // What the platform measures of the content (a browser's text area never
-    // measures less than the grown field, so only the reset can shrink it).
+    // measures less than the field, so only the reset can shrink it).
     const measured = async (height: number) =>
       fireEvent(input(), 'contentSizeChange', {
         nativeEvent: { contentSize: { width: 300, height } },
@@ -95,8 +95,10 @@ describe('the chat container', () => {
     await measured(400);
     expect(heightOf()).toBe(MAX_COMPOSER_HEIGHT);
     await act(async () => handle().resetInputToolbar());
-    await measured(MAX_COMPOSER_HEIGHT);
     expect(heightOf()).toBe(MIN_COMPOSER_HEIGHT);
+    // Empty, it is as high as its placeholder (here two lines).
+    await measured(48);
+    expect(heightOf()).toBe(48);
   });
 
   it('hands the toolbar renderer the text and the toolbar inputs', async () => {
