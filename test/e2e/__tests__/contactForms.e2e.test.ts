@@ -57,6 +57,44 @@ describeInBrowser('a person filling the chat forms in the browser page', () => {
   const field = (form: Locator, name: string | RegExp): Locator =>
     form.getByRole('textbox', { name });
 
+  /**
+   * Opens a new conversation and, once the service holds it, the agent sends
+   * a contact form of its own there (the form's title, fields and submit).
+   */
+  async function openWithAgentForm(
+    settings: Parameters<typeof harness.openMessenger>[0],
+    form: { title: string; formId: string; fields: unknown[]; submitTitle: string },
+    extra: Record<string, unknown> = {},
+  ): Promise<MessengerPage> {
+    const m = await harness.openMessenger({ landing: 'NEW_CONVERSATION', ...settings });
+    await field(formWith(m, 'How can we reach you?'), 'Name. edit. required.').waitFor();
+    await untilServiceConversation(harness.sandbox);
+    const { conversations } = await latestServiceUser(harness.sandbox);
+    await harness.sandbox.control.agent({
+      action: 'send',
+      conversationId: conversations[conversations.length - 1].id,
+      messagePayload: {
+        messageType: 313,
+        text: '',
+        textEntities: [],
+        attachment: {
+          templateType: true,
+          type: 'CONTACT_DETAILS_FORM',
+          title: form.title,
+          ...extra,
+          form: { formId: form.formId, fields: form.fields },
+          submit: {
+            id: `${form.formId}-submit`,
+            title: form.submitTitle,
+            type: 'POST_BACK',
+            postBackHandlerType: 'CONTACT_DETAILS_POST_BACK',
+          },
+        },
+      },
+    });
+    return m;
+  }
+
   /** Types into a field as a person does: a click, then the keys. */
   async function typeInto(m: MessengerPage, form: Locator, name: string | RegExp, text: string) {
     await field(form, name).click();
@@ -169,54 +207,35 @@ describeInBrowser('a person filling the chat forms in the browser page', () => {
   });
 
   it('a form that shows what was sent keeps the ticked terms and the chosen topic, read-only', async () => {
-    const m = await harness.openMessenger({ landing: 'NEW_CONVERSATION', skin: 'MODERN' });
-    await field(formWith(m, 'How can we reach you?'), 'Name. edit. required.').waitFor();
-    await untilServiceConversation(harness.sandbox);
-    const { conversations } = await latestServiceUser(harness.sandbox);
-    await harness.sandbox.control.agent({
-      action: 'send',
-      conversationId: conversations[conversations.length - 1].id,
-      messagePayload: {
-        messageType: 313,
-        text: '',
-        textEntities: [],
-        attachment: {
-          templateType: true,
-          type: 'CONTACT_DETAILS_FORM',
-          title: 'Before we call you back',
-          showSubmittedContent: true,
-          form: {
-            formId: 'call-back',
-            fields: [
-              { id: 'NAME', fieldName: 'name', name: 'Name', type: 'TEXT', mandatory: true },
-              {
-                id: 'TOPIC',
-                fieldName: 'topic',
-                name: 'Topic',
-                type: 'PICKLIST',
-                picklistValues: [
-                  { label: 'Orders', value: 'ORDERS' },
-                  { label: 'Returns', value: 'RETURNS' },
-                ],
-              },
-              {
-                id: 'CONSENT',
-                fieldName: 'consent',
-                name: 'You may call me',
-                type: 'CHECKBOX',
-                mandatory: true,
-              },
+    const m = await openWithAgentForm(
+      { skin: 'MODERN' },
+      {
+        title: 'Before we call you back',
+        formId: 'call-back',
+        submitTitle: 'Call me',
+        fields: [
+          { id: 'NAME', fieldName: 'name', name: 'Name', type: 'TEXT', mandatory: true },
+          {
+            id: 'TOPIC',
+            fieldName: 'topic',
+            name: 'Topic',
+            type: 'PICKLIST',
+            picklistValues: [
+              { label: 'Orders', value: 'ORDERS' },
+              { label: 'Returns', value: 'RETURNS' },
             ],
           },
-          submit: {
-            id: 'call-back-submit',
-            title: 'Call me',
-            type: 'POST_BACK',
-            postBackHandlerType: 'CONTACT_DETAILS_POST_BACK',
+          {
+            id: 'CONSENT',
+            fieldName: 'consent',
+            name: 'You may call me',
+            type: 'CHECKBOX',
+            mandatory: true,
           },
-        },
+        ],
       },
-    });
+      { showSubmittedContent: true },
+    );
     const form = formWith(m, 'Before we call you back');
     await typeInto(m, form, 'Name. edit. required.', 'Lin');
     await form.getByRole('button', { name: /^Topic, single select combobox/ }).click();
@@ -241,51 +260,32 @@ describeInBrowser('a person filling the chat forms in the browser page', () => {
   });
 
   it('long field names and a long consent wrap inside the form, where they can be read', async () => {
-    const m = await harness.openMessenger({ landing: 'NEW_CONVERSATION' });
-    await field(formWith(m, 'How can we reach you?'), 'Name. edit. required.').waitFor();
-    await untilServiceConversation(harness.sandbox);
-    const { conversations } = await latestServiceUser(harness.sandbox);
     const question = 'What is the best time of the day for us to call you back about your order?';
     const consent =
       'I accept that my answers are kept for ninety days to help with my order and its returns';
     const sizes = 'Sizes that fit you best, as you usually buy them in our shops and online';
-    await harness.sandbox.control.agent({
-      action: 'send',
-      conversationId: conversations[conversations.length - 1].id,
-      messagePayload: {
-        messageType: 313,
-        text: '',
-        textEntities: [],
-        attachment: {
-          templateType: true,
-          type: 'CONTACT_DETAILS_FORM',
-          title: 'A few questions',
-          form: {
-            formId: 'questions',
-            fields: [
-              { id: 'TIME', fieldName: 'time', name: question, type: 'TEXT', mandatory: true },
-              {
-                id: 'SIZES',
-                fieldName: 'sizes',
-                name: sizes,
-                type: 'CHECKBOX_GROUP',
-                picklistValues: [
-                  { label: 'S', value: 'S' },
-                  { label: `L, or XL when ${sizes.toLowerCase()}`, value: 'L' },
-                ],
-              },
-              { id: 'CONSENT', fieldName: 'consent', name: consent, type: 'CHECKBOX' },
+    const m = await openWithAgentForm(
+      {},
+      {
+        title: 'A few questions',
+        formId: 'questions',
+        submitTitle: 'Send',
+        fields: [
+          { id: 'TIME', fieldName: 'time', name: question, type: 'TEXT', mandatory: true },
+          {
+            id: 'SIZES',
+            fieldName: 'sizes',
+            name: sizes,
+            type: 'CHECKBOX_GROUP',
+            picklistValues: [
+              { label: 'S', value: 'S' },
+              { label: `L, or XL when ${sizes.toLowerCase()}`, value: 'L' },
             ],
           },
-          submit: {
-            id: 'questions-submit',
-            title: 'Send',
-            type: 'POST_BACK',
-            postBackHandlerType: 'CONTACT_DETAILS_POST_BACK',
-          },
-        },
+          { id: 'CONSENT', fieldName: 'consent', name: consent, type: 'CHECKBOX' },
+        ],
       },
-    });
+    );
     const form = formWith(m, 'A few questions');
     await form.waitFor();
     await form.scrollIntoViewIfNeeded();
