@@ -50,10 +50,12 @@ function touchAt(t: number, [x, y]: [number, number], [px, py]: [number, number]
 }
 
 describe('the floating dialog', () => {
-  it('goes expanded, shrinking, minified, expanding, expanded; a start out of turn does nothing', async () => {
-    jest.useFakeTimers();
+  /**
+   * The dialog drawing its state as a text, with its render inputs as last
+   * handed over; `seen` collects each state it was drawn in.
+   */
+  async function renderDialog(seen: string[] = []) {
     let args: DraggableRenderArgs | undefined;
-    const seen: string[] = [];
     await render(
       <DraggableFloatingView
         renderComponent={(a) => {
@@ -68,10 +70,17 @@ describe('the floating dialog', () => {
         snapLocations={CALL_SNAP_LOCATIONS}
       />,
     );
-    await act(async () => args!.startExpandAnimation());
-    await act(async () => args!.startShrinkAnimation());
+    return () => args!;
+  }
+
+  it('goes expanded, shrinking, minified, expanding, expanded; a start out of turn does nothing', async () => {
+    jest.useFakeTimers();
+    const seen: string[] = [];
+    const args = await renderDialog(seen);
+    await act(async () => args().startExpandAnimation());
+    await act(async () => args().startShrinkAnimation());
     await act(async () => jest.advanceTimersByTime(250));
-    await act(async () => args!.startExpandAnimation());
+    await act(async () => args().startExpandAnimation());
     await act(async () => jest.advanceTimersByTime(150));
     expect(seen).toEqual([
       S.EXPANDED_VIEW,
@@ -85,21 +94,8 @@ describe('the floating dialog', () => {
 
   it('while the minified tile is dragged takes every touch itself, so that the drag ends as no press of what it draws', async () => {
     jest.useFakeTimers();
-    let args: DraggableRenderArgs | undefined;
-    await render(
-      <DraggableFloatingView
-        renderComponent={(a) => {
-          args = a;
-          return <Text>{a.draggableViewState}</Text>;
-        }}
-        childLayout={{ width: 110, height: 190 }}
-        {...dialogGeometry(0, 0)}
-        expandAnimationDuration={100}
-        shrinkAnimationDuration={200}
-        snapLocations={CALL_SNAP_LOCATIONS}
-      />,
-    );
-    await act(async () => args!.startShrinkAnimation());
+    const args = await renderDialog();
+    await act(async () => args().startShrinkAnimation());
     await act(async () => jest.advanceTimersByTime(250));
     const dialog = () => screen.getByTestId('call-dialog');
     expect(screen.getByText(S.MINIFIED_VIEW)).toBeTruthy();
