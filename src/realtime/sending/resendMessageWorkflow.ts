@@ -57,11 +57,11 @@ export function* resendMediaMessage({
 }
 
 /**
- * Workflow step: a failed postback sent again shows its template answered
- * once more, as the first send did, and puts the template back when this send
- * fails too (the first failure had put it back).
+ * Workflow step: posts a failed message again as it is. A postback among them
+ * shows its template answered once more, as the first send did, and puts the
+ * template back when this send fails too (the first failure had put it back).
  */
-function* resendPostback(
+function* resendAsItIs(
   chatMessage: ChatMessageRecord,
   conversationId: string | undefined,
 ): Generator<any, void, any> {
@@ -107,7 +107,7 @@ export function* handleResend(action: StoreAction<ResendPayload>): Generator<any
       }
       return;
     }
-    yield* resendPostback(chatMessage, conversationId);
+    yield* resendAsItIs(chatMessage, conversationId);
   } catch (error) {
     logWorkflowError('Message could not be sent again', error);
   }

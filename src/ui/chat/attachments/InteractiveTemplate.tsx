@@ -9,7 +9,7 @@ import { BUTTON_ACTION_TYPES, type TemplateButton } from '../../../model/types/b
 import { getActionDetails } from '../../../model/types/getActionDetails';
 import { POSTBACK_TYPES } from '../../../model/types/postbackTypes';
 import { getTemplateAttachmentInitialValues } from '../../../realtime/appLayer/newConversationMessages';
-import { PRESS_GUARD_MIN_HOLD_MS, usePressGuard } from '../../../kit/usePressGuard';
+import { runOnce, usePressGuard } from '../../../kit/usePressGuard';
 import { bindActionToPromise } from '../../../util/bindActionToPromise';
 import { useAnalyticsEvents } from '../../shell/useAnalyticsEvents';
 import { dropSecureData, protectSecureValues } from './secureValues';
@@ -147,8 +147,9 @@ function InteractiveTemplateView({
   );
 
   // A page or a dialler opens at once, so the action is over before the
-  // second tap of a double tap: that tap on the same button opens nothing more.
-  const lastOpened = useRef<{ type: unknown; at: number } | null>(null);
+  // second tap of a double tap: a tap on such a button holds that button for
+  // the press guard's short hold, and a second tap on it opens nothing more.
+  const openedHolds = useRef(new Map<unknown, object>());
   const onAction = useCallback(
     (action: TemplateAction) => {
       const button = getActionDetails(
@@ -156,10 +157,12 @@ function InteractiveTemplateView({
         attachmentForAction(latest.current.attachment, action) as never,
       ) as TemplateButton | undefined;
       if (button && OPENS_AT_ONCE.includes(button.type as string)) {
-        const now = Date.now();
-        const last = lastOpened.current;
-        if (last && last.type === action.type && now - last.at < PRESS_GUARD_MIN_HOLD_MS) return;
-        lastOpened.current = { type: action.type, at: now };
+        let hold = openedHolds.current.get(action.type);
+        if (!hold) {
+          hold = {};
+          openedHolds.current.set(action.type, hold);
+        }
+        if (!runOnce(hold, () => undefined)) return;
       }
       run(() => startAction(action));
     },

@@ -126,36 +126,30 @@ describe('InteractiveTemplate', () => {
   });
 
   it('opens a link once for a double tap, and again for a tap after a moment', async () => {
-    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
-    try {
-      const link = {
-        id: 'b-site',
-        title: 'Our site',
-        type: 'OPEN_URL',
-        url: 'https://example.com',
-      };
-      await draw({ ...CARD, buttons: [...CARD.buttons, link] });
-      const site = () => screen.getByRole('link', { name: 'Our site' });
-      await fireEvent.press(site());
-      await act(async () => held.resolve({}));
-      await flush();
-      now.mockReturnValue(1_000_100);
-      await fireEvent.press(site());
-      expect(held.taken).toHaveLength(1);
-      // Another button is not held back.
-      await fireEvent.press(button('Pro'));
-      await act(async () => held.resolve({}));
-      await flush();
-      now.mockReturnValue(1_000_000 + PRESS_GUARD_MIN_HOLD_MS);
-      await fireEvent.press(site());
-      expect(held.taken.map((a) => a.payload.actionParams.actionId)).toEqual([
-        'b-site',
-        'b-pro',
-        'b-site',
-      ]);
-    } finally {
-      now.mockRestore();
-    }
+    const link = {
+      id: 'b-site',
+      title: 'Our site',
+      type: 'OPEN_URL',
+      url: 'https://example.com',
+    };
+    await draw({ ...CARD, buttons: [...CARD.buttons, link] });
+    const site = () => screen.getByRole('link', { name: 'Our site' });
+    await fireEvent.press(site());
+    await act(async () => held.resolve({}));
+    await flush();
+    await fireEvent.press(site());
+    expect(held.taken).toHaveLength(1);
+    // Another button is not held back.
+    await fireEvent.press(button('Pro'));
+    await act(async () => held.resolve({}));
+    await flush();
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, PRESS_GUARD_MIN_HOLD_MS)));
+    await fireEvent.press(site());
+    expect(held.taken.map((a) => a.payload.actionParams.actionId)).toEqual([
+      'b-site',
+      'b-pro',
+      'b-site',
+    ]);
   });
 
   it('is usable again after the action fails, and shows no error', async () => {

@@ -130,7 +130,7 @@ export const Checkbox = memo(function Checkbox({
         {selected ? <Icon name="check" size={10} color={checkboxVariables.checkColor} /> : null}
       </Accessibility.Button>
       <Accessibility.View style={styles.label} accessibilityConfig={labelConfig}>
-        <View style={styles.labelText_wrap}>
+        <View style={styles.labelBox}>
           <RichText
             richText={label}
             textStyle={styles.labelText}

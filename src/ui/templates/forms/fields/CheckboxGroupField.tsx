@@ -88,7 +88,7 @@ export const CheckboxGroupField = memo(function CheckboxGroupField({
         style={styles.groupHeader}
         accessibilityConfig={headerConfig}
       >
-        <View style={styles.labelText_wrap}>
+        <View style={styles.labelBox}>
           <RichText
             richText={groupName}
             textStyle={styles.groupName}

@@ -23,7 +23,7 @@ export const checkboxStyles = generate(({ colors, textTypes, styles }) => ({
   },
   label: { flexDirection: 'row', flexWrap: 'wrap', flexShrink: 1, flexGrow: 1, marginStart: 12 },
   // A rich-text label no wider than its row, so that a long one wraps in it.
-  labelText_wrap: { flexShrink: 1, maxWidth: '100%' },
+  labelBox: { flexShrink: 1, maxWidth: '100%' },
   labelText: { ...textTypes.body_XS_light, color: colors.primaryText },
   link: { color: colors.primary, textDecorationLine: 'underline' },
   star: { ...textTypes.body_XS_light, color: formErrorColor(colors, styles) },
